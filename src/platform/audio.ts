@@ -1,0 +1,27 @@
+/** Audio playback through the web view's own player. */
+export interface AudioPlayback {
+  /** Whether the web view can play MP3 audio at all. */
+  canPlayMp3(): boolean;
+  /** The player element for a recording, with standard controls. */
+  createPlayer(src: string, id: string): HTMLAudioElement;
+}
+
+export function webAudio(doc: Document = document): AudioPlayback {
+  return {
+    canPlayMp3: () => {
+      const probe = doc.createElement('audio');
+      return typeof probe.canPlayType === 'function' && probe.canPlayType('audio/mpeg') !== '';
+    },
+    createPlayer: (src, id) => {
+      const audio = doc.createElement('audio');
+      audio.id = id;
+      audio.controls = true;
+      audio.preload = 'none';
+      const source = doc.createElement('source');
+      source.src = src;
+      source.type = 'audio/mpeg';
+      audio.append(source);
+      return audio;
+    },
+  };
+}

@@ -1,0 +1,80 @@
+/** Native dialogs. Both return at once; the answer comes later through the promise. */
+export interface Dialogs {
+  alert(title: string, message: string, button: string): Promise<void>;
+  /** Resolves with the 1-based index of the pressed button, 0 when closed without one. */
+  confirm(title: string, message: string, buttons: readonly string[]): Promise<number>;
+  /** The web view's own alert, untitled. */
+  webAlert(message: string): void;
+}
+
+/** Modal `<dialog role="alertdialog">`; focus goes back to where it was when it closes. */
+export function webDialogs(doc: Document = document): Dialogs {
+  const open = (title: string, message: string, buttons: readonly string[]) =>
+    new Promise<number>((resolve) => {
+      const dialog = doc.createElement('dialog');
+      dialog.className = 'native-dialog';
+      dialog.setAttribute('role', 'alertdialog');
+      const titleId = `dlg-title-${Math.random().toString(36).slice(2)}`;
+      const messageId = `${titleId}-msg`;
+      dialog.setAttribute('aria-labelledby', titleId);
+      dialog.setAttribute('aria-describedby', messageId);
+      const heading = doc.createElement('h2');
+      heading.id = titleId;
+      heading.textContent = title;
+      const text = doc.createElement('p');
+      text.id = messageId;
+      text.textContent = message;
+      const row = doc.createElement('div');
+      row.className = 'native-dialog-buttons';
+      let answer = 0;
+      buttons.forEach((label, index) => {
+        const button = doc.createElement('button');
+        button.type = 'button';
+        button.textContent = label;
+        button.addEventListener('click', () => {
+          answer = index + 1;
+          dialog.close();
+        });
+        row.append(button);
+      });
+      dialog.append(heading, text, row);
+      const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+      dialog.addEventListener('close', () => {
+        dialog.remove();
+        returnFocus?.focus({ preventScroll: true });
+        resolve(answer);
+      });
+      doc.body.append(dialog);
+      dialog.showModal();
+      (row.firstElementChild as HTMLElement | null)?.focus();
+    });
+  return {
+    alert: async (title, message, button) => void (await open(title, message, [button])),
+    confirm: (title, message, buttons) => open(title, message, buttons),
+    webAlert: (message) => window.alert(message),
+  };
+}
+
+export interface RecordedDialog {
+  kind: 'alert' | 'confirm' | 'webAlert';
+  title?: string;
+  message: string;
+  buttons?: readonly string[];
+}
+
+/** For tests: records every dialog and answers confirms from a queue (default 0). */
+export function memoryDialogs(): Dialogs & { shown: RecordedDialog[]; answers: number[] } {
+  const shown: RecordedDialog[] = [];
+  const answers: number[] = [];
+  return {
+    shown,
+    answers,
+    alert: async (title, message, button) =>
+      void shown.push({ kind: 'alert', title, message, buttons: [button] }),
+    confirm: async (title, message, buttons) => {
+      shown.push({ kind: 'confirm', title, message, buttons });
+      return answers.shift() ?? 0;
+    },
+    webAlert: (message) => void shown.push({ kind: 'webAlert', message }),
+  };
+}

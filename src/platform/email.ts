@@ -1,0 +1,50 @@
+/** A new e-mail for the user to address and send; the app itself sends nothing. */
+export interface EmailComposer {
+  compose(mail: { body: string; attachments: File[] }): Promise<ComposeOutcome>;
+}
+
+/** How the mail was handed over: the share sheet, or a download the user attaches by hand. */
+export type ComposeOutcome = 'shared' | 'downloaded' | 'cancelled';
+
+/** The Web Share API with files where allowed, otherwise a download of each file. */
+export function webEmailComposer(
+  nav: Navigator = navigator,
+  doc: Document = document,
+): EmailComposer {
+  return {
+    async compose({ body, attachments }) {
+      const data: ShareData = { files: attachments, text: body };
+      if (typeof nav.canShare === 'function' && nav.canShare(data)) {
+        try {
+          await nav.share(data);
+          return 'shared';
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+          // A share that failed for another reason falls back to a download.
+        }
+      }
+      for (const file of attachments) downloadFile(file, doc);
+      return 'downloaded';
+    },
+  };
+}
+
+/** Saves a file through the browser's downloads. */
+export function downloadFile(file: File, doc: Document = document): void {
+  const url = URL.createObjectURL(file);
+  const a = doc.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.rel = 'noopener';
+  doc.body.append(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+export function memoryEmailComposer(
+  outcome: ComposeOutcome = 'shared',
+): EmailComposer & { mails: Array<{ body: string; attachments: File[] }> } {
+  const mails: Array<{ body: string; attachments: File[] }> = [];
+  return { mails, compose: async (mail) => (mails.push(mail), outcome) };
+}

@@ -1,0 +1,20 @@
+import type { KeyValueStorage } from '../platform';
+import { STORAGE_KEYS } from '../shell/storageKeys';
+
+/** Only the exact text "true" reads as muted; anything else, an absent key included, does not. */
+export function stringToBoolean(text: string | null): boolean {
+  return text === 'true';
+}
+
+export function booleanToString(muted: boolean): string {
+  return muted ? 'true' : 'false';
+}
+
+export function readMuted(storage: KeyValueStorage): boolean {
+  return stringToBoolean(storage.get(STORAGE_KEYS.muteStatus));
+}
+
+/** Writes the preference; a refused write is returned for the caller to log. */
+export function writeMuted(storage: KeyValueStorage, muted: boolean) {
+  return storage.set(STORAGE_KEYS.muteStatus, booleanToString(muted));
+}

@@ -1,0 +1,104 @@
+import { platform } from '../platform';
+import { POPUP_OPEN, preparePopup } from '../shell/popups';
+import { onScreenEvent } from '../shell/screens';
+import { readMuted, writeMuted } from './mute';
+import './podcasts.css';
+
+export interface Podcast {
+  popupId: string;
+  title: string;
+  src: string;
+  playerId: string;
+}
+
+export const PODCASTS: readonly Podcast[] = [
+  {
+    popupId: 'SDa_popup',
+    title: 'Expenses',
+    src: 'audio/SD-Expenses.mp3',
+    playerId: 'SDa_audio_track',
+  },
+  {
+    popupId: 'SDb_popup',
+    title: 'Loco Parentis',
+    src: 'audio/SD-inloco.mp3',
+    playerId: 'SDb_audio_track',
+  },
+  {
+    popupId: 'SDc_popup',
+    title: 'Medical Forms',
+    src: 'audio/SD-MedicalForm.mp3',
+    playerId: 'SDc_audio_track',
+  },
+  {
+    popupId: 'SDd_popup',
+    title: 'Guardship',
+    src: 'audio/SD-Guardship.mp3',
+    playerId: 'SDd_audio_track',
+  },
+];
+
+export const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
+
+function logFailedWrite(outcome: ReturnType<typeof writeMuted>): void {
+  if (!outcome.ok) platform().log.error(`ERROR: mute preference not saved: ${outcome.reason}`);
+}
+
+function players(): HTMLAudioElement[] {
+  return PODCASTS.map((p) => document.getElementById(p.playerId)).filter(
+    (el): el is HTMLAudioElement => el instanceof HTMLAudioElement,
+  );
+}
+
+function buildPopup(podcast: Podcast): HTMLDialogElement {
+  const p = platform();
+  const dialog = document.createElement('dialog');
+  dialog.id = podcast.popupId;
+  dialog.className = 'podcast-popup';
+  const headingId = `${podcast.popupId}_title`;
+  dialog.setAttribute('aria-labelledby', headingId);
+  const heading = document.createElement('h2');
+  heading.id = headingId;
+  heading.textContent = podcast.title;
+  dialog.append(heading);
+  if (p.audio.canPlayMp3()) {
+    const player = p.audio.createPlayer(podcast.src, podcast.playerId);
+    player.setAttribute('aria-label', `${podcast.title} recording`);
+    dialog.append(player);
+  } else {
+    const note = document.createElement('p');
+    note.textContent = NO_AUDIO_TEXT;
+    dialog.append(note);
+  }
+  preparePopup(dialog);
+  dialog.addEventListener(POPUP_OPEN, () => {
+    const player = document.getElementById(podcast.playerId);
+    if (player instanceof HTMLAudioElement) player.muted = readMuted(platform().storage);
+  });
+  dialog.addEventListener('close', () => {
+    for (const player of players()) player.pause();
+    const player = document.getElementById(podcast.playerId);
+    if (player instanceof HTMLAudioElement) {
+      logFailedWrite(writeMuted(platform().storage, player.muted));
+    }
+  });
+  return dialog;
+}
+
+let popupsBuilt = false;
+
+/** The four popups live beside the screens; built once, before the first can open. */
+export function buildPodcastPopups(parent: HTMLElement = document.body): void {
+  if (popupsBuilt) return;
+  popupsBuilt = true;
+  for (const podcast of PODCASTS) parent.append(buildPopup(podcast));
+}
+
+/** When any screen is first created: read the preference and write it straight back. */
+export function registerPodcasts(): void {
+  onScreenEvent('create', () => {
+    const storage = platform().storage;
+    logFailedWrite(writeMuted(storage, readMuted(storage)));
+  });
+  onScreenEvent('create', () => buildPodcastPopups(), 'page103');
+}

@@ -1,0 +1,85 @@
+import { openPopupElement, setPopupOpenedHook } from './popups';
+import { goBack, hasScreen, historyIds, showScreen } from './screens';
+
+/**
+ * Mirrors the app's history into the browser's session history, so that the browser's back
+ * (the phone's back key in a web view) goes back like the back button and closes an open popup.
+ */
+interface MirrorState {
+  quillo: number;
+  popup?: string;
+}
+
+let installed = false;
+let followingBrowser = false;
+
+const depth = () => historyIds().length - 1;
+
+function stateOf(value: unknown): MirrorState | undefined {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as MirrorState).quillo === 'number'
+  )
+    return value as MirrorState;
+  return undefined;
+}
+
+export function installBrowserHistory(win: Window = window): void {
+  installed = true;
+  win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', `#${historyIds()[0]}`);
+
+  setPopupOpenedHook((dialog) => {
+    win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
+    dialog.addEventListener(
+      'close',
+      () => {
+        // Closed by a tap outside or Escape: drop the popup's own history entry too.
+        if (!followingBrowser && stateOf(win.history.state)?.popup === dialog.id)
+          win.history.back();
+      },
+      { once: true },
+    );
+  });
+
+  win.addEventListener('popstate', (event) => {
+    followingBrowser = true;
+    try {
+      const popup = openPopupElement();
+      if (popup) popup.close();
+      const state = stateOf(event.state);
+      if (!state) {
+        // An address typed by hand: show that screen as a new step.
+        const id = decodeURIComponent(win.location.hash.slice(1));
+        if (hasScreen(id)) {
+          showScreen(id);
+          win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', `#${id}`);
+        }
+        return;
+      }
+      while (depth() > state.quillo && goBack());
+      if (state.quillo > depth()) {
+        const id = decodeURIComponent(win.location.hash.slice(1));
+        if (hasScreen(id)) showScreen(id);
+      }
+    } finally {
+      followingBrowser = false;
+    }
+  });
+}
+
+/** Called after every shown screen. */
+export function mirrorShown(
+  id: string,
+  how: 'show' | 'back' | 'start',
+  win: Window = window,
+): void {
+  if (!installed || followingBrowser || how !== 'show') return;
+  win.history.pushState({ quillo: depth() } satisfies MirrorState, '', `#${id}`);
+}
+
+/** The back button and the logo: through the browser when mirrored, so both stay in step. */
+export function requestBack(win: Window = window): void {
+  if (installed && depth() > 0) win.history.back();
+  else goBack();
+}

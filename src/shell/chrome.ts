@@ -1,0 +1,116 @@
+/** The frame every screen carries: logo, pinned header with caption and back button, tab bar. */
+
+export interface Tab {
+  label: string;
+  screenId: string;
+  /** Share of the bar's width, in per cent. */
+  share: number;
+}
+
+export const TABS: readonly Tab[] = [
+  { label: 'Home', screenId: 'page1', share: 23 },
+  { label: 'Links', screenId: 'page4', share: 23 },
+  { label: 'Calculators', screenId: 'calc', share: 30 },
+  { label: 'DMPOs', screenId: 'locale', share: 24 },
+];
+
+const CAPTIONS: Readonly<Record<string, string>> = {
+  page4: 'Links',
+  calc: 'Calculators',
+  locale: 'DMPOs',
+  about: 'About',
+};
+
+export const HOME_ID = 'page1';
+
+export function captionOf(screenId: string): string {
+  return CAPTIONS[screenId] ?? 'Quillo';
+}
+
+/** Only the four tab screens highlight a tab. */
+export function highlightedTab(screenId: string): Tab | undefined {
+  return TABS.find((tab) => tab.screenId === screenId);
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function backArrow(): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M15.5 4 7.5 12l8 8');
+  svg.append(path);
+  return svg;
+}
+
+export interface Chrome {
+  update(screenId: string): void;
+}
+
+/** Builds the chrome once; `update` follows the shown screen. */
+export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
+  const logoPicture = document.createElement('img');
+  logoPicture.src = 'img/logo.svg';
+  logoPicture.width = 80;
+  logoPicture.height = 80;
+  logoPicture.alt = 'Paxor';
+  logoPicture.className = 'logo';
+
+  const logoBack = document.createElement('button');
+  logoBack.type = 'button';
+  logoBack.className = 'logo logo-back';
+  logoBack.setAttribute('aria-label', 'Back');
+  const logoBackPicture = logoPicture.cloneNode() as HTMLImageElement;
+  logoBackPicture.className = '';
+  logoBackPicture.alt = '';
+  logoBack.append(logoBackPicture);
+  logoBack.addEventListener('click', onBack);
+
+  const header = document.createElement('header');
+  header.className = 'app-header';
+  const back = document.createElement('button');
+  back.type = 'button';
+  back.className = 'back-button';
+  const backLabel = document.createElement('span');
+  backLabel.className = 'visually-hidden';
+  backLabel.textContent = 'Back';
+  back.append(backArrow(), backLabel);
+  back.addEventListener('click', onBack);
+  const caption = document.createElement('h1');
+  caption.className = 'caption';
+  header.append(back, caption);
+
+  const nav = document.createElement('nav');
+  nav.className = 'tab-bar';
+  nav.setAttribute('aria-label', 'Tabs');
+  const tabLinks = TABS.map((tab) => {
+    const a = document.createElement('a');
+    a.href = `#${tab.screenId}`;
+    a.textContent = tab.label;
+    a.style.width = `${tab.share}%`;
+    nav.append(a);
+    return a;
+  });
+
+  parent.prepend(logoPicture, logoBack, header);
+  parent.append(nav);
+
+  return {
+    update(screenId) {
+      const home = screenId === HOME_ID;
+      logoPicture.hidden = !home;
+      logoBack.hidden = home;
+      back.hidden = home;
+      caption.textContent = captionOf(screenId);
+      const tab = highlightedTab(screenId);
+      TABS.forEach((t, index) => {
+        const link = tabLinks[index]!;
+        if (t === tab) link.setAttribute('aria-current', 'page');
+        else link.removeAttribute('aria-current');
+      });
+      document.body.classList.toggle('home', home);
+    },
+  };
+}

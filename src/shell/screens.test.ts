@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  defineScreen,
+  goBack,
+  historyIds,
+  onScreenEvent,
+  resetScreens,
+  showScreen,
+  startScreens,
+  type ScreenEvent,
+} from './screens';
+
+let calls: string[];
+const EVENTS: ScreenEvent[] = ['create', 'beforeshow', 'show', 'aftershow'];
+
+function start(ids: string[], buildCounts: Record<string, number> = {}) {
+  for (const id of ids) {
+    defineScreen({
+      id,
+      title: id === 'untitled' ? undefined : `T ${id}`,
+      build: (el) => {
+        buildCounts[id] = (buildCounts[id] ?? 0) + 1;
+        el.append(`body of ${id}`);
+      },
+    });
+  }
+  const container = document.createElement('main');
+  document.body.replaceChildren(container);
+  return container;
+}
+
+beforeEach(() => {
+  resetScreens();
+  calls = [];
+});
+
+describe('screen events', () => {
+  it('run in their order, all-screen and per-screen handlers in registration order', () => {
+    const container = start(['page1', 'page5']);
+    for (const event of EVENTS) {
+      onScreenEvent(event, (s) => calls.push(`all:${event}:${s.id}`));
+      onScreenEvent(event, (s) => calls.push(`page5:${event}:${s.id}`), 'page5');
+    }
+    onScreenEvent('aftershow', (s) => calls.push(`late:${s.id}`));
+    startScreens({ container });
+    expect(calls).toEqual([
+      'all:create:page1',
+      'all:beforeshow:page1',
+      'all:show:page1',
+      'all:aftershow:page1',
+      'late:page1',
+    ]);
+    calls = [];
+    showScreen('page5');
+    expect(calls).toEqual([
+      'all:create:page5',
+      'page5:create:page5',
+      'all:beforeshow:page5',
+      'page5:beforeshow:page5',
+      'all:show:page5',
+      'page5:show:page5',
+      'all:aftershow:page5',
+      'page5:aftershow:page5',
+      'late:page5',
+    ]);
+  });
+
+  it('the screen is visible, and the previous one hidden, when "show" runs', () => {
+    const container = start(['page1', 'page5']);
+    onScreenEvent('beforeshow', (s) => calls.push(`before visible=${!s.element.hidden}`));
+    onScreenEvent('show', (s) => {
+      const others = [...container.querySelectorAll<HTMLElement>('.screen')].filter(
+        (el) => el !== s.element && !el.hidden,
+      );
+      calls.push(`show visible=${!s.element.hidden} others=${others.length}`);
+    });
+    startScreens({ container });
+    showScreen('page5');
+    expect(calls.slice(2)).toEqual(['before visible=false', 'show visible=true others=0']);
+  });
+
+  it('a screen is created and built once, however often it is shown', () => {
+    const builds: Record<string, number> = {};
+    const container = start(['page1', 'page5'], builds);
+    onScreenEvent('create', (s) => calls.push(s.id));
+    startScreens({ container });
+    showScreen('page5');
+    showScreen('page1');
+    showScreen('page5');
+    goBack();
+    expect(calls).toEqual(['page1', 'page5']);
+    expect(builds).toEqual({ page1: 1, page5: 1 });
+  });
+
+  it('every screen exists in the document from the start, carrying id and title', () => {
+    const container = start(['page1', 'page5', 'untitled']);
+    startScreens({ container });
+    const screens = [...container.querySelectorAll<HTMLElement>('.screen')];
+    expect(screens.map((s) => [s.id, s.dataset.title ?? null])).toEqual([
+      ['page1', 'T page1'],
+      ['page5', 'T page5'],
+      ['untitled', null],
+    ]);
+    expect(screens.filter((s) => !s.hidden).map((s) => s.id)).toEqual(['page1']);
+  });
+});
+
+describe('history', () => {
+  it('going back after a tab returns to the screen the tab was tapped on', () => {
+    const container = start(['page1', 'page5', 'page22', 'page4']);
+    startScreens({ container });
+    showScreen('page5');
+    showScreen('page22');
+    showScreen('page4'); // the Links tab
+    expect(historyIds()).toEqual(['page1', 'page5', 'page22', 'page4']);
+    goBack();
+    expect(historyIds()).toEqual(['page1', 'page5', 'page22']);
+    expect(container.querySelector<HTMLElement>('#page22')!.hidden).toBe(false);
+  });
+
+  it('going back raises the events again, except creation', () => {
+    const container = start(['page1', 'page5']);
+    startScreens({ container });
+    showScreen('page5');
+    for (const event of EVENTS) onScreenEvent(event, (s) => calls.push(`${event}:${s.id}`));
+    goBack();
+    expect(calls).toEqual(['beforeshow:page1', 'show:page1', 'aftershow:page1']);
+  });
+
+  it('the first screen has nothing to go back to', () => {
+    const container = start(['page1']);
+    startScreens({ container });
+    expect(goBack()).toBe(false);
+    expect(historyIds()).toEqual(['page1']);
+  });
+
+  it('an unknown id is refused without touching the history', () => {
+    const container = start(['page1']);
+    startScreens({ container });
+    expect(() => showScreen('nowhere')).toThrow(/nowhere/);
+    expect(historyIds()).toEqual(['page1']);
+  });
+});

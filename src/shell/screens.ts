@@ -1,0 +1,153 @@
+/**
+ * The screen framework: one document of screens named by id, one shown at a time, a history of
+ * shown screens with going back, and the four screen events.
+ */
+
+export type ScreenEvent = 'create' | 'beforeshow' | 'show' | 'aftershow';
+
+export interface ScreenInfo {
+  id: string;
+  title: string | undefined;
+  element: HTMLElement;
+}
+
+export type ScreenHandler = (screen: ScreenInfo) => void;
+
+export interface ScreenDefinition {
+  id: string;
+  /** The analytics name of the screen; shown nowhere. */
+  title?: string;
+  /** Builds the screen's body: at definition when `eager`, otherwise when first created. */
+  build?: (body: HTMLElement) => void;
+  eager?: boolean;
+}
+
+interface ScreenEntry {
+  def: ScreenDefinition;
+  element: HTMLElement;
+  built: boolean;
+  created: boolean;
+}
+
+/** Where the screens live; a test may hand in its own. */
+export interface ScreenHost {
+  container: HTMLElement;
+  /** Told of every shown screen, after its events, so chrome and browser history can follow. */
+  onShown?: (id: string, how: 'show' | 'back' | 'start') => void;
+}
+
+const entries = new Map<string, ScreenEntry>();
+const handlers: Array<{ event: ScreenEvent; screenId: string | undefined; fn: ScreenHandler }> = [];
+const shownHistory: string[] = [];
+let host: ScreenHost | undefined;
+let pending: HTMLElement[] = [];
+
+function container(): HTMLElement | undefined {
+  return host?.container;
+}
+
+export function defineScreen(def: ScreenDefinition): HTMLElement {
+  if (entries.has(def.id)) throw new Error(`Screen ${def.id} is defined twice`);
+  const element = document.createElement('section');
+  element.className = 'screen';
+  element.id = def.id;
+  element.hidden = true;
+  if (def.title !== undefined) element.dataset.title = def.title;
+  const entry: ScreenEntry = { def, element, built: false, created: false };
+  entries.set(def.id, entry);
+  if (def.eager) build(entry);
+  const parent = container();
+  if (parent) parent.append(element);
+  else pending.push(element);
+  return element;
+}
+
+function build(entry: ScreenEntry): void {
+  if (entry.built) return;
+  entry.built = true;
+  entry.def.build?.(entry.element);
+}
+
+export function onScreenEvent(event: ScreenEvent, fn: ScreenHandler, screenId?: string): void {
+  handlers.push({ event, screenId, fn });
+}
+
+function raise(event: ScreenEvent, entry: ScreenEntry): void {
+  const info: ScreenInfo = { id: entry.def.id, title: entry.def.title, element: entry.element };
+  for (const h of handlers) {
+    if (h.event === event && (h.screenId === undefined || h.screenId === entry.def.id)) h.fn(info);
+  }
+}
+
+export function hasScreen(id: string): boolean {
+  return entries.has(id);
+}
+
+export function screenElement(id: string): HTMLElement | undefined {
+  return entries.get(id)?.element;
+}
+
+export function screenTitle(id: string): string | undefined {
+  return entries.get(id)?.def.title;
+}
+
+export function currentScreenId(): string | undefined {
+  return shownHistory[shownHistory.length - 1];
+}
+
+/** The ids shown so far in this run, newest last. */
+export function historyIds(): readonly string[] {
+  return shownHistory;
+}
+
+function display(id: string, how: 'show' | 'back' | 'start'): void {
+  const entry = entries.get(id);
+  if (!entry) throw new Error(`No screen ${id}`);
+  if (!entry.created) {
+    build(entry);
+    entry.created = true;
+    raise('create', entry);
+  }
+  raise('beforeshow', entry);
+  for (const other of entries.values()) {
+    if (other !== entry && !other.element.hidden) other.element.hidden = true;
+  }
+  entry.element.hidden = false;
+  raise('show', entry);
+  raise('aftershow', entry);
+  host?.onShown?.(id, how);
+}
+
+/** Shows the named screen and appends it to the history. */
+export function showScreen(id: string): void {
+  if (!entries.has(id)) throw new Error(`No screen ${id}`);
+  shownHistory.push(id);
+  display(id, 'show');
+}
+
+/** Drops the newest history entry and shows the one before it; nothing on the first screen. */
+export function goBack(): boolean {
+  if (shownHistory.length < 2) return false;
+  shownHistory.pop();
+  display(shownHistory[shownHistory.length - 1]!, 'back');
+  return true;
+}
+
+/** Mounts the screens into the host and shows the first screen with a history of one. */
+export function startScreens(nextHost: ScreenHost, firstId = 'page1'): void {
+  host = nextHost;
+  for (const element of pending) host.container.append(element);
+  pending = [];
+  shownHistory.length = 0;
+  shownHistory.push(firstId);
+  display(firstId, 'start');
+}
+
+/** Forgets every screen and handler, for tests. */
+export function resetScreens(): void {
+  entries.clear();
+  handlers.length = 0;
+  shownHistory.length = 0;
+  host = undefined;
+  pending = [];
+}

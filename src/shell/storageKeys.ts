@@ -1,0 +1,13 @@
+/** Every key the app keeps in the key-value storage. */
+export const STORAGE_KEYS = {
+  /** The log's first day, "D MMM YYYY". */
+  startDay: 'StartDay',
+  /** The log's number of days, as decimal text. */
+  numDays: 'NumDays',
+  /** The log's locations joined by " ; ". */
+  location: 'Location',
+  /** The podcasts' mute preference, "true" or "false". */
+  muteStatus: 'muteStatus',
+  /** The DayRecord of day j is stored under the day number itself. */
+  day: (j: number): string => String(j),
+} as const;
