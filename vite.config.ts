@@ -1,22 +1,102 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
-const port = Number(process.env.PORT ?? 4173);
+/** The page's Content Security Policy; the collector's origin joins connect-src when one is set. */
+export function contentSecurityPolicy(collectorUrl: string | undefined): string {
+  let collector = '';
+  if (collectorUrl) {
+    try {
+      collector = ` ${new URL(collectorUrl).origin}`;
+    } catch {
+      throw new Error(`VITE_ANALYTICS_COLLECTOR_URL is not a web address: ${collectorUrl}`);
+    }
+  }
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "img-src 'self' data: blob:",
+    "media-src 'self'",
+    `connect-src 'self'${collector}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
-export default defineConfig({
-  // Relative base: the built app is opened from a phone's web view as plain files.
-  base: './',
-  publicDir: 'assets',
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-  },
-  preview: {
-    port,
-    strictPort: true,
-    host: '127.0.0.1',
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-    environment: 'node',
-  },
+function cspMeta(csp: string): Plugin {
+  return {
+    name: 'quillo-csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: csp },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const csp = contentSecurityPolicy(env.VITE_ANALYTICS_COLLECTOR_URL);
+  const port = Number(process.env.PORT ?? 4173);
+  return {
+    // Relative base: the built app is also opened from a phone's web view as plain files.
+    base: './',
+    publicDir: 'assets',
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 2500,
+    },
+    preview: {
+      port,
+      strictPort: true,
+      host: '127.0.0.1',
+      headers: { 'Content-Security-Policy': csp },
+    },
+    plugins: [
+      cspMeta(csp),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        includeAssets: ['img/*.svg', 'imgs/*.svg', 'audio/*.mp3', 'tqseimg/*', 'icons/*.png'],
+        manifest: {
+          name: 'Quillo',
+          short_name: 'Quillo',
+          description: 'Paxor pay information and the TQSE (AE) Tracking Tool',
+          start_url: './#page1',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#1f3a5f',
+          background_color: '#eef0f3',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,mp3,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    test: {
+      include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
 });

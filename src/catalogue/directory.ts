@@ -1,0 +1,92 @@
+/**
+ * The pay office directory (`locale`): a search field above the list of DMPOs, grouped by
+ * state or region. Typing narrows the list; nothing is stored.
+ */
+import { directoryRows } from './content/directory';
+
+/** A heading row that opens a group of offices. */
+export interface RegionDivider {
+  kind: 'divider';
+  label: string;
+}
+
+/** One pay office. Only `keywords` is searched; it is never shown. */
+export interface OfficeEntry {
+  kind: 'office';
+  name: string;
+  addressLines: readonly string[];
+  /** Lower-case words separated by single blanks. */
+  keywords: string;
+}
+
+export type DirectoryRow = RegionDivider | OfficeEntry;
+
+export const SEARCH_PLACEHOLDER = 'Search for a DMPO near you...';
+export const SEARCH_LABEL = 'Search DMPOs';
+
+/** The typed text, in lower case, must stand in the keywords as one piece, blanks included. */
+export function matchesDirectoryQuery(keywords: string, typed: string): boolean {
+  return keywords.includes(typed.toLowerCase());
+}
+
+/**
+ * The rows shown for the typed text, in their original order. An empty field shows every row;
+ * otherwise a divider shows only while its group has a visible office.
+ */
+export function visibleRows(rows: readonly DirectoryRow[], typed: string): DirectoryRow[] {
+  if (typed === '') return [...rows];
+  const shown: DirectoryRow[] = [];
+  let pendingDivider: RegionDivider | undefined;
+  for (const row of rows) {
+    if (row.kind === 'divider') {
+      pendingDivider = row;
+    } else if (matchesDirectoryQuery(row.keywords, typed)) {
+      if (pendingDivider) shown.push(pendingDivider);
+      pendingDivider = undefined;
+      shown.push(row);
+    }
+  }
+  return shown;
+}
+
+function rowItem(row: DirectoryRow): HTMLLIElement {
+  const item = document.createElement('li');
+  item.className = row.kind;
+  if (row.kind === 'divider') {
+    item.textContent = row.label;
+    return item;
+  }
+  const name = document.createElement('strong');
+  name.textContent = row.name;
+  item.append(name);
+  for (const line of row.addressLines) {
+    item.append(document.createElement('br'), document.createTextNode(line));
+  }
+  return item;
+}
+
+/** Draws the screen's body into `root`: the search field and the full list. */
+export function buildDirectory(root: HTMLElement): void {
+  const search = document.createElement('input');
+  search.type = 'search';
+  search.className = 'directory-search';
+  search.placeholder = SEARCH_PLACEHOLDER;
+  search.setAttribute('aria-label', SEARCH_LABEL);
+  search.autocomplete = 'off';
+  search.spellcheck = false;
+
+  const list = document.createElement('ul');
+  list.className = 'directory';
+  const items = directoryRows.map((row) => {
+    const item = rowItem(row);
+    list.append(item);
+    return { row, item };
+  });
+
+  search.addEventListener('input', () => {
+    const shown = new Set(visibleRows(directoryRows, search.value));
+    for (const { row, item } of items) item.hidden = !shown.has(row);
+  });
+
+  root.append(search, list);
+}
