@@ -85,12 +85,9 @@ function buildPopup(podcast: Podcast): HTMLDialogElement {
   return dialog;
 }
 
-let popupsBuilt = false;
-
 /** The four popups live beside the screens; built once, before the first can open. */
 export function buildPodcastPopups(parent: HTMLElement = document.body): void {
-  if (popupsBuilt) return;
-  popupsBuilt = true;
+  if (document.getElementById(PODCASTS[0]!.popupId)) return;
   for (const podcast of PODCASTS) parent.append(buildPopup(podcast));
 }
 

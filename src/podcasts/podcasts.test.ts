@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memory';
+import { openPopup } from '../shell/popups';
+import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { booleanToString, stringToBoolean } from './mute';
+import { buildPodcastPopups, PODCASTS, registerPodcasts } from './podcasts';
+
+describe('mute preference texts', () => {
+  const reads: Array<[string | null, boolean]> = [
+    ['true', true],
+    ['false', false],
+    [null, false],
+    ['TRUE', false],
+    ['True', false],
+    [' true', false],
+    ['1', false],
+    ['', false],
+  ];
+  it.each(reads)('%j reads as muted=%s', (text, muted) => {
+    expect(stringToBoolean(text)).toBe(muted);
+  });
+
+  it('writes only "true" or "false"', () => {
+    expect([booleanToString(true), booleanToString(false)]).toEqual(['true', 'false']);
+  });
+});
+
+describe('podcast popups', () => {
+  let mem: ReturnType<typeof memoryPlatform>;
+
+  beforeEach(() => {
+    resetScreens();
+    document.body.replaceChildren();
+    mem = memoryPlatform();
+    installPlatform(mem.platform);
+  });
+
+  function startWith(ids: string[]) {
+    for (const id of ids) defineScreen({ id, title: id });
+    registerPodcasts();
+    const main = document.createElement('main');
+    document.body.append(main);
+    startScreens({ container: main });
+  }
+
+  it('the first screen created writes the preference back, normalised', () => {
+    mem.storage.set('muteStatus', 'TRUE');
+    startWith(['page1', 'page103']);
+    expect(mem.storage.get('muteStatus')).toBe('false');
+  });
+
+  it('on an empty storage the first creation writes "false"', () => {
+    startWith(['page1']);
+    expect(mem.storage.get('muteStatus')).toBe('false');
+  });
+
+  it('closing a popup pauses every player and stores its mute state for the next popup', () => {
+    startWith(['page1', 'page103']);
+    showScreen('page103');
+    const [expenses, , , guardship] = PODCASTS.map(
+      (p) => document.getElementById(p.playerId) as HTMLAudioElement,
+    );
+    const paused: string[] = [];
+    for (const p of PODCASTS) {
+      const el = document.getElementById(p.playerId) as HTMLAudioElement;
+      el.pause = () => void paused.push(p.playerId);
+    }
+    openPopup('SDa_popup');
+    expect(expenses!.muted).toBe(false);
+    expenses!.muted = true;
+    (document.getElementById('SDa_popup') as HTMLDialogElement).close();
+    expect(paused.sort()).toEqual(PODCASTS.map((p) => p.playerId).sort());
+    expect(mem.storage.get('muteStatus')).toBe('true');
+    openPopup('SDd_popup');
+    expect(guardship!.muted).toBe(true);
+  });
+
+  it('shows a note in place of the player where audio cannot play', () => {
+    installPlatform({ ...mem.platform, audio: { ...mem.platform.audio, canPlayMp3: () => false } });
+    buildPodcastPopups(document.body);
+    const popup = document.getElementById('SDb_popup')!;
+    expect(popup.querySelector('audio')).toBeNull();
+    expect(popup.textContent).toContain('Your operating system/version does not support audio.');
+  });
+});
