@@ -34,4 +34,6 @@ export function startApp(root: HTMLElement = document.getElementById('app')!): v
   runFieldBindings();
   const p = platform();
   startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
+  // The benchmark reads this mark: start-up is done and page1 takes taps.
+  performance.mark('quillo:usable');
 }
