@@ -1,0 +1,42 @@
+import type { CatalogueScreen, ContentBlock } from '../model';
+import { button, heading, popup, show } from '../model';
+
+const SERIES = '“Ask an Expert”';
+
+/** Centred bold text, as the podcast screens set all of theirs. */
+const boldText = (text: string): ContentBlock => ({
+  kind: 'Paragraph',
+  text,
+  align: 'center',
+  bold: true,
+});
+
+export const podcastScreens: readonly CatalogueScreen[] = [
+  {
+    id: 'page102',
+    title: 'SST Ask Expert Podcast',
+    blocks: [
+      heading(`${SERIES}\nPodcasts`),
+      boldText(
+        `Welcome to the Paxor ${SERIES} Podcast.\n\nIn this series we provide the answers to your frequently asked questions.`,
+      ),
+      button('Secondary Dependency', show('page103')),
+    ],
+  },
+  {
+    id: 'page103',
+    title: 'SST Ask Expert Podcast 2',
+    blocks: [
+      heading(`${SERIES} Podcasts\nSecondary Dependency`),
+      boldText(
+        'Your dependents may include more people than your spouse and children. ' +
+          'If you provide more than half of the support of a parent, a parent-in-law or another family member, you may be able to add that person as your secondary dependent. ' +
+          'In these podcasts our experts explain the expenses that count, in loco parentis, the medical forms and guardianship.',
+      ),
+      button('Expenses', popup('SDa_popup')),
+      button('Loco Parentis', popup('SDb_popup')),
+      button('Medical Forms', popup('SDc_popup')),
+      button('Guardship', popup('SDd_popup')),
+    ],
+  },
+];
