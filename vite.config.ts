@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: 'assets',
     build: {
+      // QUILLO_OUT lets side-by-side test runs build into folders of their own.
+      outDir: process.env.QUILLO_OUT ?? 'dist',
       target: 'es2022',
       assetsInlineLimit: 0,
       chunkSizeWarningLimit: 2500,

@@ -1,6 +1,8 @@
 // The app module: the podcasts' creation handler and the collapsible-section rule.
 import { registerPodcasts } from './podcasts/podcasts';
-import { onSectionOpened, scrollSectionIntoView } from './shell/sections';
+import { onScreenEvent } from './shell/screens';
+import { clearSectionRoom, onSectionOpened, scrollSectionIntoView } from './shell/sections';
 
 registerPodcasts();
 onSectionOpened(scrollSectionIntoView);
+onScreenEvent('beforeshow', () => clearSectionRoom());
