@@ -66,12 +66,15 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',
-        includeAssets: ['img/*.svg', 'imgs/*.svg', 'audio/*.mp3', 'tqseimg/*', 'icons/*.png'],
+        // Everything the app shows offline is in the build folder, so the glob below lists it;
+        // without these two the manifest's icons would be listed twice.
+        includeAssets: [],
+        includeManifestIcons: false,
         manifest: {
           name: 'Quillo',
           short_name: 'Quillo',
           description: 'Paxor pay information and the TQSE (AE) Tracking Tool',
-          start_url: './#page1',
+          start_url: './#/page1',
           scope: './',
           display: 'standalone',
           orientation: 'portrait',
@@ -89,10 +92,17 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,svg,png,mp3,webmanifest}'],
+          // The whole build: the lazily loaded export chunk with its font and form picture, the
+          // recordings and every picture, so that the first visit is enough to work offline.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,mp3,ttf,otf,woff,woff2,json}'],
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
+          // A new deployment takes over at once and controls the first visit too. The script
+          // registration does not turn these on by itself. The precache holds only the build's
+          // files; the log in localStorage is never touched by an update.
+          skipWaiting: true,
+          clientsClaim: true,
         },
       }),
     ],

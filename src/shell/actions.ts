@@ -1,5 +1,6 @@
 import type { LinkAction } from '../catalogue/model';
 import { platform } from '../platform';
+import { screenHash } from './hash';
 import { openPopup } from './popups';
 import { showScreen } from './screens';
 
@@ -29,7 +30,7 @@ export function mailtoAddress(mail: { to?: string; subject?: string; body?: stri
 export function hrefOf(action: LinkAction): string {
   switch (action.kind) {
     case 'ShowScreen':
-      return `#${action.id}`;
+      return screenHash(action.id);
     case 'OpenPopup':
       return `#${action.id}`;
     case 'OpenAddress':

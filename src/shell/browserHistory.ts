@@ -1,3 +1,4 @@
+import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
 import { goBack, hasScreen, historyIds, showScreen } from './screens';
 
@@ -27,7 +28,11 @@ function stateOf(value: unknown): MirrorState | undefined {
 
 export function installBrowserHistory(win: Window = window): void {
   installed = true;
-  win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', `#${historyIds()[0]}`);
+  win.history.replaceState(
+    { quillo: depth() } satisfies MirrorState,
+    '',
+    screenHash(historyIds()[0]!),
+  );
 
   setPopupOpenedHook((dialog) => {
     win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
@@ -50,16 +55,16 @@ export function installBrowserHistory(win: Window = window): void {
       const state = stateOf(event.state);
       if (!state) {
         // An address typed by hand: show that screen as a new step.
-        const id = decodeURIComponent(win.location.hash.slice(1));
+        const id = screenIdOfHash(win.location.hash);
         if (hasScreen(id)) {
           showScreen(id);
-          win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', `#${id}`);
+          win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
         }
         return;
       }
       while (depth() > state.quillo && goBack());
       if (state.quillo > depth()) {
-        const id = decodeURIComponent(win.location.hash.slice(1));
+        const id = screenIdOfHash(win.location.hash);
         if (hasScreen(id)) showScreen(id);
       }
     } finally {
@@ -75,7 +80,7 @@ export function mirrorShown(
   win: Window = window,
 ): void {
   if (!installed || followingBrowser || how !== 'show') return;
-  win.history.pushState({ quillo: depth() } satisfies MirrorState, '', `#${id}`);
+  win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
 }
 
 /** The back button and the logo: through the browser when mirrored, so both stay in step. */

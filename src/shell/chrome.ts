@@ -1,4 +1,5 @@
 /** The frame every screen carries: logo, pinned header with caption and back button, tab bar. */
+import { screenHash } from './hash';
 
 export interface Tab {
   label: string;
@@ -87,7 +88,7 @@ export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
   nav.setAttribute('aria-label', 'Tabs');
   const tabLinks = TABS.map((tab) => {
     const a = document.createElement('a');
-    a.href = `#${tab.screenId}`;
+    a.href = screenHash(tab.screenId);
     a.textContent = tab.label;
     a.style.width = `${tab.share}%`;
     nav.append(a);

@@ -33,9 +33,19 @@ test.describe('launch', () => {
   test('a reload at a deep address still starts on page1 with a history of one', async ({
     page,
   }) => {
-    await page.goto('./#page9');
+    await page.goto('./#/page9');
     await expect(shown(page)).toHaveId('page1');
-    await expect(page).toHaveURL(/#page1$/);
+    await expect(page).toHaveURL(/#\/page1$/);
+  });
+
+  test('the start address of the installed app opens at the top, the first topic below the header', async ({
+    page,
+  }) => {
+    await page.goto('./#/page1', { waitUntil: 'load' });
+    const header = await page.locator('header').boundingBox();
+    const first = await page.getByRole('link', { name: 'Military Members' }).boundingBox();
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(first!.y).toBeGreaterThanOrEqual(header!.y + header!.height);
   });
 
   test('starts and shows screens with the analytics interface missing, one ERROR line per call', async ({
