@@ -118,6 +118,8 @@ export function parseRecord(text: string | null): DayRecord | undefined {
  * tie away from zero. toFixed works on the double's exact value, which is that rule.
  */
 export function formatAmount(value: number): string {
+  // From 1e21 up toFixed falls back to exponent notation; such doubles are whole numbers anyway.
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
   return value.toFixed(2);
 }
 

@@ -1,0 +1,198 @@
+// The tracker's speed: one keystroke in an amount field of a 120-day log, the day screens' share
+// of start-up, and the resume of a full 120-day log. Run through bench/run.mjs, or on its own:
+// `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+
+const KEYSTROKE_GROUPS = 60;
+const GROUP_SIZE = 10;
+const LOADS = 15;
+const RESUMES = 9;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (ms) => Math.round(ms * 1000) / 1000;
+
+/** A stored 120-day log from 4 Jun 2018; with `full`, every day has all seven amounts. */
+function seededLog(full) {
+  const locations = ['Reno, NV', 'Elko, NV', 'Ely, NV'];
+  const keys = { StartDay: '4 Jun 2018', NumDays: '120', Location: locations.join(' ; ') };
+  for (let j = 1; j <= 120; j++) {
+    const date = new Date(2018, 5, 4 + j - 1);
+    const amount = (n) => (full ? (n + (j % 7)).toFixed(2) : 'null');
+    const record = {
+      day: j,
+      date: `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+      ntqse: full && j % 10 === 0,
+      ldg: amount(80),
+      mb: amount(5),
+      mbcom: full ? j % 2 === 0 : 'null',
+      ml: amount(10),
+      mlcom: full ? true : 'null',
+      md: amount(20),
+      mdcom: full ? false : 'null',
+      lc: amount(2),
+      lo: amount(3),
+      tax: amount(1),
+      tot: full ? (120 + 6 * (j % 7)).toFixed(2) : 'null',
+      loc: full ? [' Elko, NV ', 'Reno, NV ', ' Ely, NV'][j % 3] : 'null',
+    };
+    keys[j] = JSON.stringify([record]);
+  }
+  return keys;
+}
+
+async function seed(page, baseURL, keys) {
+  await page.goto(baseURL);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
+}
+
+/** A fresh load; the start-up marks 'quillo:usable' once page1 takes taps. */
+async function usableAt(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('quillo:usable').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('quillo:usable')[0].startTime);
+}
+
+async function openIntro(page) {
+  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
+  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+}
+
+async function resumeOnce(page, baseURL) {
+  await usableAt(page, baseURL);
+  await openIntro(page);
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await page.locator('#tqse3:not([hidden])').waitFor();
+  const items = await page.locator('#daysLIST > li').count();
+  if (items !== 120) throw new Error(`resume showed ${items} days, not 120`);
+  return page.evaluate(() => performance.getEntriesByName('tracker resume').at(-1).duration);
+}
+
+async function keystrokes(page, baseURL) {
+  await seed(page, baseURL, seededLog(false));
+  await usableAt(page, baseURL);
+  await openIntro(page);
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await page.locator('#tqse3:not([hidden])').waitFor();
+  // The page's clock ticks in steps of 0.1 ms, so keystrokes are timed in groups of ten; the
+  // value is set before each dispatch and its cost is left out.
+  const { times, stored } = await page.evaluate(
+    ([groups, size]) => {
+      const field = document.getElementById('ldg60');
+      const out = [];
+      let n = 0;
+      for (let g = 0; g < groups; g++) {
+        let spent = 0;
+        for (let i = 0; i < size; i++, n++) {
+          field.value = String(10 + (n % 90) + 0.25);
+          const event = new Event('input', { bubbles: true });
+          const start = performance.now();
+          field.dispatchEvent(event);
+          spent += performance.now() - start;
+        }
+        out.push(spent / size);
+      }
+      return { times: out, stored: JSON.parse(localStorage.getItem('60'))[0].ldg };
+    },
+    [KEYSTROKE_GROUPS, GROUP_SIZE],
+  );
+  const last = (10 + ((KEYSTROKE_GROUPS * GROUP_SIZE - 1) % 90) + 0.25).toFixed(2);
+  if (stored !== last) throw new Error(`the keystrokes stored ${stored}, not ${last}`);
+  return median(times);
+}
+
+/**
+ * Measures the tracker in the given page (Chromium) against the served built app. Start-up is
+ * measured with and without the 120 day screens (`?nodays`), alternating, over fresh loads.
+ */
+export async function benchTracker(page, baseURL) {
+  const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+  const keystrokeMedianMs = await keystrokes(page, base);
+
+  await seed(page, base, {});
+  const withDays = [];
+  const withoutDays = [];
+  // One load of each first, so that both series meet a warm cache.
+  await usableAt(page, base);
+  await usableAt(page, `${base}?nodays`);
+  for (let i = 0; i < LOADS; i++) {
+    withDays.push(await usableAt(page, base));
+    withoutDays.push(await usableAt(page, `${base}?nodays`));
+  }
+  const startupWithDaysMs = median(withDays);
+  const startupWithoutDaysMs = median(withoutDays);
+
+  await seed(page, base, seededLog(true));
+  const resumes = [];
+  for (let i = 0; i < RESUMES; i++) resumes.push(await resumeOnce(page, base));
+
+  return {
+    keystrokeMedianMs: round(keystrokeMedianMs),
+    startupWithDaysMs: round(startupWithDaysMs),
+    startupWithoutDaysMs: round(startupWithoutDaysMs),
+    startupDaysCostMs: round(startupWithDaysMs - startupWithoutDaysMs),
+    resume120Ms: round(median(resumes)),
+  };
+}
+
+async function waitForServer(url, child) {
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error('vite preview ended early');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no server at ${url}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const { chromium, devices } = await import('@playwright/test');
+  const port = Number(process.env.BENCH_PORT ?? process.env.TEST_PORT ?? 4333);
+  const baseURL = `http://127.0.0.1:${port}/`;
+  if (
+    await fetch(baseURL).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    throw new Error(`port ${port} is taken; set BENCH_PORT to a free one`);
+  }
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await waitForServer(baseURL, server);
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    const figures = await benchTracker(page, baseURL);
+    console.log(JSON.stringify(figures, null, 2));
+  } finally {
+    await browser.close();
+    // The server and the vite process it started share their own process group.
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}

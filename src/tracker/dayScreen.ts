@@ -1,0 +1,113 @@
+/** What a day screen shows: loading it from a record, resetting it, the no-claim box, drop-downs. */
+import {
+  AMOUNT_MEMBERS,
+  type DayRecord,
+  formatAmount,
+  isAmountSet,
+  MEAL_SOURCES,
+  UNSET,
+} from './record';
+import { type ControlChange, entryIndexFor } from './rules';
+import type { DayView } from './views';
+
+// A resume touches every control of 120 screens; writing only what changes keeps it quick.
+function setValue(input: HTMLInputElement, value: string): void {
+  if (input.value !== value) input.value = value;
+}
+
+function setChecked(input: HTMLInputElement, checked: boolean): void {
+  if (input.checked !== checked) input.checked = checked;
+}
+
+/** Back to an empty, enabled form; the drop-down goes back to its first entry. */
+export function resetDay(view: DayView): void {
+  setChecked(view.noClaim, false);
+  for (const input of view.inputs) {
+    if (input.disabled) input.disabled = false;
+    if (input.type === 'radio') setChecked(input, false);
+    else setValue(input, '');
+  }
+  showLocation(view.select, UNSET);
+}
+
+/**
+ * Shows a record on its screen and returns how many of the seven amounts are set. A meal with an
+ * amount but no source picked shows "Commercial".
+ */
+export function loadDay(view: DayView, record: DayRecord): number {
+  if (record.ntqse) setChecked(view.noClaim, true);
+  let count = 0;
+  for (const member of AMOUNT_MEMBERS) {
+    if (!isAmountSet(record[member])) continue;
+    setValue(view.amounts[member], record[member]);
+    count++;
+  }
+  for (const source of MEAL_SOURCES) {
+    const meal = source.slice(0, 2) as 'mb' | 'ml' | 'md';
+    if (!isAmountSet(record[meal])) continue;
+    const homePrepared = record[source] === false;
+    setChecked(view.radios[`${meal}hp`], homePrepared);
+    setChecked(view.radios[`${meal}com`], !homePrepared);
+  }
+  showLocation(view.select, record.loc);
+  return count;
+}
+
+/**
+ * Puts the drop-down on the entry that names the stored location. An unset location shows the
+ * first entry, which is also what the export prints for it; a location that no entry names any
+ * more (changed in the editor) shows none, since the first entry would not be what is stored.
+ */
+export function showLocation(select: HTMLSelectElement, loc: string): void {
+  let index: number;
+  if (loc === UNSET) index = select.options.length > 0 ? 0 : -1;
+  else {
+    const entries: string[] = [];
+    for (const option of select.options) entries.push(option.value);
+    index = entryIndexFor(entries, loc);
+  }
+  if (select.selectedIndex !== index) select.selectedIndex = index;
+}
+
+/** The entries for the drop-downs; each entry's text and value are the piece. */
+export function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
+  return entries.map((entry) => new Option(entry, entry));
+}
+
+/** Replaces the drop-down's entries with copies of the given ones. */
+export function fillSelect(select: HTMLSelectElement, options: readonly HTMLOptionElement[]): void {
+  select.replaceChildren(...options.map((option) => option.cloneNode(true)));
+}
+
+/** Ticked: untick the six radio buttons and disable the amounts and radio buttons; else enable. */
+export function applyNoClaim(view: DayView): void {
+  const ticked = view.noClaim.checked;
+  for (const input of view.inputs) {
+    if (ticked && input.type === 'radio') input.checked = false;
+    input.disabled = ticked;
+  }
+}
+
+/** Before the screen is shown: a ticked box disables the form; an unticked one changes nothing. */
+export function applyNoClaimOnShow(view: DayView): void {
+  if (view.noClaim.checked) applyNoClaim(view);
+}
+
+/**
+ * What a control of the day holds now. Undefined while a number field holds text that is not yet
+ * a number (a lone "-"): the stored amount stays until the text reads as a number or is emptied.
+ */
+export function controlChange(control: HTMLInputElement): ControlChange | undefined {
+  if (control.type === 'checkbox' || control.type === 'radio') return { checked: control.checked };
+  if (control.validity.badInput) return undefined;
+  return { text: control.value };
+}
+
+/** On committing an amount field, it shows its number with two decimals; an empty one stays empty. */
+export function force2decimals(event: Event): void {
+  const input = event.target;
+  if (!(input instanceof HTMLInputElement) || input.type !== 'number') return;
+  if (input.validity.badInput || input.value.trim() === '') return;
+  const value = Number(input.value);
+  if (Number.isFinite(value)) input.value = formatAmount(value);
+}

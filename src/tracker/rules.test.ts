@@ -1,0 +1,317 @@
+import { describe, expect, it } from 'vitest';
+import { freshRecord, RECORD_MEMBERS, serializeRecord, type DayRecord } from './record';
+import {
+  addDayReminder,
+  addLocation,
+  amountText,
+  applyChange,
+  checkSetup,
+  dayCount,
+  dayNumberOf,
+  dLoc,
+  dropdownEntries,
+  editorFields,
+  entryIndexFor,
+  isOver30,
+  itemState,
+  MESSAGES,
+  prefixOf,
+  saveLOCS,
+  type ControlChange,
+  type SetupInput,
+} from './rules';
+
+describe('amountText', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'null'],
+    ['   ', 'null'],
+    ['12', '12.00'],
+    ['12.', '12.00'],
+    ['12.5', '12.50'],
+    ['0.125', '0.13'],
+    ['2.675', '2.67'],
+    ['-0.125', '-0.13'],
+    ['12.345', '12.35'],
+    ['1e-7', '0.00'],
+    ['1e15', '1000000000000000.00'],
+    ['-80', '-80.00'],
+    // Not a number yet: the stored amount stays.
+    ['-', undefined],
+    ['1e', undefined],
+    ['Infinity', undefined],
+  ])('%j stores %j', (raw, stored) => {
+    expect(amountText(raw)).toBe(stored);
+  });
+});
+
+describe('ids', () => {
+  it.each<[string, number | undefined, string]>([
+    ['ldg7', 7, 'ldg'],
+    ['mbcom120', 120, 'mbcom'],
+    ['ntqse1', 1, 'ntqse'],
+    ['tqseday15', 15, 'tqseday'],
+    ['ldg', undefined, 'ldg'],
+  ])('%s is day %s of prefix %s', (id, day, prefix) => {
+    expect(dayNumberOf(id)).toBe(day);
+    expect(prefixOf(id)).toBe(prefix);
+  });
+});
+
+describe('applyChange', () => {
+  const fresh = freshRecord(4, '7 Jun 2018');
+  const steps = (record: DayRecord, changes: Array<[string, ControlChange]>) =>
+    changes.reduce((r, [prefix, change]) => applyChange(r, prefix, change) ?? r, record);
+
+  it('keeps every member in its place and writes the total by its rule', () => {
+    const record = steps(fresh, [
+      ['ldg', { text: '80' }],
+      ['mbhp', { checked: true }],
+      ['tax', { text: '9.99' }],
+    ]);
+    expect(Object.keys(record)).toEqual([...RECORD_MEMBERS]);
+    expect(serializeRecord(record)).toBe(
+      '[{"day":4,"date":"7 Jun 2018","ntqse":false,"ldg":"80.00","mb":"null","mbcom":false,"ml":"null","mlcom":"null","md":"null","mdcom":"null","lc":"null","lo":"null","tax":"9.99","tot":"NaN","loc":"null"}]',
+    );
+  });
+
+  it.each<[string, Array<[string, ControlChange]>, Partial<DayRecord>]>([
+    [
+      'typing 7 then 75',
+      [
+        ['ldg', { text: '7' }],
+        ['ldg', { text: '75' }],
+      ],
+      { ldg: '75.00' },
+    ],
+    [
+      'an emptied amount is unset again',
+      [
+        ['mb', { text: '5' }],
+        ['mb', { text: '' }],
+      ],
+      { mb: 'null', tot: 'NaN' },
+    ],
+    [
+      'a lone "-" keeps the amount',
+      [
+        ['lc', { text: '3' }],
+        ['lc', { text: '-' }],
+      ],
+      { lc: '3.00' },
+    ],
+    [
+      'Home Prepared then Commercial',
+      [
+        ['mlhp', { checked: true }],
+        ['mlcom', { checked: true }],
+      ],
+      { mlcom: true },
+    ],
+    ['Home Prepared stores false into its meal', [['mdhp', { checked: true }]], { mdcom: false }],
+    ['the no-claim box', [['ntqse', { checked: true }]], { ntqse: true, tot: 'NaN' }],
+    [
+      'six amounts give a total; taxes stay out',
+      [
+        ['ldg', { text: '80' }],
+        ['mb', { text: '5.1' }],
+        ['ml', { text: '10.2' }],
+        ['md', { text: '20.3' }],
+        ['lc', { text: '2' }],
+        ['lo', { text: '0.125' }],
+        ['tax', { text: '100' }],
+      ],
+      { lo: '0.13', tax: '100.00', tot: '117.73' },
+    ],
+  ])('%s', (_case, changes, expected) => {
+    expect(steps(fresh, changes)).toMatchObject(expected);
+  });
+
+  it.each<[string, string, ControlChange]>([
+    ['a prefix that names no member', 'tqseday', { text: '5' }],
+    ['an amount given a ticked state', 'ldg', { checked: true }],
+    ['a text for the no-claim box', 'ntqse', { text: 'on' }],
+    ['an amount that is not a number yet', 'ldg', { text: '-' }],
+  ])('stores nothing for %s', (_case, prefix, change) => {
+    expect(applyChange(fresh, prefix, change)).toBeUndefined();
+  });
+
+  it('leaves the record it was given unchanged', () => {
+    applyChange(fresh, 'ldg', { text: '1' });
+    expect(fresh).toEqual(freshRecord(4, '7 Jun 2018'));
+  });
+});
+
+describe('itemState', () => {
+  it.each<[boolean, boolean, string]>([
+    [false, false, 'h'],
+    [true, false, 'j'],
+    [false, true, 'i'],
+    [true, true, 'i'],
+  ])('complete %s, no claim ticked %s: swatch %s', (complete, ticked, swatch) => {
+    expect(itemState(complete, ticked)).toBe(swatch);
+  });
+});
+
+describe('dayCount', () => {
+  it.each<[string | null, number]>([
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    ['0', 0],
+    ['-3', 0],
+    ['1', 1],
+    ['31', 31],
+    ['007', 7],
+    // An earlier version kept fractions: a day for each whole j with j - 1 below the count.
+    ['2.5', 3],
+    ['120', 120],
+    ['150', 120],
+  ])('"NumDays" %j is %i days', (stored, days) => {
+    expect(dayCount(stored)).toBe(days);
+  });
+});
+
+describe('addDayReminder', () => {
+  it.each<[number, string | undefined]>([
+    [29, undefined],
+    [30, 'Reminder: Any days over 30 requires approval from Approving Official.'],
+    [31, undefined],
+    [60, 'Reminder: Any days over 60 requires approval from Approving Official.'],
+    [61, undefined],
+    [90, 'Reminder: Any days over 90 requires approval from Approving Official.'],
+  ])('day %i', (day, reminder) => {
+    expect(addDayReminder(day)).toBe(reminder);
+  });
+});
+
+describe('isOver30', () => {
+  it.each<[string, boolean]>([
+    ['30', false],
+    ['31', true],
+    ['', false],
+    ['121', true],
+  ])('%j', (text, warns) => expect(isOver30(text)).toBe(warns));
+});
+
+describe('checkSetup', () => {
+  const june4 = new Date(2018, 5, 4);
+  const valid: SetupInput = { startDate: june4, numDays: '3', locations: ['Reno, NV'] };
+
+  it.each<[string, Partial<SetupInput>, string]>([
+    ['no start date', { startDate: undefined }, MESSAGES.needAll],
+    ['no day count', { numDays: '' }, MESSAGES.needAll],
+    ['an empty first location', { locations: [''] }, MESSAGES.needAll],
+    ['an empty added location', { locations: ['Reno, NV', ''] }, MESSAGES.needAll],
+    ['0 days', { numDays: '0' }, MESSAGES.wholeDays],
+    ['121 days', { numDays: '121' }, MESSAGES.wholeDays],
+    ['2.5 days', { numDays: '2.5' }, MESSAGES.wholeDays],
+    ['-1 days', { numDays: '-1' }, MESSAGES.wholeDays],
+    ['"1e1" days', { numDays: '1e1' }, MESSAGES.wholeDays],
+    ['";" in the first location', { locations: ['Reno; NV'] }, MESSAGES.semicolon],
+    ['";" in an added location', { locations: ['Reno, NV', 'Elko;NV'] }, MESSAGES.semicolon],
+  ])('refuses %s', (_case, change, message) => {
+    expect(checkSetup({ ...valid, ...change })).toEqual({ ok: false, message });
+  });
+
+  it.each<[string, Partial<SetupInput>, number, string]>([
+    ['one location', {}, 3, 'Reno, NV'],
+    ['120 days', { numDays: '120' }, 120, 'Reno, NV'],
+    ['31 days (a warning only)', { numDays: '31' }, 31, 'Reno, NV'],
+    [
+      'locations as typed, blanks counting as filled',
+      { locations: ['Reno, NV ', '   ', 'Elko'] },
+      3,
+      'Reno, NV  ;     ; Elko',
+    ],
+  ])('accepts %s', (_case, change, count, locationList) => {
+    const input = { ...valid, ...change };
+    expect(checkSetup(input)).toEqual({
+      ok: true,
+      numDays: input.numDays,
+      count,
+      locationList,
+      startDate: june4,
+    });
+  });
+});
+
+describe('setup location slots', () => {
+  it('addLocation fills slots 1 to 5 and refuses a sixth added field', () => {
+    let xLcheck = 1;
+    const slots: number[] = [];
+    for (let press = 0; press < 5; press++) {
+      const result = addLocation(xLcheck);
+      if (result.refused) throw new Error(`press ${press + 1} refused`);
+      slots.push(result.slot);
+      xLcheck = result.xLcheck;
+    }
+    expect(slots).toEqual([1, 2, 3, 4, 5]);
+    expect(addLocation(xLcheck)).toEqual({ refused: true, xLcheck: 6 });
+  });
+
+  it.each<[number, number, boolean]>([
+    [1, 1, true],
+    [2, 2, false],
+    [4, 4, false],
+    [5, 5, false],
+  ])('dLoc with slots 1 to %i filled empties slot %i (button goes: %s)', (m, slot, goes) => {
+    expect(dLoc((k) => k <= m)).toEqual({ slot, removeButton: goes, xLcheck: slot });
+  });
+});
+
+describe('location lists', () => {
+  it.each<[string | null, string[]]>([
+    [null, []],
+    ['Reno, NV', ['Reno, NV']],
+    ['A ; B ; C', ['A ', ' B ', ' C']],
+    // A ";" inside a location (stored by an earlier version) makes two entries.
+    ['A;B ; C', ['A', 'B ', ' C']],
+    ['1 ; 2 ; 3 ; 4 ; 5 ; 6 ; 7', ['1 ', ' 2 ', ' 3 ', ' 4 ', ' 5 ', ' 6 ']],
+    ['A;;B', ['A', 'B']],
+  ])('%j gives the entries %j', (list, entries) => {
+    expect(dropdownEntries(list)).toEqual(entries);
+  });
+
+  const entries = ['Reno, NV ', ' Elko, NV ', ' Ely, NV'];
+  it.each<[string, number]>([
+    [' Elko, NV ', 1],
+    // Chosen when Elko was the last entry, or the first, of the list then.
+    [' Elko, NV', 1],
+    ['Elko, NV ', 1],
+    ['Reno, NV', 0],
+    ['Ely, NV ', 2],
+    ['Carson City', -1],
+    ['null', -1],
+  ])('the stored loc %j is entry %i', (loc, index) => {
+    expect(entryIndexFor(entries, loc)).toBe(index);
+  });
+
+  it.each<[string | null, string[]]>([
+    [null, ['', '', '', '', '', '']],
+    ['A ; B ; C', ['A', 'B', 'C', '', '', '']],
+    ['A;B', ['A;B', '', '', '', '', '']],
+    ['1 ; 2 ; 3 ; 4 ; 5 ; 6 ; 7', ['1', '2', '3', '4', '5', '6 ; 7']],
+  ])('the editor shows %j as %j', (list, fields) => {
+    expect(editorFields(list)).toEqual(fields);
+  });
+
+  it.each<[string, string[], { ok: true; list: string } | { ok: false; message: string }]>([
+    [
+      'first field empty',
+      ['', 'B', '', '', '', ''],
+      { ok: false, message: MESSAGES.singleLocation },
+    ],
+    ['one location', ['A', '', '', '', '', ''], { ok: true, list: 'A' }],
+    ['all six', ['1', '2', '3', '4', '5', '6'], { ok: true, list: '1 ; 2 ; 3 ; 4 ; 5 ; 6' }],
+    ['loc1, loc2 and loc4 filled', ['A', 'B', '', 'D', '', ''], { ok: true, list: 'A ; B' }],
+    ['texts as typed, blanks filled', [' A', '  ', '', '', '', ''], { ok: true, list: ' A ;   ' }],
+    [
+      '";" in a saved field',
+      ['A', 'B;C', '', '', '', ''],
+      { ok: false, message: MESSAGES.semicolon },
+    ],
+    ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
+  ])('saveLOCS: %s', (_case, fields, result) => {
+    expect(saveLOCS(fields)).toEqual(result);
+  });
+});

@@ -1,0 +1,272 @@
+/** The tracker's rules, free of DOM and storage, so they can be checked on their own. */
+import {
+  AMOUNT_MEMBERS,
+  type AmountMember,
+  type DayRecord,
+  dayTotal,
+  formatAmount,
+  MEAL_SOURCES,
+  UNSET,
+} from './record';
+
+/** The app holds one entry screen per day, so a log has at most this many days. */
+export const MAX_DAYS = 120;
+/** The first location plus five added ones. */
+export const MAX_LOCATIONS = 6;
+/** Added location slots on the setup form (the first location has its own field). */
+export const ADDED_SLOTS = MAX_LOCATIONS - 1;
+
+/** How the stored location list joins its pieces. */
+export const LOCATION_SEPARATOR = ' ; ';
+
+export type Swatch = 'h' | 'i' | 'j';
+
+// ---- ids ------------------------------------------------------------------------------------
+
+/** The day number a control's id ends with, or undefined when it ends with no digits. */
+export function dayNumberOf(id: string): number | undefined {
+  const digits = /(\d+)$/.exec(id);
+  return digits ? Number(digits[1]) : undefined;
+}
+
+/** The id with every digit removed: the record member the control feeds. */
+export function prefixOf(id: string): string {
+  return id.replace(/\d/g, '');
+}
+
+// ---- amounts and changes ---------------------------------------------------------------------
+
+/**
+ * What an amount field's text stores: two decimals; the unset marker once the field is emptied;
+ * undefined while the text is not a number yet (a lone "-"), so the stored amount stays.
+ */
+export function amountText(raw: string): string | undefined {
+  if (raw.trim() === '') return UNSET;
+  const value = Number(raw);
+  return Number.isFinite(value) ? formatAmount(value) : undefined;
+}
+
+export type ControlChange = { checked: boolean } | { text: string };
+
+const HOME_PREPARED: Readonly<Record<string, (typeof MEAL_SOURCES)[number]>> = {
+  mbhp: 'mbcom',
+  mlhp: 'mlcom',
+  mdhp: 'mdcom',
+};
+
+function isAmountMember(prefix: string): prefix is AmountMember {
+  return (AMOUNT_MEMBERS as readonly string[]).includes(prefix);
+}
+
+function isMealSource(prefix: string): prefix is (typeof MEAL_SOURCES)[number] {
+  return (MEAL_SOURCES as readonly string[]).includes(prefix);
+}
+
+/**
+ * The record after one control of its day changed, with `tot` brought up to date; undefined when
+ * there is nothing to store (the prefix names no member, or the amount is not a number yet). The
+ * member order of the record is kept.
+ */
+export function applyChange(
+  record: DayRecord,
+  prefix: string,
+  change: ControlChange,
+): DayRecord | undefined {
+  const next: DayRecord = { ...record };
+  if (prefix === 'ntqse' && 'checked' in change) next.ntqse = change.checked;
+  else if (isMealSource(prefix) && 'checked' in change) next[prefix] = change.checked;
+  else if (Object.hasOwn(HOME_PREPARED, prefix)) next[HOME_PREPARED[prefix]!] = false;
+  else if (isAmountMember(prefix) && 'text' in change) {
+    const text = amountText(change.text);
+    if (text === undefined) return undefined;
+    next[prefix] = text;
+  } else return undefined;
+  next.tot = dayTotal(next);
+  return next;
+}
+
+// ---- item state ------------------------------------------------------------------------------
+
+/** No claim wins over everything; complete needs all seven amounts; otherwise incomplete. */
+export function itemState(complete: boolean, noClaimTicked: boolean): Swatch {
+  if (noClaimTicked) return 'i';
+  return complete ? 'j' : 'h';
+}
+
+export const STATE_WORDS: Readonly<Record<Swatch, string>> = {
+  h: 'incomplete',
+  i: 'no claim',
+  j: 'complete',
+};
+
+// ---- day counts ------------------------------------------------------------------------------
+
+/** Days a stored "NumDays" stands for: each whole j with j - 1 below it, at most the app's limit. */
+export function dayCount(numDays: string | null): number {
+  if (numDays === null) return 0;
+  const n = Number(numDays);
+  if (!Number.isFinite(n) || n <= 0) return 0;
+  return Math.min(MAX_DAYS, Math.ceil(n));
+}
+
+/** The reminder Add a Day shows on reaching this day, if any. */
+export function addDayReminder(day: number): string | undefined {
+  return day === 30 || day === 60 || day === 90
+    ? `Reminder: Any days over ${day} requires approval from Approving Official.`
+    : undefined;
+}
+
+// ---- setup form ------------------------------------------------------------------------------
+
+export interface SetupInput {
+  /** The start date, undefined when the field holds no valid date. */
+  startDate: Date | undefined;
+  /** The day count text as typed; empty when the field holds no number. */
+  numDays: string;
+  /** The first location and each added one, in slot order, as typed. */
+  locations: readonly string[];
+}
+
+export const MESSAGES = {
+  needAll: 'Need all information filled.',
+  over30: 'Any days over 30 requires approval from Approving Official.',
+  sixLocations: 'No more than 6 locations allowed.',
+  maxDays: 'Max of 120 days allowed in app.',
+  singleLocation: 'A single location is needed.',
+  wholeDays: `Number of days must be a whole number from 1 to ${MAX_DAYS}.`,
+  semicolon: 'A location cannot contain ";". Please use another character, such as ",".',
+  confirmTitle: 'Confirm Delete',
+  confirmDelete: 'Are you sure you want to DELETE all saved TQSE data?',
+} as const;
+
+/** A refused storage write, told in the user's terms. */
+export function writeRefused(what: string): string {
+  return `${what}: the phone's storage is full or switched off. What was saved before is kept.`;
+}
+
+/** Days whose stored text could not be read; they show empty until the user enters them anew. */
+export function unreadableMessage(days: readonly number[]): string {
+  const named =
+    days.length === 1
+      ? `day ${days[0]}`
+      : `days ${days.slice(0, -1).join(', ')} and ${days[days.length - 1]}`;
+  return `The saved entries of ${named} could not be read, so ${days.length === 1 ? 'it shows' : 'they show'} empty. What you enter there replaces them.`;
+}
+
+export type SetupCheck =
+  | { ok: true; numDays: string; count: number; locationList: string; startDate: Date }
+  | { ok: false; message: string };
+
+/** Start Tracking's checks, in the order the user is told about them. */
+export function checkSetup(input: SetupInput): SetupCheck {
+  if (
+    input.startDate === undefined ||
+    input.numDays === '' ||
+    input.locations.some((text) => text === '')
+  ) {
+    return { ok: false, message: MESSAGES.needAll };
+  }
+  // Digits only: no sign, no fraction, no exponent.
+  const count = /^\d+$/.test(input.numDays) ? Number(input.numDays) : NaN;
+  if (!(count >= 1 && count <= MAX_DAYS)) return { ok: false, message: MESSAGES.wholeDays };
+  const locationCheck = checkLocations(input.locations);
+  if (locationCheck) return { ok: false, message: locationCheck };
+  return {
+    ok: true,
+    numDays: input.numDays,
+    count,
+    locationList: input.locations.join(LOCATION_SEPARATOR),
+    startDate: input.startDate,
+  };
+}
+
+/** A ";" inside a location would read back as two locations. */
+export function checkLocations(locations: readonly string[]): string | undefined {
+  return locations.some((text) => text.includes(';')) ? MESSAGES.semicolon : undefined;
+}
+
+/** True when the typed day count calls for the approval warning. */
+export function isOver30(text: string): boolean {
+  return text.trim() !== '' && Number(text) > 30;
+}
+
+// ---- added location slots on the setup form -------------------------------------------------
+
+/** `xLcheck`: the slot (1 to 5) the next added field goes into; 6 when all five are filled. */
+export type SlotCounter = number;
+
+export type AddLocationResult =
+  { refused: true; xLcheck: SlotCounter } | { refused: false; slot: number; xLcheck: SlotCounter };
+
+/** "Multiple Locations": fills the next slot, or refuses a seventh location. */
+export function addLocation(xLcheck: SlotCounter): AddLocationResult {
+  if (xLcheck > ADDED_SLOTS) return { refused: true, xLcheck };
+  return { refused: false, slot: xLcheck, xLcheck: xLcheck + 1 };
+}
+
+export interface DeleteLocationResult {
+  /** The slot that is emptied. */
+  slot: number;
+  /** True when the "Delete Last Location" button goes too. */
+  removeButton: boolean;
+  xLcheck: SlotCounter;
+}
+
+/** "Delete Last Location": empties the last filled slot, given which slots are filled. */
+export function dLoc(filled: (slot: number) => boolean): DeleteLocationResult {
+  let slot = ADDED_SLOTS;
+  for (let next = 2; next <= ADDED_SLOTS; next++) {
+    if (!filled(next)) {
+      slot = next - 1;
+      break;
+    }
+  }
+  return { slot, removeButton: slot === 1, xLcheck: slot };
+}
+
+// ---- location lists --------------------------------------------------------------------------
+
+/** The drop-down entries: pieces cut at every ";", untrimmed, the non-empty ones of the first six. */
+export function dropdownEntries(list: string | null): string[] {
+  if (list === null) return [];
+  return list
+    .split(';')
+    .slice(0, MAX_LOCATIONS)
+    .filter((piece) => piece !== '');
+}
+
+/**
+ * The entry that names a stored `loc`: the separator leaves blanks around pieces, and a day keeps
+ * the piece it chose while the list around it changes, so entries compare without outer blanks.
+ * -1 when none does, also for an unset `loc`.
+ */
+export function entryIndexFor(entries: readonly string[], loc: string): number {
+  if (loc === UNSET) return -1;
+  const wanted = loc.trim();
+  return entries.findIndex((entry) => entry.trim() === wanted);
+}
+
+/**
+ * The editor's six fields from the stored list cut at " ; ". A list of more pieces (only an
+ * earlier version could store one) keeps the rest, joined again, in the sixth field.
+ */
+export function editorFields(list: string | null): string[] {
+  const pieces = list === null || list === '' ? [] : list.split(LOCATION_SEPARATOR);
+  const head = pieces.slice(0, MAX_LOCATIONS - 1);
+  const rest = pieces.slice(MAX_LOCATIONS - 1);
+  if (rest.length > 0) head.push(rest.join(LOCATION_SEPARATOR));
+  while (head.length < MAX_LOCATIONS) head.push('');
+  return head;
+}
+
+export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
+
+/** Save Location(s): the run of filled fields from the first, up to the first empty one. */
+export function saveLOCS(fields: readonly string[]): SaveLocationsResult {
+  const end = fields.indexOf('');
+  const run = end === -1 ? [...fields] : fields.slice(0, end);
+  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };
+  const refused = checkLocations(run);
+  if (refused) return { ok: false, message: refused };
+  return { ok: true, list: run.join(LOCATION_SEPARATOR) };
+}

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStorage, type KeyValueStorage } from '../platform/storage';
+import { freshRecord, serializeRecord } from './record';
+import {
+  appendDay,
+  createLog,
+  freshStoredRecord,
+  hasSavedLog,
+  readDay,
+  storedDayCount,
+  type NewLog,
+} from './store';
+
+const header = { StartDay: '4 Jun 2018', NumDays: '1', Location: 'Reno, NV' };
+const day = (j: number, date = '4 Jun 2018') => serializeRecord(freshRecord(j, date));
+
+/** A storage that refuses the first write of one key, as a storage that just ran full would. */
+function refusingOnce(key: string, initial: Record<string, string> = {}) {
+  const inner = memoryStorage(initial);
+  let refused = false;
+  const storage: KeyValueStorage = {
+    ...inner,
+    set: (k, value) => {
+      if (k === key && !refused) {
+        refused = true;
+        return { ok: false, reason: 'QuotaExceededError' };
+      }
+      return inner.set(k, value);
+    },
+  };
+  return { storage, inner };
+}
+
+const snapshot = (storage: KeyValueStorage) =>
+  Object.fromEntries(storage.keys().map((key) => [key, storage.get(key)]));
+
+describe('hasSavedLog', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an empty storage', {}, false],
+    ['only the mute preference', { muteStatus: 'false' }, false],
+    // Right after a deletion the mute key is gone: four keys, still a log.
+    ['a one-day log without the mute key', { ...header, 1: day(1) }, true],
+    ['the header alone', header, true],
+    [
+      'stale records and the mute key, no header',
+      { muteStatus: 'true', 1: day(1), 2: day(2), 3: day(3), 4: day(4) },
+      false,
+    ],
+    ['a log of 0 days', { ...header, NumDays: '0', muteStatus: 'false' }, false],
+    ['a day count that is not a number', { ...header, NumDays: 'x', 1: day(1) }, false],
+    ['no "Location"', { StartDay: header.StartDay, NumDays: '1', 1: day(1) }, false],
+    ['no "StartDay"', { NumDays: '1', Location: 'Reno, NV', 1: day(1) }, false],
+  ])('%s: %s', (_case, keys, found) => {
+    expect(hasSavedLog(memoryStorage(keys))).toBe(found);
+  });
+});
+
+const newLog: NewLog = {
+  startDay: '30 Jun 2018',
+  numDays: '2',
+  location: 'Reno, NV ; Elko, NV',
+  records: [freshRecord(1, '30 Jun 2018'), freshRecord(2, '1 Jul 2018')],
+};
+
+describe('createLog', () => {
+  it('stores the header keys as plain text and each record as its exact text', () => {
+    const storage = memoryStorage({ muteStatus: 'true' });
+    expect(createLog(storage, newLog)).toEqual({ ok: true });
+    expect(snapshot(storage)).toEqual({
+      muteStatus: 'true',
+      StartDay: '30 Jun 2018',
+      NumDays: '2',
+      Location: 'Reno, NV ; Elko, NV',
+      1: '[{"day":1,"date":"30 Jun 2018","ntqse":false,"ldg":"null","mb":"null","mbcom":"null","ml":"null","mlcom":"null","md":"null","mdcom":"null","lc":"null","lo":"null","tax":"null","tot":"null","loc":"null"}]',
+      2: '[{"day":2,"date":"1 Jul 2018","ntqse":false,"ldg":"null","mb":"null","mbcom":"null","ml":"null","mlcom":"null","md":"null","mdcom":"null","lc":"null","lo":"null","tax":"null","tot":"null","loc":"null"}]',
+    });
+    expect(hasSavedLog(storage)).toBe(true);
+  });
+
+  it('overwrites an earlier log and leaves its higher records alone', () => {
+    const storage = memoryStorage({ ...header, NumDays: '3', 1: 'x', 2: 'y', 3: 'z' });
+    createLog(storage, newLog);
+    expect(storage.get('NumDays')).toBe('2');
+    expect(storage.get('1')).toBe(serializeRecord(newLog.records[0]!));
+    expect(storage.get('3')).toBe('z');
+  });
+
+  it('stores nothing when the storage refuses every write', () => {
+    const storage = memoryStorage({ muteStatus: 'true' });
+    storage.failWrites = true;
+    expect(createLog(storage, newLog).ok).toBe(false);
+    expect(snapshot(storage)).toEqual({ muteStatus: 'true' });
+  });
+
+  it.each(['2', 'Location', 'StartDay', 'NumDays'])(
+    'gives an earlier log back whole when the write of %s is refused',
+    (key) => {
+      const earlier = { ...header, NumDays: '2', 1: '[{"day":1}]', 2: '[{"day":2}]' };
+      const { storage, inner } = refusingOnce(key, earlier);
+      expect(createLog(storage, newLog)).toEqual({ ok: false, reason: 'QuotaExceededError' });
+      expect(snapshot(inner)).toEqual(earlier);
+    },
+  );
+
+  it('leaves no log when a refused write meets an empty storage', () => {
+    const { storage, inner } = refusingOnce('Location');
+    createLog(storage, newLog);
+    expect(hasSavedLog(inner)).toBe(false);
+  });
+});
+
+describe('appendDay', () => {
+  it('stores the new record, then the new count', () => {
+    const storage = memoryStorage({ ...header, 1: day(1) });
+    expect(appendDay(storage, freshRecord(2, '5 Jun 2018'))).toEqual({ ok: true });
+    expect(storage.get('2')).toBe(day(2, '5 Jun 2018'));
+    expect(storage.get('NumDays')).toBe('2');
+    expect(storedDayCount(storage)).toBe(2);
+  });
+
+  it('keeps the count when the record is refused', () => {
+    const storage = memoryStorage({ ...header, 1: day(1) });
+    storage.failWrites = true;
+    expect(appendDay(storage, freshRecord(2, '5 Jun 2018')).ok).toBe(false);
+    expect(storage.get('NumDays')).toBe('1');
+    expect(storage.get('2')).toBeNull();
+  });
+});
+
+describe('readDay', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a stored record', day(1), 'ok'],
+    ['a missing key', undefined, 'missing'],
+    ['text that is not JSON', '[{"day":1,', 'unreadable'],
+    ['JSON that is not the one-record array', '{"day":1}', 'unreadable'],
+  ])('%s reads as %s', (_case, text, kind) => {
+    const storage = memoryStorage(text === undefined ? {} : { 1: text });
+    const stored = readDay(storage, 1);
+    expect(stored.kind).toBe(kind);
+    if (stored.kind === 'unreadable') expect(stored.text).toBe(text);
+    // Reading never rewrites what is stored.
+    expect(storage.get('1')).toBe(text ?? null);
+  });
+
+  it('dates a fresh record in place of an unreadable one from "StartDay"', () => {
+    const storage = memoryStorage({ ...header, NumDays: '3', 3: 'garbage' });
+    expect(freshStoredRecord(storage, 3)).toEqual(freshRecord(3, '6 Jun 2018'));
+  });
+});
