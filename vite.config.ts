@@ -40,6 +40,19 @@ function cspMeta(csp: string): Plugin {
   };
 }
 
+/**
+ * The view is not zoomable, so the system's text size must reach the page another way: this
+ * opts in to a root font size that follows it (Chromium), and the styles are sized in rem.
+ */
+function textScaleMeta(): Plugin {
+  return {
+    name: 'quillo-text-scale',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'text-scale', content: 'scale' }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const csp = contentSecurityPolicy(env.VITE_ANALYTICS_COLLECTOR_URL);
@@ -63,6 +76,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       cspMeta(csp),
+      textScaleMeta(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script',

@@ -7,8 +7,29 @@ export interface Dialogs {
   webAlert(message: string): void;
 }
 
-/** Modal `<dialog role="alertdialog">`; focus goes back to where it was when it closes. */
+/**
+ * Where focus goes back to when a dialog closes: the focused control, or the one focused last
+ * when the caller blurred it before asking (so that the keyboard user is not left at the top).
+ */
+function focusToRestore(doc: Document, lastFocused: HTMLElement | null): HTMLElement | null {
+  const active = doc.activeElement;
+  if (active instanceof HTMLElement && active !== doc.body) return active;
+  // Raised while focus moves on (a field's blur check): to where it was going, never back to
+  // the field, whose next blur would raise the same dialog again.
+  const event = doc.defaultView?.event;
+  if (event instanceof FocusEvent) {
+    return event.relatedTarget instanceof HTMLElement ? event.relatedTarget : null;
+  }
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/** Modal `<dialog role="alertdialog">`; holds focus while open, gives it back when closed. */
 export function webDialogs(doc: Document = document): Dialogs {
+  let lastFocused: HTMLElement | null = null;
+  doc.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('dialog')) lastFocused = target;
+  });
   const open = (title: string, message: string, buttons: readonly string[]) =>
     new Promise<number>((resolve) => {
       const dialog = doc.createElement('dialog');
@@ -38,7 +59,7 @@ export function webDialogs(doc: Document = document): Dialogs {
         row.append(button);
       });
       dialog.append(heading, text, row);
-      const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+      const returnFocus = focusToRestore(doc, lastFocused);
       dialog.addEventListener('close', () => {
         dialog.remove();
         returnFocus?.focus({ preventScroll: true });

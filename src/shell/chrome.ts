@@ -46,6 +46,30 @@ function backArrow(): SVGSVGElement {
   return svg;
 }
 
+/**
+ * A new version took over while this page runs (its service worker skips waiting): offer a
+ * reload, so that the rest of the session does not mix old and new files. The saved log is in
+ * the key-value storage, which an update never touches. A first visit's claim is no update.
+ */
+function offerReloadOnUpdate(parent: HTMLElement): void {
+  const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (!workers?.controller) return;
+  workers.addEventListener('controllerchange', () => {
+    if (parent.querySelector('.update-notice')) return;
+    const notice = document.createElement('div');
+    notice.className = 'update-notice';
+    notice.setAttribute('role', 'status');
+    const text = document.createElement('span');
+    text.textContent = 'A new version of Quillo is ready.';
+    const reload = document.createElement('button');
+    reload.type = 'button';
+    reload.textContent = 'Reload';
+    reload.addEventListener('click', () => window.location.reload());
+    notice.append(text, reload);
+    parent.append(notice);
+  });
+}
+
 export interface Chrome {
   update(screenId: string): void;
 }
@@ -97,6 +121,7 @@ export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
 
   parent.prepend(logoPicture, logoBack, header);
   parent.append(nav);
+  offerReloadOnUpdate(parent);
 
   return {
     update(screenId) {

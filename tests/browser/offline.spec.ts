@@ -1,9 +1,37 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
+
+const OUT = process.env.QUILLO_OUT ?? 'dist';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+test('the service worker precaches every file of the build, the export chunk included', () => {
+  const built = filesUnder(OUT)
+    .map((file) => relative(OUT, file).split(sep).join('/'))
+    // The worker's own scripts are kept by the browser as the worker itself.
+    .filter((file) => file !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(file));
+  const worker = readFileSync(join(OUT, 'sw.js'), 'utf8');
+  const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+  expect(built.filter((file) => !precached.includes(file))).toEqual([]);
+  expect(new Set(precached).size, 'no file listed twice').toBe(precached.length);
+  // Besides the start-up script, the chunk the first export loads; the recordings; the form.
+  expect(precached.filter((url) => /^assets\/.+\.js$/.test(url)).length).toBeGreaterThan(1);
+  expect(precached.filter((url) => /^audio\/.+\.mp3$/.test(url))).toHaveLength(4);
+  expect(precached).toContain('tqseimg/dd2912-back.png');
+  expect(worker, 'a new version takes over at once').toMatch(/skipWaiting\(\)/);
+  expect(worker).toMatch(/clientsClaim\(\)/);
+});
 
 // A desktop browser: the export downloads the PDF.
 test.use({
   serviceWorkers: 'allow',
-  userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36',
 });
 
 test('after the first visit the whole app works with no network', async ({ page, context }) => {
@@ -63,9 +91,9 @@ test('after the first visit the whole app works with no network', async ({ page,
     .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
     .click();
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await page.getByLabel('Start Date').fill('2026-03-02');
-  await page.getByLabel('# of Days').fill('3');
-  await page.getByLabel('City, State').fill('Norfolk, VA');
+  await page.getByPlaceholder('Start Date').fill('2026-03-02');
+  await page.getByPlaceholder('# of Days').fill('3');
+  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
   await page.getByRole('button', { name: 'Start Tracking' }).click();
   await expect(page.locator('.screen:not([hidden])')).toHaveId('tqse3');
   const download = page.waitForEvent('download');

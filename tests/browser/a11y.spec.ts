@@ -1,0 +1,295 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+
+// The page's own policy refuses injected scripts; axe is injected from outside the app.
+test.use({ bypassCSP: true });
+
+const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical WCAG A/AA findings on the document as it is shown now. */
+/** Focus is in the open dialog, or outside the document (the browser's own controls). */
+const focusHeldByDialog = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement === document.body || !!document.activeElement?.closest('dialog[open]'),
+  );
+
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+      }));
+  }, WCAG_AA);
+}
+
+const shown = (page: Page) => page.locator('.screen:not([hidden])');
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+async function openSetup(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
+  await expect(shown(page)).toHaveId('tqse2');
+}
+
+async function startLog(page: Page): Promise<void> {
+  await openSetup(page);
+  await page.getByPlaceholder('Start Date').fill('2026-03-02');
+  await page.getByPlaceholder('# of Days').fill('3');
+  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
+  await page.getByRole('button', { name: 'Start Tracking' }).click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
+
+async function openPodcasts(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
+  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
+  await expect(shown(page)).toHaveId('page103');
+}
+
+const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void> }> = [
+  {
+    name: 'home screen',
+    reach: async (page) => {
+      await page.goto('./');
+      await expect(shown(page)).toHaveId('page1');
+    },
+  },
+  {
+    name: 'menu (Travel Pay)',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('link', { name: 'Travel Pay' }).click();
+      await expect(shown(page)).not.toHaveId('page1');
+    },
+  },
+  {
+    name: 'article with sections, one open (By Fax)',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('link', { name: 'Travel Pay' }).click();
+      await page.getByRole('link', { name: 'Where to Submit Travel Claim' }).click();
+      await page.getByRole('link', { name: 'By Fax' }).click();
+      await expect(shown(page)).toHaveId('tpayfax');
+      await shown(page).locator('summary').nth(1).click();
+      await expect(shown(page).locator('details[open]')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'directory (DMPOs)',
+    reach: async (page) => {
+      await page.goto('./');
+      await tabs(page).getByRole('link', { name: 'DMPOs' }).click();
+      await expect(shown(page)).toHaveId('locale');
+    },
+  },
+  { name: 'setup form', reach: openSetup },
+  { name: 'day list', reach: startLog },
+  {
+    name: 'day screen',
+    reach: async (page) => {
+      await startLog(page);
+      await page.getByRole('button', { name: /^Day 2 :: / }).click();
+      await expect(shown(page)).toHaveId('tqseDAY2');
+    },
+  },
+  {
+    name: 'open podcast popup',
+    reach: async (page) => {
+      await openPodcasts(page);
+      await page.getByRole('link', { name: 'Expenses' }).click();
+      await expect(page.getByRole('dialog', { name: 'Expenses' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe finds no serious or critical WCAG 2.2 A/AA violation', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.reach(page);
+      expect(await axeFindings(page), `axe on the ${screen.name}`).toEqual([]);
+    });
+  }
+});
+
+test.describe('keyboard and focus', () => {
+  test('a podcast popup holds focus while open and gives it back to its button when closed', async ({
+    page,
+  }) => {
+    await openPodcasts(page);
+    const button = page.getByRole('link', { name: 'Expenses' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const popup = page.getByRole('dialog', { name: 'Expenses' });
+    await expect(popup).toBeVisible();
+    // Tabbing round never leaves the popup: the screen behind it is inert.
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusHeldByDialog(page), `focus after ${i + 1} Tab presses`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(popup).toBeHidden();
+    await expect(button).toBeFocused();
+  });
+
+  test('an alert takes focus on its button and gives it back to the control that raised it', async ({
+    page,
+  }) => {
+    await openSetup(page);
+    // Starting with an empty form raises the tracker's alert.
+    const start = page.getByRole('button', { name: 'Start Tracking' });
+    await start.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'Okay' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(alert).toBeHidden();
+    await expect(start).toBeFocused();
+  });
+
+  test('an alert raised as focus leaves a field lets focus go on to the next field', async ({
+    page,
+  }) => {
+    await openSetup(page);
+    // More than 30 days raises a notice when the field is left.
+    await page.getByPlaceholder('# of Days').fill('45');
+    await page.getByPlaceholder('# of Days').press('Tab');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(alert).toBeHidden();
+    await expect(page.getByPlaceholder('City, State', { exact: true })).toBeFocused();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('the focused control is never hidden under the pinned header or tab bar', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.getByRole('link', { name: 'Travel Pay' }).click();
+    await page.getByRole('link', { name: 'Where to Submit Travel Claim' }).click();
+    await page.getByRole('link', { name: 'By Fax' }).click();
+    const headerBottom = (await page.locator('header').boundingBox())!.height;
+    const tabsTop = (await tabs(page).boundingBox())!.y;
+    // Walk forward through the sections and back again.
+    for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(12).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      const box = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el.closest('header, nav, .logo')) return null;
+        const r = el.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom, text: el.textContent?.slice(0, 40) ?? '' };
+      });
+      if (!box) continue;
+      expect(box.top, `"${box.text}" below the header`).toBeGreaterThanOrEqual(headerBottom - 1);
+      expect(box.bottom, `"${box.text}" above the tab bar`).toBeLessThanOrEqual(tabsTop + 1);
+    }
+  });
+
+  test('links, buttons, tabs and section headings show a focus ring of their own', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.getByRole('link', { name: 'Travel Pay' }).click();
+    await page.getByRole('link', { name: 'Where to Submit Travel Claim' }).click();
+    await page.getByRole('link', { name: 'By Fax' }).click();
+    const controls = {
+      'back button': page.locator('header').getByRole('button', { name: 'Back' }),
+      tab: tabs(page).getByRole('link', { name: 'Links' }),
+      'section heading': shown(page).locator('summary').first(),
+    };
+    await page.keyboard.press('Tab');
+    for (const [name, control] of Object.entries(controls)) {
+      await control.focus();
+      const ring = await control.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          matches: el.matches(':focus-visible'),
+          style: s.outlineStyle,
+          width: s.outlineWidth,
+        };
+      });
+      expect(ring, name).toEqual({ matches: true, style: 'solid', width: '3px' });
+    }
+  });
+});
+
+test.describe('text size and motion', () => {
+  test('at twice the text size nothing is cut: captions, tab labels and menu rows fit', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    for (const tab of ['Home', 'Links', 'Calculators', 'DMPOs']) {
+      await tabs(page).getByRole('link', { name: tab }).click();
+      const fits = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('header h1, nav a, .menu-label')]
+          .filter((el) => el.offsetParent !== null)
+          .filter(
+            (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+          )
+          .map((el) => el.textContent),
+      );
+      expect(fits, `text cut on the ${tab} screen`).toEqual([]);
+      // Labels stay whole words: a tab label wraps onto no second line.
+      const heights = await tabs(page)
+        .getByRole('link')
+        .evaluateAll((links) =>
+          links.map((a) => {
+            const range = document.createRange();
+            range.selectNodeContents(a);
+            return range.getClientRects().length;
+          }),
+        );
+      expect(heights, `tab label lines on the ${tab} screen`).toEqual([1, 1, 1, 1]);
+    }
+    // The body text really is twice as large.
+    expect(
+      await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize)),
+    ).toBeGreaterThanOrEqual(32);
+  });
+
+  test('with reduced motion the spinner stands still and nothing animates', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('./');
+    const moving = await page.evaluate(() => {
+      const probe = document.createElement('span');
+      probe.className = 'spinner';
+      document.body.append(probe);
+      const found = [...document.querySelectorAll<HTMLElement>('*')]
+        .map((el) => ({ el, s: getComputedStyle(el) }))
+        .filter(
+          ({ s }) =>
+            (s.animationName !== 'none' && parseFloat(s.animationDuration) > 0.001) ||
+            parseFloat(s.transitionDuration) > 0.001 ||
+            s.scrollBehavior === 'smooth',
+        )
+        .map(({ el }) => el.className || el.tagName);
+      probe.remove();
+      return found;
+    });
+    expect(moving).toEqual([]);
+  });
+});
