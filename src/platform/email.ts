@@ -1,6 +1,13 @@
 /** A new e-mail for the user to address and send; the app itself sends nothing. */
 export interface EmailComposer {
-  compose(mail: { body: string; attachments: File[] }): Promise<ComposeOutcome>;
+  compose(mail: Mail): Promise<ComposeOutcome>;
+}
+
+export interface Mail {
+  body: string;
+  attachments: File[];
+  /** Where each attachment is stored (folder location and name), for composers that take paths. */
+  paths?: string[];
 }
 
 /** How the mail was handed over: the share sheet, or a download the user attaches by hand. */
@@ -44,7 +51,7 @@ export function downloadFile(file: File, doc: Document = document): void {
 
 export function memoryEmailComposer(
   outcome: ComposeOutcome = 'shared',
-): EmailComposer & { mails: Array<{ body: string; attachments: File[] }> } {
-  const mails: Array<{ body: string; attachments: File[] }> = [];
+): EmailComposer & { mails: Mail[] } {
+  const mails: Mail[] = [];
   return { mails, compose: async (mail) => (mails.push(mail), outcome) };
 }

@@ -13,9 +13,26 @@ export interface FolderHandle {
 
 export interface FileHandle {
   readonly name: string;
-  /** Replaces the whole file with the bytes. Resolves when the writing has ended. */
+  /**
+   * Replaces the whole file with the bytes. Resolves when the writing has ended; rejects with a
+   * `noWriter` error when no writer could be made, with the failure itself when the writing failed.
+   */
   write(bytes: Uint8Array): Promise<void>;
   read(): Promise<Uint8Array>;
+}
+
+const NO_WRITER = 'NoWriterError';
+
+/** The failure of a write that could not even begin: no writer could be made for the file. */
+export function noWriter(cause: unknown): Error {
+  const message = cause instanceof Error ? cause.message || cause.name : String(cause);
+  const error = new Error(message, { cause });
+  error.name = NO_WRITER;
+  return error;
+}
+
+export function isNoWriter(error: unknown): boolean {
+  return error instanceof Error && error.name === NO_WRITER;
 }
 
 /** On the Origin Private File System. */
@@ -40,7 +57,12 @@ function opfsFolder(dir: FileSystemDirectoryHandle, location: string): FolderHan
       return {
         name,
         async write(bytes) {
-          const writable = await handle.createWritable({ keepExistingData: false });
+          let writable: FileSystemWritableFileStream;
+          try {
+            writable = await handle.createWritable({ keepExistingData: false });
+          } catch (error) {
+            throw noWriter(error);
+          }
           try {
             await writable.write(bytes as BufferSource);
             await writable.close();

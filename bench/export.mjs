@@ -1,0 +1,215 @@
+/**
+ * The DD2912 export of a full 120-day log in Chromium: from the tap to the PDF bytes (the
+ * export's own performance marks), beside pdfmake's time in the same page for a bare document of
+ * only the four pages with the form picture; the PDF's size; and the gzip size of the script
+ * that the first export loads.
+ *
+ *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
+ */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const RUNS = 7;
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** A full log: 120 complete days over three locations, as the day screens store them. */
+function fullLog() {
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const locations = ['Fort Bragg, NC', 'Raleigh, NC', 'Joint Base Lewis-McChord, WA 98433'];
+  const log = { StartDay: '4 Jun 2018', NumDays: '120', Location: locations.join(' ; ') };
+  for (let day = 1; day <= 120; day++) {
+    const date = new Date(Date.UTC(2018, 5, 3 + day));
+    const amounts = [120 + (day % 17), 9.5, 14.25, 22 + (day % 5), 2, 3.75];
+    const record = {
+      day,
+      date: `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+      ntqse: false,
+      ldg: amounts[0].toFixed(2),
+      mb: amounts[1].toFixed(2),
+      mbcom: true,
+      ml: amounts[2].toFixed(2),
+      mlcom: false,
+      md: amounts[3].toFixed(2),
+      mdcom: true,
+      lc: amounts[4].toFixed(2),
+      lo: amounts[5].toFixed(2),
+      tax: '11.40',
+      tot: amounts.reduce((a, b) => a + b, 0).toFixed(2),
+      loc: locations[day % 3],
+    };
+    log[String(day)] = JSON.stringify([record]);
+  }
+  return log;
+}
+
+/**
+ * @param {import('@playwright/test').Page} page a page of the built app's browser
+ * @param {string} baseURL where the built app is served
+ */
+export async function benchExport(page, baseURL) {
+  // An Android phone whose share sheet takes the file at once: the export ends without a dialog.
+  await page.addInitScript(
+    ({ log, userAgent }) => {
+      Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => userAgent });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      const shared = [];
+      window.__benchShared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: async (data) => void shared.push(data.files[0].size),
+      });
+      localStorage.clear();
+      for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
+    },
+    { log: fullLog(), userAgent: ANDROID_UA },
+  );
+  const scripts = new Map();
+  let tapped = false;
+  const lateScripts = new Set();
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!url.endsWith('.js') || scripts.has(url)) return;
+    scripts.set(url, response);
+    if (tapped) lateScripts.add(url);
+  });
+
+  await page.goto(baseURL);
+  await page.getByRole('link', { name: 'Travel Pay' }).click();
+  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
+  const exportButton = page.getByRole('button', { name: 'Export to DD2912' });
+  await exportButton.waitFor();
+
+  const exportOnce = async (count) => {
+    await exportButton.click();
+    await page.waitForFunction(
+      (n) => performance.getEntriesByName('dd2912-done').length >= n,
+      count,
+      { timeout: 60_000 },
+    );
+    return page.evaluate(() => performance.getEntriesByName('dd2912-bytes').at(-1).duration);
+  };
+
+  // The first export also loads the builder; it is not one of the timed runs.
+  tapped = true;
+  await exportOnce(1);
+  let exportChunkGzipBytes = 0;
+  for (const url of lateScripts)
+    exportChunkGzipBytes += gzipSync(await scripts.get(url).body()).length;
+
+  // The same builder and picture, from the chunk the export loaded, for a bare four-page sheet.
+  const builderURL = await page.evaluate(
+    async (urls) => {
+      for (const url of urls) {
+        const module = await import(url);
+        if (typeof module.pdfBytes === 'function' && typeof module.FORM_PICTURE === 'string')
+          return url;
+      }
+      throw new Error('no loaded script exports the PDF builder');
+    },
+    [...lateScripts],
+  );
+  const bareOnce = () =>
+    page.evaluate(async (url) => {
+      const module = await import(url);
+      const description = {
+        pageSize: 'LETTER',
+        pageMargins: [30, 96, 30, 40],
+        background: { image: 'bgIMG', width: 620 },
+        images: { bgIMG: module.FORM_PICTURE },
+        content: [
+          { text: '' },
+          { text: '', pageBreak: 'before' },
+          { text: '', pageBreak: 'before' },
+          { text: '', pageBreak: 'before' },
+        ],
+      };
+      const start = performance.now();
+      await module.pdfBytes(description);
+      return performance.now() - start;
+    }, builderURL);
+
+  // Taken in turns, so that both see the same state of the machine.
+  const exportTimes = [];
+  const bareTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    exportTimes.push(await exportOnce(i + 2));
+    bareTimes.push(await bareOnce());
+  }
+  const sizes = await page.evaluate(() => window.__benchShared);
+  if (sizes.length !== RUNS + 1)
+    throw new Error(`expected ${RUNS + 1} shared PDFs, got ${sizes.length}`);
+
+  const exportMedianMs = median(exportTimes);
+  const bareMedianMs = median(bareTimes);
+  return {
+    exportMedianMs: Math.round(exportMedianMs * 10) / 10,
+    bareMedianMs: Math.round(bareMedianMs * 10) / 10,
+    ratio: Math.round((exportMedianMs / bareMedianMs) * 100) / 100,
+    pdfBytes: sizes.at(-1),
+    exportChunkGzipBytes,
+  };
+}
+
+/** Standalone: serve the built app, open Chromium, run once and print the figures. */
+async function main() {
+  const { chromium, devices } = await import('@playwright/test');
+  const port = Number(process.env.TEST_PORT ?? 4339);
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore', env: process.env, detached: true },
+  );
+  const baseURL = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ??
+      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(baseURL)).ok) break;
+      } catch {
+        if (i > 100) throw new Error(`no preview server at ${baseURL}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    // As the bench runner opens its pages: a Pixel 7, no service worker.
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+    const page = await context.newPage();
+    console.log(JSON.stringify(await benchExport(page, baseURL), null, 2));
+  } finally {
+    await browser.close();
+    process.kill(-server.pid);
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  await main();
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { memoryPlatform } from '../platform/memory';
+import { freshRecord, serializeRecord } from '../tracker/record';
+import type { DocumentDescription } from './document';
+import { runExport } from './flow';
+import { MAIL_BODY } from './saving';
+import { nodePdfBytes } from './testing/nodePdf';
+import { readPdf } from './testing/readPdf';
+import { FORM_PICTURE } from './formPicture.data';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile';
+
+function setUp(defaultLocation: string | null = 'Fort Bragg, NC') {
+  const parts = memoryPlatform({ userAgent: () => ANDROID });
+  const { storage } = parts;
+  storage.set('StartDay', '4 Jun 2018');
+  storage.set('NumDays', '2');
+  storage.set('Location', 'Camp Lejeune, NC ; Raleigh, NC');
+  storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ldg: '50.00' }));
+  storage.set('2', serializeRecord({ ...freshRecord(2, '5 Jun 2018'), loc: 'Raleigh, NC' }));
+  const events: string[] = [];
+  const described: DocumentDescription[] = [];
+  const env = {
+    platform: parts.platform,
+    picture: FORM_PICTURE,
+    defaultLocation: () => defaultLocation ?? undefined,
+    build: async (description: object) => {
+      described.push(structuredClone(description) as DocumentDescription);
+      return nodePdfBytes(description);
+    },
+    hideLoading: () => void events.push('hide'),
+    message: (text: string) => void events.push(`message: ${text}`),
+    download: () => void events.push('download'),
+  };
+  return { ...parts, env, events, described };
+}
+
+describe('one export', () => {
+  it('builds the PDF of the stored log and hands the saved file to the e-mail', async () => {
+    const { env, events, files, email, storage } = setUp();
+    const before = storage.keys().map((k) => [k, storage.get(k)]);
+    await runExport(env);
+    expect(events).toEqual(['hide']);
+    const saved = files.files.get('files/TQSE_starts_2018-06-04.pdf')!;
+    expect(new TextDecoder().decode(saved.subarray(0, 5))).toBe('%PDF-');
+    expect(email.mails.map((m) => m.body)).toEqual([MAIL_BODY]);
+    expect(new Uint8Array(await email.mails[0]!.attachments[0]!.arrayBuffer())).toEqual(saved);
+    const [page] = await readPdf(saved);
+    expect(page!.cells.map((c) => c.text)).toEqual([
+      ...['4 Jun 2018', 'Fort Bragg, NC', '50.00', '0.00', '0.00', '0.00', '0.00', '0.00', '50.00'],
+      ...['5 Jun 2018', 'Raleigh, NC', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      ...['50.00', '0.00', '0.00', '0.00', '0.00', '0.00', '50.00'],
+    ]);
+    expect(storage.keys().map((k) => [k, storage.get(k)])).toEqual(before);
+  });
+
+  it('takes the first stored location while the day screens have none', async () => {
+    const { env, described } = setUp(null);
+    await runExport(env);
+    expect(JSON.stringify(described[0]!.content)).toContain('"text":"Camp Lejeune, NC "');
+  });
+
+  it('a builder failure hides the indicator and tells the user; nothing is saved', async () => {
+    const { env, events, files, email } = setUp();
+    env.build = async () => {
+      throw new Error('out of memory');
+    };
+    await runExport(env);
+    expect(events).toEqual(['hide', 'message: The PDF could not be built. out of memory']);
+    expect(files.files.size).toBe(0);
+    expect(email.mails).toEqual([]);
+  });
+});

@@ -1,0 +1,185 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStorage } from '../platform/storage';
+import { type DayRecord, freshRecord, serializeRecord } from '../tracker/record';
+import { readDay } from '../tracker/store';
+import { exportRows, findAndReplace, MARKER, REPLACEMENT } from './rows';
+
+const AMOUNTS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tax'] as const;
+
+function day(n: number, changes: Partial<DayRecord> = {}): DayRecord {
+  return { ...freshRecord(n, `${n} Jun 2018`), ...changes };
+}
+
+const complete: Partial<DayRecord> = {
+  ldg: '60.00',
+  mb: '10.00',
+  ml: '10.00',
+  md: '15.00',
+  lc: '2.50',
+  lo: '2.50',
+  tax: '5.00',
+  tot: '100.00',
+};
+
+describe('findAndReplace', () => {
+  // [case, record changes, the seven amounts afterwards, the total afterwards]
+  const cases: Array<[string, Partial<DayRecord>, string[], string]> = [
+    ['an untouched day', {}, ['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'], '0.00'],
+    [
+      'a complete day keeps its saved total, without taxes',
+      complete,
+      ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '100.00',
+    ],
+    [
+      'one unset amount: zeroed, and the total recomputed with taxes',
+      { ...complete, lc: 'null', tot: 'NaN' },
+      ['60.00', '10.00', '10.00', '15.00', '0.00', '2.50', '5.00'],
+      '102.50',
+    ],
+    [
+      'a no-claim day is zeroed whole, whatever was typed',
+      { ...complete, ntqse: true },
+      ['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '0.00',
+    ],
+    [
+      'a stored "NaN" amount counts as unset',
+      { ...complete, ldg: 'NaN', tot: 'NaN' },
+      ['0.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '45.00',
+    ],
+    [
+      'an empty amount counts as unset',
+      { ...complete, mb: '', tot: 'NaN' },
+      ['60.00', '0.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '95.00',
+    ],
+    [
+      'a complete day with an unusable total gets the day screen total',
+      { ...complete, tot: 'NaN' },
+      ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '100.00',
+    ],
+    [
+      'negative amounts stay and count',
+      { ldg: '-10.00', mb: '2.25' },
+      ['-10.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '-7.75',
+    ],
+    [
+      'a recomputed total rounds an exact half away from zero',
+      { ldg: '0.125', mb: '0.00' },
+      ['0.125', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '0.13',
+    ],
+  ];
+  it.each(cases)('%s', (_name, changes, amounts, total) => {
+    const record = day(1, changes);
+    findAndReplace(record, MARKER, REPLACEMENT);
+    expect(AMOUNTS.map((m) => record[m])).toEqual(amounts);
+    expect(record.tot).toBe(total);
+  });
+
+  it('works on the record inside the stored one-record list, in place', () => {
+    const stored: [DayRecord] = [day(3, { ldg: '5.00' })];
+    findAndReplace(stored, MARKER, REPLACEMENT);
+    expect(stored[0]).toMatchObject({ ldg: '5.00', mb: '0.00', tot: '5.00', day: 3, loc: 'null' });
+  });
+});
+
+function storeOf(records: DayRecord[], numDays: string) {
+  const storage = memoryStorage({ NumDays: numDays, StartDay: '1 Jun 2018', muteStatus: 'true' });
+  for (const r of records) storage.set(String(r.day), serializeRecord(r));
+  return storage;
+}
+
+function rowsOf(records: DayRecord[], numDays: number, defaultLocation?: string) {
+  const storage = storeOf(records, String(numDays));
+  return exportRows({ numDays, readDay: (d) => readDay(storage, d), defaultLocation });
+}
+
+describe('exportRows', () => {
+  it('reads exactly days 1 to N: records left by a longer earlier log stay out', () => {
+    const records = Array.from({ length: 10 }, (_, i) => day(i + 1, { ldg: '1.00' }));
+    const { rows, totals } = rowsOf(records, 5, 'Here');
+    expect(rows.map((r) => r.day)).toEqual([1, 2, 3, 4, 5]);
+    expect(totals.ldg).toBe(5);
+  });
+
+  it.each([
+    [0, []],
+    [2.5, [1, 2, 3]],
+    [3, [1, 2, 3]],
+  ])('with NumDays %s gives the days %j', (numDays, days) => {
+    const records = [1, 2, 3, 4].map((n) => day(n));
+    expect(rowsOf(records, numDays).rows.map((r) => r.day)).toEqual(days);
+  });
+
+  it('skips a missing day and leaves an unreadable one out, naming it', () => {
+    const storage = storeOf([day(1), day(3)], '4');
+    storage.set('4', '[{"day":4,');
+    const result = exportRows({
+      numDays: 4,
+      readDay: (d) => readDay(storage, d),
+      defaultLocation: 'X',
+    });
+    expect(result.rows.map((r) => r.day)).toEqual([1, 3]);
+    expect(result.unreadable).toEqual([4]);
+  });
+
+  it('gives an untouched day its date, the default location and zeros', () => {
+    const [row] = rowsOf([day(1)], 1, 'Fort Bragg, NC ').rows;
+    expect(row).toEqual({
+      day: 1,
+      date: '1 Jun 2018',
+      location: 'Fort Bragg, NC ',
+      ldg: '0.00',
+      mb: '0.00',
+      ml: '0.00',
+      md: '0.00',
+      lc: '0.00',
+      lo: '0.00',
+      tot: '0.00',
+    });
+  });
+
+  it('shows a day its own location, and a no-claim day its date and location', () => {
+    const { rows } = rowsOf(
+      [day(1, { loc: 'Raleigh, NC', ...complete, ntqse: true })],
+      1,
+      'Default',
+    );
+    expect(rows[0]).toMatchObject({
+      date: '1 Jun 2018',
+      location: 'Raleigh, NC',
+      ldg: '0.00',
+      tot: '0.00',
+    });
+  });
+
+  it('sums the columns and the rows totals as shown, never the taxes', () => {
+    const { totals } = rowsOf(
+      [
+        day(1, { ...complete, ldg: '10.10' }),
+        day(2, { ldg: '20.20', tax: '7.00' }),
+        day(3, { ...complete, ntqse: true }),
+      ],
+      3,
+    );
+    expect(totals.ldg.toFixed(2)).toBe('30.30');
+    expect(totals.mb).toBe(10);
+    // Day 1 keeps its saved 100.00; day 2 is recomputed with its taxes: 27.20.
+    expect(totals.tot.toFixed(2)).toBe('127.20');
+    expect(Object.keys(totals)).not.toContain('tax');
+  });
+
+  it('changes nothing in the store: two exports give the same rows', () => {
+    const storage = storeOf([day(1, { ldg: '4.00' }), day(2, { ntqse: true, mb: '3.00' })], '2');
+    const before = storage.keys().map((k) => [k, storage.get(k)]);
+    const input = { numDays: 2, readDay: (d: number) => readDay(storage, d), defaultLocation: 'A' };
+    const first = exportRows(input);
+    expect(exportRows(input)).toEqual(first);
+    expect(storage.keys().map((k) => [k, storage.get(k)])).toEqual(before);
+  });
+});

@@ -1,0 +1,286 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readPdf } from '../../src/export/testing/readPdf';
+
+const START = '4 Jun 2018';
+const FILE_NAME = 'TQSE_starts_2018-06-04.pdf';
+const BODY = 'See attached for DD2912 back sheet(s).';
+const IPAD =
+  'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+const DESKTOP =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+
+/** The stored text of one day, members in the store's order. */
+function dayText(day: number, amounts: Partial<Record<string, string>> = {}): string {
+  const date = new Date(Date.UTC(2018, 5, 3 + day));
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const record = {
+    day,
+    date: `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
+    ntqse: false,
+    ldg: 'null',
+    mb: 'null',
+    mbcom: 'null',
+    ml: 'null',
+    mlcom: 'null',
+    md: 'null',
+    mdcom: 'null',
+    lc: 'null',
+    lo: 'null',
+    tax: 'null',
+    tot: 'null',
+    loc: 'null',
+    ...amounts,
+  };
+  return JSON.stringify([record]);
+}
+
+/** A 31-day log: two pages, day 1 complete, day 2 with a stale "NaN" from an earlier version. */
+function seededLog(): Record<string, string> {
+  const log: Record<string, string> = {
+    StartDay: START,
+    NumDays: '31',
+    Location: 'Fort Bragg, NC ; Raleigh, NC',
+  };
+  for (let day = 1; day <= 31; day++) log[String(day)] = dayText(day);
+  log['1'] = dayText(1, {
+    ldg: '120.00',
+    mb: '10.00',
+    ml: '12.50',
+    md: '20.00',
+    lc: '3.00',
+    lo: '4.50',
+    tax: '9.00',
+    tot: '170.00',
+    loc: 'Raleigh, NC',
+  });
+  log['2'] = dayText(2, { ldg: 'NaN', mb: '8.25', tot: 'NaN' });
+  return log;
+}
+
+interface Shared {
+  name: string;
+  type: string;
+  text: string | undefined;
+  base64: string;
+}
+
+/**
+ * Before the app loads: the log (once, so a reload resumes it), a recording share sheet, and
+ * recorders for CSP violations and for what the loading indicator said.
+ */
+async function prepare(page: Page, { canShare = true } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ log, canShare }) => {
+      if (localStorage.getItem('StartDay') === null) {
+        for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
+      }
+      const w = window as unknown as Record<string, unknown>;
+      const shared: unknown[] = [];
+      const violations: string[] = [];
+      const loading: string[] = [];
+      w.__shared = shared;
+      w.__violations = violations;
+      w.__loading = loading;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const el = change.target as HTMLElement;
+          if (el instanceof HTMLDialogElement && el.classList.contains('loading') && el.open)
+            loading.push(el.textContent ?? '');
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'] });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data: ShareData) => canShare && (data.files?.length ?? 0) > 0,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          const file = data.files![0]!;
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          let binary = '';
+          for (const b of bytes) binary += String.fromCharCode(b);
+          shared.push({ name: file.name, type: file.type, text: data.text, base64: btoa(binary) });
+        },
+      });
+    },
+    { log: seededLog(), canShare },
+  );
+}
+
+async function openDayList(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('link', { name: 'Travel Pay' }).click();
+  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
+  await expect(page.getByRole('button', { name: 'Export to DD2912' })).toBeVisible();
+}
+
+const store = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+
+/** The file's bytes in the Origin Private File System, or null when it is not there. */
+function opfsFile(page: Page, folder: string, name: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ folder, name }) => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const dir = await root.getDirectoryHandle(folder);
+        const file = await (await dir.getFileHandle(name)).getFile();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let binary = '';
+        for (const b of bytes) binary += String.fromCharCode(b);
+        return btoa(binary);
+      } catch {
+        return null;
+      }
+    },
+    { folder, name },
+  );
+}
+
+/** The PDF's page count and the texts of its cells. */
+async function pdfText(base64: string): Promise<{ pages: number; text: string[] }> {
+  const pages = await readPdf(new Uint8Array(Buffer.from(base64, 'base64')));
+  return { pages: pages.length, text: pages.flatMap((page) => page.cells.map((c) => c.text)) };
+}
+
+async function expectCleanEnd(page: Page): Promise<void> {
+  await expect(page.getByText('Building PDF')).toBeHidden();
+  const w = await page.evaluate(() => {
+    const win = window as unknown as { __violations: string[]; __loading: string[] };
+    return { violations: win.__violations, loading: win.__loading };
+  });
+  expect(w.violations, 'Content-Security-Policy violations').toEqual([]);
+  expect(w.loading.length, 'the loading indicator was shown').toBeGreaterThan(0);
+  expect(w.loading.every((text) => text.includes('Building PDF'))).toBe(true);
+}
+
+test.describe('export on Android (the share sheet, files/)', () => {
+  test('shares the PDF with the body, saves the same bytes under files/, leaves the store as it was', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await openDayList(page);
+    const before = await store(page);
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [shared] = await sharedFiles(page);
+    expect(shared).toMatchObject({ name: FILE_NAME, type: 'application/pdf', text: BODY });
+    expect(await opfsFile(page, 'files', FILE_NAME)).toBe(shared!.base64);
+    await expectCleanEnd(page);
+    expect(await store(page)).toEqual(before);
+
+    const { pages, text } = await pdfText(shared!.base64);
+    expect(pages).toBe(2);
+    expect(text).toEqual(expect.arrayContaining([START, 'Raleigh, NC', '170.00', '4 Jul 2018']));
+    // Day 2's stale "NaN" lodging reads as unset: its total is the breakfast alone.
+    expect(text).toContain('8.25');
+    expect(text.some((t) => t.includes('NaN'))).toBe(false);
+    // The default location is the first entry of the location drop-down.
+    expect(text.filter((t) => t === 'Fort Bragg, NC')).toHaveLength(30);
+  });
+
+  test('exporting twice leaves one file holding exactly the second PDF', async ({ page }) => {
+    await prepare(page);
+    await openDayList(page);
+    const exportButton = page.getByRole('button', { name: 'Export to DD2912' });
+    await exportButton.click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    // Fewer amounts the second time: a shorter PDF, which must not keep the first one's tail.
+    await page.evaluate((text) => localStorage.setItem('1', text), dayText(1));
+    await exportButton.click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
+    const [first, second] = await sharedFiles(page);
+    expect(second!.base64).not.toBe(first!.base64);
+    expect(await opfsFile(page, 'files', FILE_NAME)).toBe(second!.base64);
+    const names = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('files');
+      const all: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+        all.push(name);
+      return all;
+    });
+    expect(names).toEqual([FILE_NAME]);
+    await expectCleanEnd(page);
+  });
+
+  test('where files cannot be shared, downloads the PDF and says to attach it', async ({
+    page,
+  }) => {
+    await prepare(page, { canShare: false });
+    await openDayList(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    expect((await download).suggestedFilename()).toBe(FILE_NAME);
+    const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
+    await expect(alert).toContainText(`${FILE_NAME} was saved to this browser's downloads`);
+    expect(await opfsFile(page, 'files', FILE_NAME)).not.toBeNull();
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expectCleanEnd(page);
+  });
+});
+
+test.describe('export on an iPad (Documents/)', () => {
+  test.use({ userAgent: IPAD });
+
+  test('saves the PDF under Documents/ and shares it', async ({ page }) => {
+    await prepare(page);
+    await openDayList(page);
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [shared] = await sharedFiles(page);
+    expect(shared).toMatchObject({ name: FILE_NAME, text: BODY });
+    expect(await opfsFile(page, 'Documents', FILE_NAME)).toBe(shared!.base64);
+    expect(await opfsFile(page, 'files', FILE_NAME)).toBeNull();
+    await expectCleanEnd(page);
+  });
+});
+
+test.describe('export on a desktop browser (a download)', () => {
+  test.use({ userAgent: DESKTOP });
+
+  test('downloads TQSE_starts_YYYY-MM-DD.pdf, says where it went, writes no app file, opens no share', async ({
+    page,
+  }) => {
+    await prepare(page);
+    await openDayList(page);
+    const before = await store(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(FILE_NAME);
+    const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
+    await expect(alert).toContainText(`${FILE_NAME} was saved to this browser's downloads`);
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expectCleanEnd(page);
+    expect(await sharedFiles(page)).toEqual([]);
+    expect(await opfsFile(page, 'files', FILE_NAME)).toBeNull();
+    expect(await opfsFile(page, 'Documents', FILE_NAME)).toBeNull();
+    expect(await store(page)).toEqual(before);
+    const { readFile } = await import('node:fs/promises');
+    const { pages } = await pdfText((await readFile((await file.path())!)).toString('base64'));
+    expect(pages).toBe(2);
+  });
+});
