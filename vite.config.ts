@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       chunkSizeWarningLimit: 2500,
+      // The export chunk needs nothing preloaded beside it; leaving out the helper keeps start-up small.
+      modulePreload: false,
     },
     preview: {
       port,
