@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
 import { freshRecord, serializeRecord } from '../tracker/record';
 import type { DocumentDescription } from './document';
-import { runExport } from './flow';
+import { runExport, unreadableLeftOut } from './flow';
 import { MAIL_BODY } from './saving';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';
@@ -52,6 +52,15 @@ describe('one export', () => {
       ...['50.00', '0.00', '0.00', '0.00', '0.00', '0.00', '50.00'],
     ]);
     expect(storage.keys().map((k) => [k, storage.get(k)])).toEqual(before);
+  });
+
+  it('tells the user which unreadable day the sheet leaves out', async () => {
+    const { env, events, storage, files } = setUp();
+    storage.set('2', '{broken');
+    await runExport(env);
+    expect(events).toContain('message: ' + unreadableLeftOut([2]));
+    const [page] = await readPdf(files.files.get('files/TQSE_starts_2018-06-04.pdf')!);
+    expect(page!.cells.map((c) => c.text)).not.toContain('5 Jun 2018');
   });
 
   it('takes the first stored location while the day screens have none', async () => {

@@ -18,6 +18,12 @@ export interface ExportEnvironment extends SaveEnvironment {
   defaultLocation(): string | undefined;
 }
 
+/** Names the days a sheet leaves out because their saved text could not be read. */
+export function unreadableLeftOut(days: readonly number[]): string {
+  const named = days.length === 1 ? `Day ${days[0]}` : `Days ${days.join(', ')}`;
+  return `${named} could not be read and ${days.length === 1 ? 'is' : 'are'} left out of the PDF. Enter ${days.length === 1 ? 'it' : 'them'} again on the day screen, then export once more.`;
+}
+
 export async function runExport(env: ExportEnvironment): Promise<void> {
   const { storage, log } = env.platform;
   const header = readHeader(storage);
@@ -29,6 +35,8 @@ export async function runExport(env: ExportEnvironment): Promise<void> {
   });
   for (const day of unreadable)
     log.error(`Day ${day} could not be read; it is left out of the PDF.`);
+  // The sheet must not pass for the whole log when it is not.
+  if (unreadable.length > 0) env.message(unreadableLeftOut(unreadable));
   const name = pdfFileName(header.startDay);
   const folder = folderFor(env.platform.userAgent());
   let bytes: Uint8Array;

@@ -1,3 +1,4 @@
+import { dateOfDay, recordText, type Members } from './records';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 
@@ -9,42 +10,9 @@ const IPAD =
 const DESKTOP =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
-/** The stored text of one day, members in the store's order. */
-function dayText(day: number, amounts: Partial<Record<string, string>> = {}): string {
-  const date = new Date(Date.UTC(2018, 5, 3 + day));
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  const record = {
-    day,
-    date: `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`,
-    ntqse: false,
-    ldg: 'null',
-    mb: 'null',
-    mbcom: 'null',
-    ml: 'null',
-    mlcom: 'null',
-    md: 'null',
-    mdcom: 'null',
-    lc: 'null',
-    lo: 'null',
-    tax: 'null',
-    tot: 'null',
-    loc: 'null',
-    ...amounts,
-  };
-  return JSON.stringify([record]);
+/** The stored text of one day of the log that starts on 4 Jun 2018. */
+function dayText(day: number, amounts: Members = {}): string {
+  return recordText(day, dateOfDay('2018-06-04', day), amounts);
 }
 
 /** A 31-day log: two pages, day 1 complete, day 2 with a stale "NaN" from an earlier version. */

@@ -1,43 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dateOfDay, recordText, type Members } from './records';
 
 // ---- fixtures --------------------------------------------------------------------------------
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** Day j of a log starting on the given date, as the app writes it. */
-function dateOfDay(start: string, j: number): string {
-  const [y, m, d] = start.split('-').map(Number) as [number, number, number];
-  const date = new Date(y, m - 1, d + j - 1);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-type Members = Record<string, string | number | boolean>;
-
-/** The stored text of a record: the one-element array, members in their fixed order. */
-function recordText(day: number, date: string, changed: Members = {}): string {
-  const record: Members = {
-    day,
-    date,
-    ntqse: false,
-    ldg: 'null',
-    mb: 'null',
-    mbcom: 'null',
-    ml: 'null',
-    mlcom: 'null',
-    md: 'null',
-    mdcom: 'null',
-    lc: 'null',
-    lo: 'null',
-    tax: 'null',
-    tot: 'null',
-    loc: 'null',
-  };
-  for (const [member, value] of Object.entries(changed)) {
-    if (!(member in record)) throw new Error(`no member ${member}`);
-    record[member] = value;
-  }
-  return JSON.stringify([record]);
-}
 
 /** A stored log of fresh days from 4 Jun 2018, with some records replaced. */
 function storedLog(
