@@ -95,8 +95,9 @@ export async function rewriteReadme(path, block) {
 export async function writeResults(path, rows, environment, details) {
   const figures = rows.map((row) => ({
     figure: row.name,
+    // Sizes are kept in bytes here; the table shows them in KB.
     value: row.value ?? null,
-    unit: row.unit,
+    unit: row.unit === 'KB' ? 'bytes' : row.unit,
     budget: row.budget ? budgetText(row) : null,
     met: row.budget ? met(row) : null,
     notMeasured: row.reason ?? null,
