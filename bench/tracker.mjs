@@ -19,7 +19,7 @@ function median(values) {
 const round = (ms) => Math.round(ms * 1000) / 1000;
 
 /** A stored 120-day log from 4 Jun 2018; with `full`, every day has all seven amounts. */
-function seededLog(full) {
+function benchLog(full) {
   const locations = ['Reno, NV', 'Elko, NV', 'Ely, NV'];
   const keys = { StartDay: '4 Jun 2018', NumDays: '120', Location: locations.join(' ; ') };
   for (let j = 1; j <= 120; j++) {
@@ -47,7 +47,8 @@ function seededLog(full) {
   return keys;
 }
 
-async function seed(page, baseURL, keys) {
+/** Opens the app and replaces its whole storage with these keys. */
+async function storeLog(page, baseURL, keys) {
   await page.goto(baseURL);
   await page.evaluate((entries) => {
     localStorage.clear();
@@ -81,7 +82,7 @@ async function resumeOnce(page, baseURL) {
 }
 
 async function keystrokes(page, baseURL) {
-  await seed(page, baseURL, seededLog(false));
+  await storeLog(page, baseURL, benchLog(false));
   await usableAt(page, baseURL);
   await openIntro(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
@@ -121,7 +122,7 @@ export async function benchTracker(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const keystrokeMedianMs = await keystrokes(page, base);
 
-  await seed(page, base, {});
+  await storeLog(page, base, {});
   const withDays = [];
   const withoutDays = [];
   // One load of each first, so that both series meet a warm cache.
@@ -134,7 +135,7 @@ export async function benchTracker(page, baseURL) {
   const startupWithDaysMs = median(withDays);
   const startupWithoutDaysMs = median(withoutDays);
 
-  await seed(page, base, seededLog(true));
+  await storeLog(page, base, benchLog(true));
   const resumes = [];
   for (let i = 0; i < RESUMES; i++) resumes.push(await resumeOnce(page, base));
 

@@ -16,7 +16,7 @@ function dayText(day: number, amounts: Members = {}): string {
 }
 
 /** A 31-day log: two pages, day 1 complete, day 2 with a stale "NaN" from an earlier version. */
-function seededLog(): Record<string, string> {
+function twoPageLog(): Record<string, string> {
   const log: Record<string, string> = {
     StartDay: START,
     NumDays: '31',
@@ -87,7 +87,7 @@ async function prepare(page: Page, { canShare = true } = {}): Promise<void> {
         },
       });
     },
-    { log: seededLog(), canShare },
+    { log: twoPageLog(), canShare },
   );
 }
 
