@@ -6,20 +6,12 @@
  *
  *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
  */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { isMain, median, runAlone } from './lib/harness.mjs';
 
 const RUNS = 7;
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** A full log: 120 complete days over three locations, as the day screens store them. */
 function fullLog() {
@@ -175,41 +167,6 @@ export async function benchExport(page, baseURL) {
   };
 }
 
-/** Standalone: serve the built app, open Chromium, run once and print the figures. */
-async function main() {
-  const { chromium, devices } = await import('@playwright/test');
-  const port = Number(process.env.TEST_PORT ?? 4339);
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { stdio: 'ignore', env: process.env, detached: true },
-  );
-  const baseURL = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    for (let i = 0; ; i++) {
-      try {
-        if ((await fetch(baseURL)).ok) break;
-      } catch {
-        if (i > 100) throw new Error(`no preview server at ${baseURL}`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    // As the bench runner opens its pages: a Pixel 7, no service worker.
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-    const page = await context.newPage();
-    console.log(JSON.stringify(await benchExport(page, baseURL), null, 2));
-  } finally {
-    await browser.close();
-    process.kill(-server.pid);
-  }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await main();
+if (isMain(import.meta.url)) {
+  await runAlone(benchExport, Number(process.env.BENCH_PORT ?? process.env.TEST_PORT ?? 4339));
 }

@@ -1,9 +1,8 @@
 // `npm run bench`: builds (in package.json), then measures the built app in Chromium on this
 // machine. Repeated runs, medians. Prints a table, writes bench/results.json and the README block.
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
@@ -15,9 +14,9 @@ import {
   rewriteReadme,
   writeResults,
 } from './lib/report.mjs';
+import { BROWSER_ARGS, findChromium, median, ROOT, startPreview } from './lib/harness.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const ROOT = resolve(HERE, '..');
 const OUT = resolve(ROOT, process.env.QUILLO_OUT ?? 'dist');
 const PORT = Number(process.env.BENCH_PORT ?? 4334);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -31,12 +30,6 @@ const THROTTLE = 4;
 const ms = (limit) => ({ limit, compare: 'le' });
 const below = (limit) => ({ limit, compare: 'lt' });
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const round = (value) => Math.round(value * 100) / 100;
 
 function summary(values) {
@@ -48,82 +41,7 @@ function summary(values) {
   };
 }
 
-// ---- browser and server ------------------------------------------------------------------------
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, else the first Chromium on PATH, as the browser tests find it. */
-function findChromium() {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (!isExecutable(fromSetting))
-      throw new Error(`CHROMIUM_PATH ${fromSetting} is not executable`);
-    return fromSetting;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('no Chromium on PATH; install it or set CHROMIUM_PATH');
-}
-
-/** `vite preview` of the build; its own process group, so that stopping it stops vite too. */
-function startServer() {
-  // The benchmark owns its port; Vite's one-preview-per-project lock would stop it needlessly
-  // when a test run or `npm start` is serving another build folder at the same time.
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], detached: true, env: process.env },
-  );
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  return { child, errors: () => errors };
-}
-
-function stopServer(server) {
-  if (server.child.exitCode !== null) return;
-  try {
-    process.kill(-server.child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
-
-/** Another server on the port would be measured in place of this build. */
-async function portIsFree() {
-  try {
-    await fetch(BASE);
-  } catch {
-    return;
-  }
-  throw new Error(`port ${PORT} is already in use; set BENCH_PORT to a free one`);
-}
-
-async function waitForServer(server) {
-  for (let i = 0; i < 150; i++) {
-    if (server.child.exitCode !== null) {
-      throw new Error(`vite preview ended early: ${server.errors().trim()}`);
-    }
-    try {
-      if ((await fetch(BASE)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`no server at ${BASE}`);
-}
+// ---- browser ---------------------------------------------------------------------------------
 
 /** A fresh context: its own empty cache, no service worker, the phone the app is made for. */
 async function freshPage(browser, rate) {
@@ -326,18 +244,8 @@ async function main() {
   let setupError;
   try {
     const executablePath = findChromium();
-    await portIsFree();
-    server = startServer();
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
-    await waitForServer(server);
+    server = await startPreview(PORT);
+    browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   } catch (error) {
     setupError = reasonOf(error);
     console.error(`browser: ${setupError}`);
@@ -435,7 +343,7 @@ async function main() {
     console.log('\nWritten: bench/results.json and the README block.');
   } finally {
     await browser?.close();
-    if (server) stopServer(server);
+    server?.stop();
   }
 }
 

@@ -1,20 +1,13 @@
 // The tracker's speed: one keystroke in an amount field of a 120-day log, the day screens' share
 // of start-up, and the resume of a full 120-day log. Run through bench/run.mjs, or on its own:
 // `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
-import { spawn } from 'node:child_process';
-import { pathToFileURL } from 'node:url';
+import { isMain, median, runAlone } from './lib/harness.mjs';
 
 const KEYSTROKE_GROUPS = 60;
 const GROUP_SIZE = 10;
 const LOADS = 15;
 const RESUMES = 9;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const round = (ms) => Math.round(ms * 1000) / 1000;
 
@@ -148,52 +141,6 @@ export async function benchTracker(page, baseURL) {
   };
 }
 
-async function waitForServer(url, child) {
-  for (let i = 0; i < 100; i++) {
-    if (child.exitCode !== null) throw new Error('vite preview ended early');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { chromium, devices } = await import('@playwright/test');
-  const port = Number(process.env.BENCH_PORT ?? process.env.TEST_PORT ?? 4333);
-  const baseURL = `http://127.0.0.1:${port}/`;
-  if (
-    await fetch(baseURL).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    throw new Error(`port ${port} is taken; set BENCH_PORT to a free one`);
-  }
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    await waitForServer(baseURL, server);
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    const figures = await benchTracker(page, baseURL);
-    console.log(JSON.stringify(figures, null, 2));
-  } finally {
-    await browser.close();
-    // The server and the vite process it started share their own process group.
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
+if (isMain(import.meta.url)) {
+  await runAlone(benchTracker, Number(process.env.BENCH_PORT ?? process.env.TEST_PORT ?? 4333));
 }
