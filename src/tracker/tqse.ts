@@ -41,6 +41,7 @@ import {
   createLog,
   freshStoredRecord,
   hasSavedLog,
+  type LogHeader,
   lsCLEAR,
   readDay,
   readHeader,
@@ -282,14 +283,20 @@ function resume(): void {
     }
     if (unreadable.length > 0) void aMSG(unreadableMessage(unreadable));
   }
+  writeStoredSummary(header, header.location ?? '');
+  showScreen('tqse3');
+}
+
+/** The summary from the stored header: the start date read back and written "D MMM YYYY". */
+function writeStoredSummary(header: LogHeader, locations: string): void {
+  const start = parseDay(header.startDay);
   writeSummary(
     summaryLines(
       start ? formatDay(start) : (header.startDay ?? ''),
       header.numDays ?? '',
-      header.location ?? '',
+      locations,
     ),
   );
-  showScreen('tqse3');
 }
 
 /** "Add a Day". The summary keeps the count it was last written with. */
@@ -440,15 +447,7 @@ export function saveLOCS(): void {
     void aMSG(writeRefused('The locations were not saved'));
     return;
   }
-  const header = readHeader(store);
-  const start = parseDay(header.startDay);
-  writeSummary(
-    summaryLines(
-      start ? formatDay(start) : (header.startDay ?? ''),
-      header.numDays ?? '',
-      result.list,
-    ),
-  );
+  writeStoredSummary(readHeader(store), result.list);
   testing();
 }
 
