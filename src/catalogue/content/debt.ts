@@ -1,7 +1,7 @@
 import type { CatalogueScreen, ContentBlock } from '../model';
 import { b, button, dial, heading, mail, menu, p, row, show, web } from '../model';
 import { askPaxor, paxor, paxorMail, payService, PAYMENT_SERVICE_NAME } from './addresses';
-import { callBlock } from './travel';
+import { callBlock } from './contacts';
 
 const TOPIC = 'Debt Information';
 

@@ -16,7 +16,7 @@ import {
   web,
 } from '../model';
 import { askPaxor, paxor, paxorMail, stubworks } from './addresses';
-import { callBlock, phoneLink } from './travel';
+import { callBlock, phoneLink } from './contacts';
 
 const TOPIC = 'Garnishment Info';
 

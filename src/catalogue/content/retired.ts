@@ -16,7 +16,8 @@ import {
   web,
 } from '../model';
 import { askPaxor, paxor, paxorMail } from './addresses';
-import { callBlock, phoneButton, phoneLink, stubworksButton, stubworksLink } from './military';
+import { stubworksButton, stubworksLink } from './military';
+import { callBlock, phoneButton, phoneLink } from './contacts';
 
 const TOPIC = 'Retired Military & Annuitants';
 

@@ -1,15 +1,8 @@
 import type { CatalogueScreen, ContentBlock } from '../model';
 import { b, bullets, button, menu, numbered, p, row, show, STUBWORKS, web } from '../model';
 import { askPaxor, stubworks } from './addresses';
-import {
-  callBlock,
-  CARE_CENTER,
-  CARE_CENTER_HOURS,
-  groupPhoneButton,
-  MILITARY_KEY,
-  phoneLink,
-  stubworksButton,
-} from './military';
+import { CARE_CENTER, CARE_CENTER_HOURS, MILITARY_KEY, stubworksButton } from './military';
+import { callBlock, groupPhoneButton, phoneLink } from './contacts';
 import { RETIREE_HOURS, RETIREE_LINE } from './retired';
 
 const TOPIC = [STUBWORKS];

@@ -1,27 +1,9 @@
-import type { CatalogueScreen, ContentBlock, Inline, LinkAction } from '../model';
-import { b, button, dial, mail, menu, p, row, section, sections, show, web } from '../model';
+import type { CatalogueScreen } from '../model';
+import { button, mail, menu, p, row, section, sections, show, web } from '../model';
 import { askPaxor, paxorMail } from './addresses';
+import { callBlock, phoneLink } from './contacts';
 
 const TOPIC = 'Travel Pay';
-
-/** Dials a number written for reading ("888-555-0120"): only its digits go to the dialer. */
-export const dialNumber = (written: string): LinkAction => dial(written.replace(/\D/g, ''));
-
-/** A phone number inside running text. */
-export const phoneLink = (written: string): Inline => ({
-  link: written,
-  action: dialNumber(written),
-});
-
-/** The Customer Care Center lines with its hours, then a button that dials the number. */
-export const callBlock = (times: string, number: string, keyPress?: string): ContentBlock[] => [
-  p([
-    b('Call our Customer Care Center'),
-    `\nHours of Operation\nMonday - Friday\n${times}`,
-    ...(keyPress === undefined ? [] : [`\n${keyPress}`]),
-  ]),
-  button(number, dialNumber(number)),
-];
 
 const TRAVEL_LINE = '888-555-0120';
 const TRAVEL_LINE_COMMERCIAL = '216-555-0120';

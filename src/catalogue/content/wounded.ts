@@ -3,7 +3,6 @@ import {
   b,
   bullets,
   button,
-  dial,
   doc,
   link,
   mail,
@@ -16,6 +15,7 @@ import {
   show,
 } from '../model';
 import { paxor, paxorMail } from './addresses';
+import { phoneLink } from './contacts';
 
 const TOPIC = 'Wounded Warrior';
 
@@ -45,9 +45,6 @@ const CHAPTERS = [
   'Air Force Family Member Travel Orders',
   'FYI',
 ] as const;
-
-/** Dials a number written for reading ("888-555-0120"): only its digits reach the dialer. */
-const phone = (written: string): Inline => link(written, dial(written.replace(/\D/g, '')));
 
 /**
  * Every outside link of the handbook screens goes through openURL, so that a PDF opens in the
@@ -105,7 +102,7 @@ const organisationList = (): Inline[] =>
     ...(n > 0 ? ['\n\n'] : []),
     b(org.name),
     '\n',
-    phone(org.phone),
+    phoneLink(org.phone),
     '\n',
     page(org.site, `https://${org.site}/`),
   ]);
@@ -461,9 +458,9 @@ export const woundedScreens: readonly CatalogueScreen[] = [
     ]),
     p([
       'Questions about a travel claim? Call Travel Pay at ',
-      phone(TRAVEL_LINE),
+      phoneLink(TRAVEL_LINE),
       ' (toll free) or ',
-      phone(TRAVEL_LINE_COMMERCIAL),
+      phoneLink(TRAVEL_LINE_COMMERCIAL),
       ' (commercial).',
     ]),
   ]),
@@ -639,9 +636,9 @@ export const woundedScreens: readonly CatalogueScreen[] = [
     ]),
     p([
       'Navy Wounded Warrior: ',
-      phone(NAVY_WOUNDED_WARRIOR),
+      phoneLink(NAVY_WOUNDED_WARRIOR),
       '\nNavy Casualty Office: ',
-      phone(NAVY_CASUALTY),
+      phoneLink(NAVY_CASUALTY),
     ]),
   ]),
   chapter(19, 'Marine Corps FAQs', [
@@ -706,7 +703,7 @@ export const woundedScreens: readonly CatalogueScreen[] = [
       page('Marine Corps Invitational Travel Orders', paxor('/travelpay/marine-corps-ito')),
       '.',
     ]),
-    p(['Wounded Warrior Regiment Call Center: ', phone(MARINE_REGIMENT)]),
+    p(['Wounded Warrior Regiment Call Center: ', phoneLink(MARINE_REGIMENT)]),
   ]),
   chapter(21, 'Air Force Travel FAQs', [
     sections(
