@@ -14,6 +14,7 @@ export type { WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
 export type { ComposeOutcome } from './email';
 export { downloadFile } from './email';
+export { STORAGE_KEYS } from './storageKeys';
 
 /** Everything the app needs from below it. A native shell brings its own implementations. */
 export interface Platform {

@@ -1,5 +1,4 @@
-import type { KeyValueStorage } from '../platform';
-import { STORAGE_KEYS } from '../shell/storageKeys';
+import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
 
 /** Only the exact text "true" reads as muted; anything else, an absent key included, does not. */
 export function stringToBoolean(text: string | null): boolean {

@@ -2,8 +2,7 @@
  * The tracker store over the key-value storage: the three header keys and one record per day.
  * The export reads the log through these functions too.
  */
-import type { KeyValueStorage, WriteOutcome } from '../platform';
-import { STORAGE_KEYS } from '../shell/storageKeys';
+import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
 import { parseDay, dayDate } from './dates';
 import { type DayRecord, freshRecord, parseRecord, serializeRecord } from './record';
 import { dayCount } from './rules';

@@ -1,10 +1,9 @@
 // The tracker's operations: setup, the day list with its resume, day entry and the locations
 // editor. Loading this module registers the day-list redraw and the day screens' field bindings.
 import { makePDF } from '../export';
-import { platform, type WriteOutcome } from '../platform';
+import { platform, STORAGE_KEYS, type WriteOutcome } from '../platform';
 import { registerFieldBindings } from '../shell/ready';
 import { onScreenEvent, showScreen } from '../shell/screens';
-import { STORAGE_KEYS } from '../shell/storageKeys';
 import { dayDate, formatDay, parseDateField, parseDay } from './dates';
 import {
   applyNoClaim,
