@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FileStorage } from '../platform';
 import { memoryPlatform } from '../platform/memory';
-import { noWriter, opfsFileStorage } from '../platform/files';
+import { noWriter } from '../platform/files';
+import { opfsFileStorage } from '../platform/files/web';
 import { folderFor, MAIL_BODY, messages, pdfFileName, saveAndMail } from './saving';
 
 describe('the file name', () => {

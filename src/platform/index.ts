@@ -1,20 +1,28 @@
-import { webAnalytics, type AnalyticsTracker } from './analytics';
-import { webAudio, type AudioPlayback } from './audio';
-import { consoleLog, type DebugLog } from './debugLog';
-import { webDialogs, type Dialogs } from './dialogs';
-import { webEmailComposer, type EmailComposer } from './email';
-import { opfsFileStorage, type FileStorage } from './files';
-import { webOutsideApps, type OutsideApps } from './outside';
+import type { AnalyticsTracker } from './analytics';
+import { webAnalytics } from './analytics/web';
+import type { AudioPlayback } from './audio';
+import { webAudio } from './audio/web';
+import type { DebugLog } from './debugLog';
+import { consoleLog } from './debugLog/web';
+import type { Dialogs } from './dialogs';
+import { webDialogs } from './dialogs/web';
+import type { EmailComposer } from './email';
+import { webEmailComposer } from './email/web';
+import type { FileStorage } from './files';
+import { opfsFileStorage } from './files/web';
+import type { OutsideApps } from './outside';
+import { webOutsideApps } from './outside/web';
 import { settings, type AppSettings } from './settings';
-import { webStorage, type KeyValueStorage } from './storage';
+import type { KeyValueStorage } from './storage';
+import { webStorage } from './storage/web';
 
 export type { AnalyticsTracker, AudioPlayback, DebugLog, Dialogs, EmailComposer, FileStorage };
 export type { KeyValueStorage, OutsideApps, AppSettings };
-export type { WriteOutcome } from './storage';
+export type { ExternalChangeListener, ReadOutcome, StorageStatus, WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
 export type { ComposeOutcome } from './email';
-export { downloadFile } from './email';
-export { STORAGE_KEYS } from './storageKeys';
+export { downloadFile } from './email/web';
+export { STORAGE_KEYS } from './storage';
 
 /** Everything the app needs from below it. A native shell brings its own implementations. */
 export interface Platform {
@@ -38,8 +46,6 @@ declare global {
   }
 }
 
-let current: Platform | undefined;
-
 export function webPlatform(): Platform {
   return {
     storage: webStorage(),
@@ -55,15 +61,30 @@ export function webPlatform(): Platform {
   };
 }
 
+/** Holds the one platform of this run: made on first use, or the one a test installed. */
+interface PlatformHolder {
+  get(): Platform;
+  install(next: Platform): void;
+}
+
+function platformHolder(make: () => Platform): PlatformHolder {
+  const slot: { platform?: Platform } = {};
+  return {
+    get: () => (slot.platform ??= make()),
+    install: (next) => void (slot.platform = next),
+  };
+}
+
+const holder = platformHolder(() => ({
+  ...webPlatform(),
+  ...(typeof window === 'undefined' ? {} : window.quilloNativePlatform),
+}));
+
 /** The platform the app runs on; the web one unless a shell or a test installed another. */
 export function platform(): Platform {
-  current ??= {
-    ...webPlatform(),
-    ...(typeof window === 'undefined' ? {} : window.quilloNativePlatform),
-  };
-  return current;
+  return holder.get();
 }
 
 export function installPlatform(next: Platform): void {
-  current = next;
+  holder.install(next);
 }

@@ -1,4 +1,5 @@
 import { memoryAnalytics } from './analytics';
+import { memoryAudio } from './audio';
 import { memoryLog } from './debugLog';
 import { memoryDialogs } from './dialogs';
 import { memoryEmailComposer } from './email';
@@ -7,7 +8,7 @@ import type { Platform } from './index';
 import { memoryOutsideApps } from './outside';
 import { memoryStorage } from './storage';
 
-/** A whole platform in memory, for tests. */
+/** A whole platform in memory, for tests; the parts are returned too, to look into. */
 export function memoryPlatform(overrides: Partial<Platform> = {}) {
   const parts = {
     storage: memoryStorage(),
@@ -20,15 +21,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}) {
   };
   const platform: Platform = {
     ...parts,
-    audio: {
-      canPlayMp3: () => true,
-      createPlayer: (src, id) => {
-        const audio = document.createElement('audio');
-        audio.id = id;
-        audio.src = src;
-        return audio;
-      },
-    },
+    audio: memoryAudio(),
     userAgent: () => 'Mozilla/5.0 (X11; Linux x86_64)',
     settings: {
       analyticsPropertyId: '',

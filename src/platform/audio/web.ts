@@ -1,10 +1,4 @@
-/** Audio playback through the web view's own player. */
-export interface AudioPlayback {
-  /** Whether the web view can play MP3 audio at all. */
-  canPlayMp3(): boolean;
-  /** The player element for a recording, with standard controls. */
-  createPlayer(src: string, id: string): HTMLAudioElement;
-}
+import type { AudioPlayback } from './types';
 
 export function webAudio(doc: Document = document): AudioPlayback {
   return {

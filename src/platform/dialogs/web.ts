@@ -1,11 +1,4 @@
-/** Native dialogs. Both return at once; the answer comes later through the promise. */
-export interface Dialogs {
-  alert(title: string, message: string, button: string): Promise<void>;
-  /** Resolves with the 1-based index of the pressed button, 0 when closed without one. */
-  confirm(title: string, message: string, buttons: readonly string[]): Promise<number>;
-  /** The web view's own alert, untitled. */
-  webAlert(message: string): void;
-}
+import type { Dialogs } from './types';
 
 /**
  * Where focus goes back to when a dialog closes: the focused control, or the one focused last
@@ -73,29 +66,5 @@ export function webDialogs(doc: Document = document): Dialogs {
     alert: async (title, message, button) => void (await open(title, message, [button])),
     confirm: (title, message, buttons) => open(title, message, buttons),
     webAlert: (message) => window.alert(message),
-  };
-}
-
-export interface RecordedDialog {
-  kind: 'alert' | 'confirm' | 'webAlert';
-  title?: string;
-  message: string;
-  buttons?: readonly string[];
-}
-
-/** For tests: records every dialog and answers confirms from a queue (default 0). */
-export function memoryDialogs(): Dialogs & { shown: RecordedDialog[]; answers: number[] } {
-  const shown: RecordedDialog[] = [];
-  const answers: number[] = [];
-  return {
-    shown,
-    answers,
-    alert: async (title, message, button) =>
-      void shown.push({ kind: 'alert', title, message, buttons: [button] }),
-    confirm: async (title, message, buttons) => {
-      shown.push({ kind: 'confirm', title, message, buttons });
-      return answers.shift() ?? 0;
-    },
-    webAlert: (message) => void shown.push({ kind: 'webAlert', message }),
   };
 }

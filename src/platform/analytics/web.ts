@@ -1,15 +1,5 @@
-import type { DebugLog } from './debugLog';
-
-/** The analytics tracker: one start per run, one screen view per shown screen. */
-export interface AnalyticsTracker {
-  start(propertyId: string, dispatchPeriodSeconds: number): void;
-  /** A view without a name has `name` undefined: absent, not an empty text. */
-  trackView(name: string | undefined): void;
-}
-
-export interface BeaconTransport {
-  send(url: string, body: string): boolean;
-}
+import type { DebugLog } from '../debugLog';
+import type { AnalyticsTracker, BeaconTransport } from './types';
 
 interface QueuedView {
   name: string | null;
@@ -60,20 +50,5 @@ function navigatorBeacon(): BeaconTransport {
       typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function'
         ? navigator.sendBeacon(url, new Blob([body], { type: 'application/json' }))
         : false,
-  };
-}
-
-/** Records every call, for tests. */
-export function memoryAnalytics(): AnalyticsTracker & {
-  starts: Array<[string, number]>;
-  views: Array<string | undefined>;
-} {
-  const starts: Array<[string, number]> = [];
-  const views: Array<string | undefined> = [];
-  return {
-    starts,
-    views,
-    start: (id, period) => void starts.push([id, period]),
-    trackView: (name) => void views.push(name),
   };
 }

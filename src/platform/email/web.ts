@@ -1,17 +1,4 @@
-/** A new e-mail for the user to address and send; the app itself sends nothing. */
-export interface EmailComposer {
-  compose(mail: Mail): Promise<ComposeOutcome>;
-}
-
-export interface Mail {
-  body: string;
-  attachments: File[];
-  /** Where each attachment is stored (folder location and name), for composers that take paths. */
-  paths?: string[];
-}
-
-/** How the mail was handed over: the share sheet, or a download the user attaches by hand. */
-export type ComposeOutcome = 'shared' | 'downloaded' | 'cancelled';
+import type { EmailComposer } from './types';
 
 /** The Web Share API with files where allowed, otherwise a download of each file. */
 export function webEmailComposer(
@@ -47,11 +34,4 @@ export function downloadFile(file: File, doc: Document = document): void {
   a.click();
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-export function memoryEmailComposer(
-  outcome: ComposeOutcome = 'shared',
-): EmailComposer & { mails: Mail[] } {
-  const mails: Mail[] = [];
-  return { mails, compose: async (mail) => (mails.push(mail), outcome) };
 }

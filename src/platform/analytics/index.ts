@@ -1,0 +1,2 @@
+export type { AnalyticsTracker, BeaconTransport } from './types';
+export { memoryAnalytics } from './memory';

@@ -1,0 +1,2 @@
+export type { AudioPlayback } from './types';
+export { memoryAudio } from './memory';

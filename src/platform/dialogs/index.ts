@@ -1,0 +1,2 @@
+export type { Dialogs } from './types';
+export { memoryDialogs, type RecordedDialog } from './memory';

@@ -1,0 +1,2 @@
+export type { ComposeOutcome, EmailComposer, Mail } from './types';
+export { memoryEmailComposer } from './memory';

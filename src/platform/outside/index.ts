@@ -1,0 +1,2 @@
+export type { OutsideApps } from './types';
+export { memoryOutsideApps } from './memory';
