@@ -10,6 +10,103 @@ const markupSinks = [
   { object: 'document', property: 'writeln', message: 'Build DOM nodes; never parse markup.' },
 ];
 
+// Layers: platform <- shell <- features <- the app's entry (src/main.ts). Each folder's block
+// lists what it may not import; imports are matched as written (relative paths).
+const features = ['catalogue', 'podcasts', 'tracker', 'export', 'search', 'receipts'];
+const entryModules = '(^|/)(main|app)(\\.ts)?$';
+const anyOf = (names) => `(^|/)(${names.join('|')})(/|$)`;
+
+const noUpperLayer = (names, message) => ({ regex: `${anyOf(names)}|${entryModules}`, message });
+
+/** A feature reaches another only through its entry: `../tracker`, never `../tracker/rules`. */
+const throughEntryOnly = (feature) => ({
+  regex: `^(\\.\\./)+(${features.filter((f) => f !== feature).join('|')})/(?!index(\\.ts)?$).+`,
+  message: "Import another feature through its entry (for example '../tracker'), nothing deeper.",
+});
+
+// The web implementations are chosen in src/platform/index.ts; everyone else asks `platform()`.
+const webImplementation = {
+  regex: '(^|/)platform/[^/]+/web[^/]*$',
+  message: "Use platform() from the platform's entry, or its in-memory implementations in tests.",
+};
+
+// TEMPORARY: removed once the move lands. Today's code that breaks a layer rule, kept out of
+// that rule's block only until the restructuring that fixes it is merged.
+const knownOffenders = {
+  shell: ['src/shell/actions.ts'],
+  export: [
+    'src/export/document.ts',
+    'src/export/exportLog.ts',
+    'src/export/flow.test.ts',
+    'src/export/flow.ts',
+    'src/export/index.ts',
+    'src/export/rows.test.ts',
+    'src/export/rows.ts',
+    'src/export/saving.ts',
+    'src/export/sheet.pdf.test.ts',
+  ],
+  webImplementation: ['src/export/saving.test.ts'],
+};
+
+const layerBlocks = [
+  {
+    files: ['**/*.ts'],
+    ignores: ['src/platform/**', ...knownOffenders.webImplementation],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [webImplementation] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noUpperLayer(['shell', ...features], 'The platform imports nothing above it.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shell/**/*.ts'],
+    ignores: knownOffenders.shell,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noUpperLayer(features, 'The shell imports no feature.')] },
+      ],
+    },
+  },
+  ...features.map((feature) => ({
+    files: [`src/${feature}/**/*.ts`],
+    ignores: knownOffenders[feature] ?? [],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            throughEntryOnly(feature),
+            { regex: entryModules, message: "Features are wired in by the app's entry." },
+          ],
+        },
+      ],
+    },
+  })),
+];
+
+// Pure modules: logic and data only, so they run in tests and workers without a page.
+const pureModules = [
+  'src/tracker/{record,rules,dates,store,log,amounts,backup}*.ts',
+  'src/export/{rows,document,fit,geometry}*.ts',
+  'src/catalogue/{model,census}*.ts',
+];
+const domGlobals = ['document', 'window', 'navigator', 'location', 'localStorage'].map((name) => ({
+  name,
+  message: 'A pure module does not touch the page; take what it needs as input.',
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -30,5 +127,11 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  ...layerBlocks,
+  {
+    files: pureModules,
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
   },
 );
