@@ -27,7 +27,8 @@ export interface KeyValueStorage {
   status(): StorageStatus;
   /**
    * Calls the listener when another window of the app changed the storage: with the key,
-   * or null when everything was cleared. Returns the function that stops the calls.
+   * or null when everything was cleared; another window's probe is not told. Returns the
+   * function that stops the calls.
    */
   onExternalChange(listener: ExternalChangeListener): () => void;
 }

@@ -221,13 +221,14 @@ describe('the memory storage plays each fault as the web storage reports it', ()
 });
 
 describe('changes from another window', () => {
-  it('reach the listener for localStorage only, until it stops listening', () => {
+  it("reach the listener for the app's localStorage keys only, until it stops listening", () => {
     const { win, backing, external } = fakeWindow({}, initial);
     const storage = webStorage(win);
     const heard: Array<string | null> = [];
     const stop = storage.onExternalChange((key) => heard.push(key));
     external('NumDays', backing);
     external('Other', { sessionStorage: true });
+    external(PROBE_KEY, backing);
     external(null, backing);
     stop();
     external('StartDay', backing);

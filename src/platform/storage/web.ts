@@ -67,8 +67,9 @@ export function webStorage(
     onExternalChange: (listener) => {
       if (!win) return () => undefined;
       const onStorage = (event: StorageEvent) => {
-        // sessionStorage changes come through the same event.
-        if (event.storageArea === backing) listener(event.key);
+        // sessionStorage changes come through the same event, and another window's probe is
+        // no change of the app's data.
+        if (event.storageArea === backing && event.key !== PROBE_KEY) listener(event.key);
       };
       win.addEventListener('storage', onStorage);
       return () => win.removeEventListener('storage', onStorage);
