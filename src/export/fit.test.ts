@@ -17,7 +17,11 @@ describe('fitText', () => {
 
   it.each<[string, string, number]>([
     ['a long location', LONG, 96],
-    ['blanks before the cut point', 'Fort Bragg,      North Carolina, United States of America', 60],
+    [
+      'blanks before the cut point',
+      'Fort Bragg,      North Carolina, United States of America',
+      60,
+    ],
     ['blanks only', ' '.repeat(200), 5],
     ['a run of wide letters', 'W'.repeat(120), 96],
     ['characters outside the table', '\u4e00'.repeat(60), 96],

@@ -54,7 +54,11 @@ describe('readTypedAmount', () => {
     ['plus sign', '+5', refused(AMOUNT_MESSAGES.unreadable)],
     ['blank inside', '1 250', refused(AMOUNT_MESSAGES.unreadable)],
     ['two points', '1.2.3', refused(AMOUNT_MESSAGES.unreadable)],
-    ['decimal comma, three decimals after grouping', '1,250,5', refused(AMOUNT_MESSAGES.unreadable)],
+    [
+      'decimal comma, three decimals after grouping',
+      '1,250,5',
+      refused(AMOUNT_MESSAGES.unreadable),
+    ],
     ['comma before four digits', '1,2345', refused(AMOUNT_MESSAGES.unreadable)],
     ['dot groups, decimal comma', '1.250,00', refused(AMOUNT_MESSAGES.unreadable)],
     ['grouping in twos', '1,25,000', refused(AMOUNT_MESSAGES.unreadable)],

@@ -22,7 +22,7 @@ const STORED: Record<string, string> = {
   '3': serializeRecord({ ...freshRecord(3, '6 Jun 2018'), ldg: '12.50' }),
   '5': serializeRecord(freshRecord(5, '8 Jun 2017')),
 };
-const { muteStatus: _mute, ...LOG } = STORED;
+const LOG = Object.fromEntries(Object.entries(STORED).filter(([key]) => key !== 'muteStatus'));
 
 const envelope = (changes: Record<string, unknown> = {}, store: Record<string, unknown> = LOG) =>
   JSON.stringify({
@@ -36,9 +36,9 @@ const envelope = (changes: Record<string, unknown> = {}, store: Record<string, u
 
 describe('saving a backup', () => {
   it('picks the log keys out of the storage, header first, days in order', () => {
-    expect(logKeysOf(['muteStatus', '10', 'Location', '2', 'NumDays', '0', '01', '121', 'x'])).toEqual(
-      ['NumDays', 'Location', '2', '10'],
-    );
+    expect(
+      logKeysOf(['muteStatus', '10', 'Location', '2', 'NumDays', '0', '01', '121', 'x']),
+    ).toEqual(['NumDays', 'Location', '2', '10']);
   });
 
   it('writes the envelope around exactly the stored texts of the log', () => {
@@ -96,9 +96,17 @@ describe('reading a backup', () => {
     ['a number among the texts', envelope({}, { ...LOG, NumDays: 3 }), BACKUP_MESSAGES.damaged],
     ['a record as an object', envelope({}, { ...LOG, '1': { day: 1 } }), BACKUP_MESSAGES.damaged],
     ['a key not of the log', envelope({}, { ...LOG, muteStatus: 'true' }), BACKUP_MESSAGES.damaged],
-    ['a __proto__ key', envelope().replace('"store":{', '"store":{"__proto__":"x",'), BACKUP_MESSAGES.damaged],
+    [
+      'a __proto__ key',
+      envelope().replace('"store":{', '"store":{"__proto__":"x",'),
+      BACKUP_MESSAGES.damaged,
+    ],
     ['no start date', envelope({}, { ...LOG, StartDay: undefined }), BACKUP_MESSAGES.noStartDay],
-    ['a five-digit year', envelope({}, { ...LOG, StartDay: '4 Mar 20250' }), BACKUP_MESSAGES.noStartDay],
+    [
+      'a five-digit year',
+      envelope({}, { ...LOG, StartDay: '4 Mar 20250' }),
+      BACKUP_MESSAGES.noStartDay,
+    ],
     ['no day count', envelope({}, { ...LOG, NumDays: undefined }), BACKUP_MESSAGES.noNumDays],
     ['a day count of 0', envelope({}, { ...LOG, NumDays: '0' }), BACKUP_MESSAGES.noNumDays],
     ['a day count of 121', envelope({}, { ...LOG, NumDays: '121' }), BACKUP_MESSAGES.noNumDays],

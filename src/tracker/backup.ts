@@ -38,8 +38,7 @@ export const BACKUP_MESSAGES = {
 export type LogStore = Record<string, string>;
 
 export type BackupRead =
-  | { ok: true; store: LogStore; savedAt: Date; preview: string }
-  | { ok: false; reason: string };
+  { ok: true; store: LogStore; savedAt: Date; preview: string } | { ok: false; reason: string };
 
 /** A day record's key: the day number from 1 to the app's limit, no leading zero. */
 function isDayKey(key: string): boolean {

@@ -6,11 +6,9 @@ export const MAX_LOCATION_LENGTH = 100;
 
 export const LOCATION_TOO_LONG = `A location cannot be longer than ${MAX_LOCATION_LENGTH} characters. Please shorten it.`;
 
-/** Characters as the user sees them count once, also those written with two code units (emoji). */
+/** Counted in code points, so an emoji written with two code units counts once. */
 export function locationLength(text: string): number {
-  let length = 0;
-  for (const _char of text) length++;
-  return length;
+  return Array.from(text).length;
 }
 
 /** The message refusing one location text, or undefined when it may be stored. */
