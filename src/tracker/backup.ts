@@ -1,0 +1,146 @@
+/**
+ * The backup file of the log: a small envelope around every stored text of the log, exactly as
+ * stored, so a restore on another phone (or after the browser cleared the site's data) writes
+ * back the very same texts, unreadable ones included.
+ *
+ *   {"app":"Quillo","kind":"tqse-log","version":1,"savedAt":"<ISO time>","store":{"StartDay":…}}
+ *
+ * Versions. A reader refuses a version above its own, so an older app never restores part of a
+ * newer backup. A later version that adds something a restore must not drop (receipts, say)
+ * raises the version and adds it as a member of its own beside `store` (for instance
+ * `receipts`), leaving `store` as it is here; a newer reader then still reads version 1 files,
+ * which simply have no such member. Members a reader does not know are ignored.
+ */
+import { format } from 'date-fns';
+import { formatDay, parseDay } from './dates';
+import { MAX_DAYS } from './rules';
+
+export const BACKUP_APP = 'Quillo';
+export const BACKUP_KIND = 'tqse-log';
+export const BACKUP_VERSION = 1;
+/** The largest backup file a restore reads: a full log is far below it. */
+export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+
+/** The log's header keys in the store, in the order the backup lists them. */
+const HEADER_KEYS = ['StartDay', 'NumDays', 'Location'] as const;
+
+export const BACKUP_MESSAGES = {
+  tooLarge: 'This file is too large to be a Quillo backup (more than 5 MB).',
+  notJson: 'This file is not a Quillo backup: it could not be read.',
+  notBackup: 'This file is not a backup of the TQSE (AE) log made by Quillo.',
+  newer: 'This backup was made by a newer version of Quillo. Update Quillo, then restore it.',
+  damaged: 'This backup is damaged: its contents are not as Quillo writes them.',
+  noStartDay: 'The log in this backup cannot be used: its start date is missing or unreadable.',
+  noNumDays: `The log in this backup cannot be used: its number of days is missing or not 1 to ${MAX_DAYS}.`,
+  noLocation: 'The log in this backup cannot be used: its locations are missing.',
+} as const;
+
+export type LogStore = Record<string, string>;
+
+export type BackupRead =
+  { ok: true; store: LogStore; savedAt: Date; preview: string } | { ok: false; reason: string };
+
+/** A day record's key: the day number from 1 to the app's limit, no leading zero. */
+function isDayKey(key: string): boolean {
+  return /^[1-9]\d{0,2}$/.test(key) && Number(key) <= MAX_DAYS;
+}
+
+/**
+ * The log's keys among all stored keys: the header keys, then every day record's key in day
+ * order. Records above the log's day count (left by an earlier, longer log) go along too, so a
+ * restore gives back exactly what was stored. Other keys (the mute preference) are not the log's.
+ */
+export function logKeysOf(keys: readonly string[]): string[] {
+  const header = HEADER_KEYS.filter((key) => keys.includes(key));
+  const days = keys.filter(isDayKey).sort((a, b) => Number(a) - Number(b));
+  return [...header, ...new Set(days)];
+}
+
+/**
+ * The backup file's text. `store` may hold every stored key; only the log's are written.
+ * `savedAt` must be a valid date (it is the time of saving).
+ */
+export function makeBackup(store: Readonly<LogStore>, savedAt: Date): string {
+  const logStore: LogStore = {};
+  for (const key of logKeysOf(Object.keys(store))) {
+    const text = store[key];
+    if (text !== undefined) logStore[key] = text;
+  }
+  const envelope = {
+    app: BACKUP_APP,
+    kind: BACKUP_KIND,
+    version: BACKUP_VERSION,
+    savedAt: savedAt.toISOString(),
+    store: logStore,
+  };
+  return `${JSON.stringify(envelope, null, 2)}\n`;
+}
+
+/**
+ * "TQSE_backup_YYYY-MM-DD.json" after the log's start date. When the start date cannot be read
+ * (the very case a backup may be saved for) the name is "TQSE_backup.json".
+ */
+export function backupFileName(startDay: string | null): string {
+  const start = parseDay(startDay);
+  return start ? `TQSE_backup_${format(start, 'yyyy-MM-dd')}.json` : 'TQSE_backup.json';
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "a 45-day log", "an 8-day log", "an 11-day log", "an 80-day log". */
+function logOfDays(days: number): string {
+  const spokenWithVowel = days === 8 || days === 11 || days === 18 || (days >= 80 && days <= 89);
+  return `${spokenWithVowel ? 'an' : 'a'} ${days}-day log`;
+}
+
+/**
+ * Reads a backup file: its text and its size in bytes (the file's own size, checked first so a
+ * huge file is not read into memory for nothing). A refusal names why; nothing is to be changed
+ * then. A good backup comes with the preview text for the user's confirmation.
+ */
+export function readBackup(text: string, sizeBytes: number): BackupRead {
+  const refuse = (reason: string): BackupRead => ({ ok: false, reason });
+  if (sizeBytes > MAX_BACKUP_BYTES) return refuse(BACKUP_MESSAGES.tooLarge);
+  let parsed: unknown;
+  try {
+    // Editors on some systems put a byte order mark in front.
+    parsed = JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch {
+    return refuse(BACKUP_MESSAGES.notJson);
+  }
+  if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || parsed.kind !== BACKUP_KIND) {
+    return refuse(BACKUP_MESSAGES.notBackup);
+  }
+  const { version, savedAt, store } = parsed;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return refuse(BACKUP_MESSAGES.damaged);
+  }
+  if (version > BACKUP_VERSION) return refuse(BACKUP_MESSAGES.newer);
+  const saved = typeof savedAt === 'string' ? new Date(savedAt) : undefined;
+  if (saved === undefined || Number.isNaN(saved.getTime()) || !isPlainObject(store)) {
+    return refuse(BACKUP_MESSAGES.damaged);
+  }
+  const keys = Object.keys(store);
+  // Only the log's keys, and only texts: anything else would be written into the storage.
+  if (logKeysOf(keys).length !== keys.length) return refuse(BACKUP_MESSAGES.damaged);
+  const texts: LogStore = {};
+  for (const key of keys) {
+    const value = store[key];
+    if (typeof value !== 'string') return refuse(BACKUP_MESSAGES.damaged);
+    texts[key] = value;
+  }
+  const start = parseDay(texts.StartDay ?? null);
+  if (start === undefined) return refuse(BACKUP_MESSAGES.noStartDay);
+  const numDays = texts.NumDays ?? '';
+  const days = /^\d{1,3}$/.test(numDays) ? Number(numDays) : NaN;
+  if (!(days >= 1 && days <= MAX_DAYS)) return refuse(BACKUP_MESSAGES.noNumDays);
+  if (texts.Location === undefined) return refuse(BACKUP_MESSAGES.noLocation);
+  return {
+    ok: true,
+    store: texts,
+    savedAt: saved,
+    preview: `This backup holds ${logOfDays(days)} starting ${formatDay(start)}, saved ${formatDay(saved)}.`,
+  };
+}
