@@ -56,7 +56,7 @@ export function installBrowserHistory(win: Window = window): void {
       if (!state) {
         // An address typed by hand: show that screen as a new step.
         const id = screenIdOfHash(win.location.hash);
-        if (hasScreen(id)) {
+        if (id !== undefined && hasScreen(id)) {
           showScreen(id);
           win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
         }
@@ -65,7 +65,7 @@ export function installBrowserHistory(win: Window = window): void {
       while (depth() > state.quillo && goBack());
       if (state.quillo > depth()) {
         const id = screenIdOfHash(win.location.hash);
-        if (hasScreen(id)) showScreen(id);
+        if (id !== undefined && hasScreen(id)) showScreen(id);
       }
     } finally {
       followingBrowser = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailtoAddress, openURLTarget } from './actions';
+import { mailtoAddress, openURLTarget } from './links';
 
 const VIEWER = 'viewer.example';
 const viaViewer = (doc: string) => `https://${VIEWER}/gview?embedded=true&url=${doc}`;
