@@ -71,7 +71,7 @@ export function actionsOf(screen: CatalogueScreen): LinkAction[] {
 }
 
 export type ActionKind = LinkAction['kind'];
-export const OUTSIDE_KINDS: readonly ActionKind[] = [
+const OUTSIDE_KINDS: readonly ActionKind[] = [
   'OpenAddress',
   'OpenDocument',
   'Dial',

@@ -4,7 +4,7 @@ import { errorText } from './errors';
 export const TRACKVIEW_LINE =
   'TRACKVIEW STARTS BELOW |________________||||||||||||||||||__________________|';
 
-export const DISPATCH_PERIOD = 1;
+const DISPATCH_PERIOD = 1;
 
 /**
  * One screen view per shown screen. A missing or failing tracker costs one "ERROR: " line
