@@ -71,12 +71,7 @@ export function actionsOf(screen: CatalogueScreen): LinkAction[] {
 }
 
 export type ActionKind = LinkAction['kind'];
-const OUTSIDE_KINDS: readonly ActionKind[] = [
-  'OpenAddress',
-  'OpenDocument',
-  'Dial',
-  'Compose',
-];
+const OUTSIDE_KINDS: readonly ActionKind[] = ['OpenAddress', 'OpenDocument', 'Dial', 'Compose'];
 
 export interface Census {
   /** Count of each action kind over all screens. */
