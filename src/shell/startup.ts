@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { installBrowserHistory, mirrorShown, requestBack } from './browserHistory';
+import { browserHistory } from './browserHistory';
 import { buildChrome, type ChromeConfig } from './chrome';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
@@ -40,7 +40,8 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
-  const chrome = buildChrome(root, config.chrome, () => requestBack());
+  const history = browserHistory();
+  const chrome = buildChrome(root, config.chrome, () => history.requestBack());
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
@@ -48,13 +49,13 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
       container: main,
       onShown: (id, how) => {
         chrome.update(id);
-        mirrorShown(id, how);
+        history.mirrorShown(id, how);
         window.scrollTo({ top: 0, behavior: 'instant' });
       },
     },
     config.chrome.home,
   );
-  installBrowserHistory();
+  history.install();
   runFieldBindings();
   const p = platform();
   startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
