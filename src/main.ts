@@ -5,7 +5,7 @@ import { registerPodcasts } from './podcasts';
 import { createTapActions } from './shell/links';
 import { installSectionRule, startApp } from './shell/startup';
 // Until the tracker has its `registerTracker()` (see below), it wires itself while these load,
-// that is before any call below runs.
+// that is before any call below runs: its screens stand ahead of the catalogue's meanwhile.
 import './tracker/screens';
 import './tracker/tqse';
 import './tracker/tqsechecks';
