@@ -1,13 +1,32 @@
 import type { CatalogueScreen, ContentBlock, Inline, LinkAction, MenuRow, RichText } from './model';
 
-/** Every action of a screen, in reading order. */
-export function actionsOf(screen: CatalogueScreen): LinkAction[] {
-  const out: LinkAction[] = [];
+/** A tappable thing of a screen: a menu row, a button or an inline link, with its label. */
+export interface Tappable {
+  label: RichText;
+  action: LinkAction;
+}
+
+/** Every block of a screen in reading order, those inside its sections included. */
+export function blocksOf(screen: CatalogueScreen): ContentBlock[] {
+  const out: ContentBlock[] = [];
+  const walk = (blocks: readonly ContentBlock[]) => {
+    for (const block of blocks) {
+      out.push(block);
+      if (block.kind === 'SectionGroup') for (const s of block.sections) walk(s.body);
+    }
+  };
+  walk(screen.blocks);
+  return out;
+}
+
+/** Every tappable thing of a screen, in reading order; a link inside a label comes before it. */
+export function tappablesOf(screen: CatalogueScreen): Tappable[] {
+  const out: Tappable[] = [];
   const fromText = (text: RichText | undefined) => {
     if (text === undefined || typeof text === 'string') return;
     for (const run of text as readonly Inline[]) {
       if (typeof run === 'object' && 'link' in run) {
-        out.push(run.action);
+        out.push({ label: run.link, action: run.action });
         fromText(run.link);
       }
     }
@@ -15,49 +34,44 @@ export function actionsOf(screen: CatalogueScreen): LinkAction[] {
   const fromRows = (rows: readonly MenuRow[]) => {
     for (const row of rows) {
       fromText(row.label);
-      if (row.action) out.push(row.action);
+      if (row.action) out.push({ label: row.label, action: row.action });
       if (row.rows) fromRows(row.rows);
-    }
-  };
-  const fromBlocks = (blocks: readonly ContentBlock[]) => {
-    for (const block of blocks) {
-      switch (block.kind) {
-        case 'Paragraph':
-        case 'Heading':
-          fromText(block.text);
-          break;
-        case 'BulletList':
-        case 'NumberedList':
-          block.items.forEach(fromText);
-          break;
-        case 'Button':
-          fromText(block.label);
-          out.push(block.action);
-          break;
-        case 'MenuList':
-          fromRows(block.rows);
-          break;
-        case 'SectionGroup':
-          for (const s of block.sections) fromBlocks(s.body);
-          break;
-        case 'Picture':
-          break;
-      }
     }
   };
   fromText(screen.topicLine);
   fromText(screen.subtitle);
-  fromBlocks(screen.blocks);
+  for (const block of blocksOf(screen)) {
+    switch (block.kind) {
+      case 'Paragraph':
+      case 'Heading':
+        fromText(block.text);
+        break;
+      case 'BulletList':
+      case 'NumberedList':
+        block.items.forEach(fromText);
+        break;
+      case 'Button':
+        fromText(block.label);
+        out.push({ label: block.label, action: block.action });
+        break;
+      case 'MenuList':
+        fromRows(block.rows);
+        break;
+      case 'SectionGroup':
+      case 'Picture':
+        break;
+    }
+  }
   return out;
 }
 
+/** Every action of a screen, in reading order. */
+export function actionsOf(screen: CatalogueScreen): LinkAction[] {
+  return tappablesOf(screen).map((t) => t.action);
+}
+
 export type ActionKind = LinkAction['kind'];
-export const OUTSIDE_KINDS: readonly ActionKind[] = [
-  'OpenAddress',
-  'OpenDocument',
-  'Dial',
-  'Compose',
-];
+const OUTSIDE_KINDS: readonly ActionKind[] = ['OpenAddress', 'OpenDocument', 'Dial', 'Compose'];
 
 export interface Census {
   /** Count of each action kind over all screens. */
@@ -93,7 +107,7 @@ export function census(screens: readonly CatalogueScreen[]): Census {
     }
     for (const kind of kinds) result.screensWith[kind]++;
     if (OUTSIDE_KINDS.some((k) => kinds.has(k))) result.screensWithOutside++;
-    for (const block of screen.blocks) {
+    for (const block of blocksOf(screen)) {
       if (block.kind === 'SectionGroup') result.sections[screen.id] = block.sections.length;
     }
   }

@@ -25,7 +25,7 @@ export const SEARCH_PLACEHOLDER = 'Search for a DMPO near you...';
 export const SEARCH_LABEL = 'Search DMPOs';
 
 /** The typed text, in lower case, must stand in the keywords as one piece, blanks included. */
-export function matchesDirectoryQuery(keywords: string, typed: string): boolean {
+function matchesDirectoryQuery(keywords: string, typed: string): boolean {
   return keywords.includes(typed.toLowerCase());
 }
 

@@ -1,13 +1,15 @@
-import { actionLink } from '../shell/actions';
+import { el } from '../shell/dom';
+import type { TapActions } from '../shell/links';
+import { actionLink } from './links';
 import type { CatalogueScreen, ContentBlock, Inline, MenuRow, Picture, RichText } from './model';
 
 /** Appends rich text: runs with their emphasis, "\n" as forced line breaks, inline links. */
-export function appendRichText(parent: HTMLElement, text: RichText): void {
+function appendRichText(parent: HTMLElement, text: RichText, taps: TapActions): void {
   if (typeof text === 'string') {
     appendLines(parent, text);
     return;
   }
-  for (const run of text as readonly Inline[]) appendInline(parent, run);
+  for (const run of text as readonly Inline[]) appendInline(parent, run, taps);
 }
 
 function appendLines(parent: HTMLElement, text: string): void {
@@ -18,15 +20,15 @@ function appendLines(parent: HTMLElement, text: string): void {
   });
 }
 
-function appendInline(parent: HTMLElement, run: Inline): void {
+function appendInline(parent: HTMLElement, run: Inline, taps: TapActions): void {
   if (typeof run === 'string') {
     appendLines(parent, run);
     return;
   }
   if ('link' in run) {
-    const a = actionLink(run.action);
+    const a = actionLink(run.action, taps);
     a.className = 'inline-link';
-    appendRichText(a, run.link);
+    appendRichText(a, run.link, taps);
     parent.append(a);
     return;
   }
@@ -42,15 +44,6 @@ function appendInline(parent: HTMLElement, run: Inline): void {
   appendLines(target, run.text);
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  return node;
-}
-
 function pictureElement(picture: Picture, className = 'picture'): HTMLImageElement {
   const img = el('img', className);
   img.src = picture.src;
@@ -61,7 +54,7 @@ function pictureElement(picture: Picture, className = 'picture'): HTMLImageEleme
   return img;
 }
 
-function menuRows(rows: readonly MenuRow[], topics: boolean): HTMLUListElement {
+function menuRows(rows: readonly MenuRow[], topics: boolean, taps: TapActions): HTMLUListElement {
   const list = el('ul', topics ? 'menu-list topics' : 'menu-list');
   for (const row of rows) {
     const item = el('li');
@@ -69,15 +62,15 @@ function menuRows(rows: readonly MenuRow[], topics: boolean): HTMLUListElement {
       item.className = 'menu-group';
       if (row.thumbnail) item.append(pictureElement(row.thumbnail, 'thumbnail'));
       const label = el('div', 'menu-group-label');
-      appendRichText(label, row.label);
+      appendRichText(label, row.label, taps);
       if (label.childNodes.length) item.append(label);
-      item.append(menuRows(row.rows, false));
+      item.append(menuRows(row.rows, false, taps));
     } else if (row.action) {
-      const a = actionLink(row.action);
+      const a = actionLink(row.action, taps);
       a.className = 'menu-row';
       if (row.thumbnail) a.append(pictureElement(row.thumbnail, 'thumbnail'));
       const label = el('span', 'menu-label');
-      appendRichText(label, row.label);
+      appendRichText(label, row.label, taps);
       a.append(label);
       item.append(a);
     }
@@ -86,16 +79,16 @@ function menuRows(rows: readonly MenuRow[], topics: boolean): HTMLUListElement {
   return list;
 }
 
-function renderBlock(block: ContentBlock, screenId: string): HTMLElement {
+function renderBlock(block: ContentBlock, screenId: string, taps: TapActions): HTMLElement {
   switch (block.kind) {
     case 'Paragraph': {
       const para = el('p', `para ${block.align ?? 'center'}${block.bold ? ' bold' : ''}`);
-      appendRichText(para, block.text);
+      appendRichText(para, block.text, taps);
       return para;
     }
     case 'Heading': {
       const h = el('h3', 'block-heading');
-      appendRichText(h, block.text);
+      appendRichText(h, block.text, taps);
       return h;
     }
     case 'BulletList':
@@ -103,19 +96,19 @@ function renderBlock(block: ContentBlock, screenId: string): HTMLElement {
       const list = el(block.kind === 'BulletList' ? 'ul' : 'ol', 'text-list');
       for (const item of block.items) {
         const li = el('li');
-        appendRichText(li, item);
+        appendRichText(li, item, taps);
         list.append(li);
       }
       return list;
     }
     case 'Button': {
-      const a = actionLink(block.action);
+      const a = actionLink(block.action, taps);
       a.className = 'button';
-      appendRichText(a, block.label);
+      appendRichText(a, block.label, taps);
       return a;
     }
     case 'MenuList':
-      return menuRows(block.rows, block.variant === 'topics');
+      return menuRows(block.rows, block.variant === 'topics', taps);
     case 'SectionGroup': {
       const group = el('div', 'section-group');
       for (const section of block.sections) {
@@ -125,7 +118,7 @@ function renderBlock(block: ContentBlock, screenId: string): HTMLElement {
         const summary = el('summary');
         summary.textContent = section.heading;
         const body = el('div', 'section-body');
-        for (const inner of section.body) body.append(renderBlock(inner, screenId));
+        for (const inner of section.body) body.append(renderBlock(inner, screenId, taps));
         details.append(summary, body);
         group.append(details);
       }
@@ -137,18 +130,18 @@ function renderBlock(block: ContentBlock, screenId: string): HTMLElement {
 }
 
 /** Draws a catalogue screen's content into its screen element. */
-export function renderScreen(screen: CatalogueScreen, root: HTMLElement): void {
+export function renderScreen(screen: CatalogueScreen, root: HTMLElement, taps: TapActions): void {
   const content = el('div', 'content');
   if (screen.topicLine !== undefined) {
     const line = el('h2', 'topic-line');
-    appendRichText(line, screen.topicLine);
+    appendRichText(line, screen.topicLine, taps);
     content.append(line);
   }
   if (screen.subtitle !== undefined) {
     const sub = el('p', 'subtitle');
-    appendRichText(sub, screen.subtitle);
+    appendRichText(sub, screen.subtitle, taps);
     content.append(sub);
   }
-  for (const block of screen.blocks) content.append(renderBlock(block, screen.id));
+  for (const block of screen.blocks) content.append(renderBlock(block, screen.id, taps));
   root.append(content);
 }

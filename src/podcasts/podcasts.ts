@@ -38,7 +38,7 @@ export const PODCASTS: readonly Podcast[] = [
   },
 ];
 
-export const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
+const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
 
 function logFailedWrite(outcome: ReturnType<typeof writeMuted>): void {
   if (!outcome.ok) platform().log.error(`ERROR: mute preference not saved: ${outcome.reason}`);
@@ -87,8 +87,9 @@ function buildPopup(podcast: Podcast): HTMLDialogElement {
 
 /** The four popups live beside the screens; built once, before the first can open. */
 export function buildPodcastPopups(parent: HTMLElement = document.body): void {
-  if (document.getElementById(PODCASTS[0]!.popupId)) return;
-  for (const podcast of PODCASTS) parent.append(buildPopup(podcast));
+  for (const podcast of PODCASTS) {
+    if (!document.getElementById(podcast.popupId)) parent.append(buildPopup(podcast));
+  }
 }
 
 /** When any screen is first created: read the preference and write it straight back. */

@@ -11,8 +11,14 @@ interface MirrorState {
   popup?: string;
 }
 
-let installed = false;
-let followingBrowser = false;
+export interface BrowserHistory {
+  /** Starts mirroring: the first screen's entry, popups and the browser's own back. */
+  install(): void;
+  /** Called after every shown screen. */
+  mirrorShown(id: string, how: 'show' | 'back' | 'start'): void;
+  /** The back button and the logo: through the browser when mirrored, so both stay in step. */
+  requestBack(): void;
+}
 
 const depth = () => historyIds().length - 1;
 
@@ -26,65 +32,65 @@ function stateOf(value: unknown): MirrorState | undefined {
   return undefined;
 }
 
-export function installBrowserHistory(win: Window = window): void {
-  installed = true;
-  win.history.replaceState(
-    { quillo: depth() } satisfies MirrorState,
-    '',
-    screenHash(historyIds()[0]!),
-  );
+export function browserHistory(win: Window = window): BrowserHistory {
+  const mirror = { installed: false, followingBrowser: false };
 
-  setPopupOpenedHook((dialog) => {
-    win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
-    dialog.addEventListener(
-      'close',
-      () => {
-        // Closed by a tap outside or Escape: drop the popup's own history entry too.
-        if (!followingBrowser && stateOf(win.history.state)?.popup === dialog.id)
-          win.history.back();
-      },
-      { once: true },
+  function install(): void {
+    mirror.installed = true;
+    win.history.replaceState(
+      { quillo: depth() } satisfies MirrorState,
+      '',
+      screenHash(historyIds()[0] ?? ''),
     );
-  });
 
-  win.addEventListener('popstate', (event) => {
-    followingBrowser = true;
-    try {
-      const popup = openPopupElement();
-      if (popup) popup.close();
-      const state = stateOf(event.state);
-      if (!state) {
-        // An address typed by hand: show that screen as a new step.
-        const id = screenIdOfHash(win.location.hash);
-        if (hasScreen(id)) {
-          showScreen(id);
-          win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+    setPopupOpenedHook((dialog) => {
+      win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
+      dialog.addEventListener(
+        'close',
+        () => {
+          // Closed by a tap outside or Escape: drop the popup's own history entry too.
+          if (!mirror.followingBrowser && stateOf(win.history.state)?.popup === dialog.id)
+            win.history.back();
+        },
+        { once: true },
+      );
+    });
+
+    win.addEventListener('popstate', (event) => {
+      mirror.followingBrowser = true;
+      try {
+        const popup = openPopupElement();
+        if (popup) popup.close();
+        const state = stateOf(event.state);
+        if (!state) {
+          // An address typed by hand: show that screen as a new step.
+          const id = screenIdOfHash(win.location.hash);
+          if (id !== undefined && hasScreen(id)) {
+            showScreen(id);
+            win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+          }
+          return;
         }
-        return;
+        while (depth() > state.quillo && goBack());
+        if (state.quillo > depth()) {
+          const id = screenIdOfHash(win.location.hash);
+          if (id !== undefined && hasScreen(id)) showScreen(id);
+        }
+      } finally {
+        mirror.followingBrowser = false;
       }
-      while (depth() > state.quillo && goBack());
-      if (state.quillo > depth()) {
-        const id = screenIdOfHash(win.location.hash);
-        if (hasScreen(id)) showScreen(id);
-      }
-    } finally {
-      followingBrowser = false;
-    }
-  });
-}
+    });
+  }
 
-/** Called after every shown screen. */
-export function mirrorShown(
-  id: string,
-  how: 'show' | 'back' | 'start',
-  win: Window = window,
-): void {
-  if (!installed || followingBrowser || how !== 'show') return;
-  win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
-}
-
-/** The back button and the logo: through the browser when mirrored, so both stay in step. */
-export function requestBack(win: Window = window): void {
-  if (installed && depth() > 0) win.history.back();
-  else goBack();
+  return {
+    install,
+    mirrorShown(id, how) {
+      if (!mirror.installed || mirror.followingBrowser || how !== 'show') return;
+      win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+    },
+    requestBack() {
+      if (mirror.installed && depth() > 0) win.history.back();
+      else goBack();
+    },
+  };
 }

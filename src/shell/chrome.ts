@@ -8,29 +8,22 @@ export interface Tab {
   share: number;
 }
 
-export const TABS: readonly Tab[] = [
-  { label: 'Home', screenId: 'page1', share: 23 },
-  { label: 'Links', screenId: 'page4', share: 23 },
-  { label: 'Calculators', screenId: 'calc', share: 30 },
-  { label: 'DMPOs', screenId: 'locale', share: 24 },
-];
-
-const CAPTIONS: Readonly<Record<string, string>> = {
-  page4: 'Links',
-  calc: 'Calculators',
-  locale: 'DMPOs',
-  about: 'About',
-};
-
-export const HOME_ID = 'page1';
-
-export function captionOf(screenId: string): string {
-  return CAPTIONS[screenId] ?? 'Quillo';
+/** What the chrome shows for the app's screens, handed in by the app's entry. */
+export interface ChromeConfig {
+  /** The first screen: it shows the logo and no back button. */
+  home: string;
+  tabs: readonly Tab[];
+  /** Header captions by screen id; any other screen reads "Quillo". */
+  captions: Readonly<Record<string, string>>;
 }
 
-/** Only the four tab screens highlight a tab. */
-export function highlightedTab(screenId: string): Tab | undefined {
-  return TABS.find((tab) => tab.screenId === screenId);
+export function captionOf(config: ChromeConfig, screenId: string): string {
+  return config.captions[screenId] ?? 'Quillo';
+}
+
+/** Only the tab screens highlight a tab. */
+function highlightedTab(config: ChromeConfig, screenId: string): Tab | undefined {
+  return config.tabs.find((tab) => tab.screenId === screenId);
 }
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -75,7 +68,7 @@ export interface Chrome {
 }
 
 /** Builds the chrome once; `update` follows the shown screen. */
-export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
+export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: () => void): Chrome {
   const logoPicture = document.createElement('img');
   logoPicture.src = 'img/logo.svg';
   logoPicture.width = 80;
@@ -110,13 +103,13 @@ export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
   const nav = document.createElement('nav');
   nav.className = 'tab-bar';
   nav.setAttribute('aria-label', 'Tabs');
-  const tabLinks = TABS.map((tab) => {
-    const a = document.createElement('a');
-    a.href = screenHash(tab.screenId);
-    a.textContent = tab.label;
-    a.style.width = `${tab.share}%`;
-    nav.append(a);
-    return a;
+  const tabLinks = config.tabs.map((tab) => {
+    const link = document.createElement('a');
+    link.href = screenHash(tab.screenId);
+    link.textContent = tab.label;
+    link.style.width = `${tab.share}%`;
+    nav.append(link);
+    return { tab, link };
   });
 
   parent.prepend(logoPicture, logoBack, header);
@@ -125,17 +118,16 @@ export function buildChrome(parent: HTMLElement, onBack: () => void): Chrome {
 
   return {
     update(screenId) {
-      const home = screenId === HOME_ID;
+      const home = screenId === config.home;
       logoPicture.hidden = !home;
       logoBack.hidden = home;
       back.hidden = home;
-      caption.textContent = captionOf(screenId);
-      const tab = highlightedTab(screenId);
-      TABS.forEach((t, index) => {
-        const link = tabLinks[index]!;
-        if (t === tab) link.setAttribute('aria-current', 'page');
+      caption.textContent = captionOf(config, screenId);
+      const current = highlightedTab(config, screenId);
+      for (const { tab, link } of tabLinks) {
+        if (tab === current) link.setAttribute('aria-current', 'page');
         else link.removeAttribute('aria-current');
-      });
+      }
       document.body.classList.toggle('home', home);
     },
   };

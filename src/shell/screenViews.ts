@@ -1,13 +1,10 @@
 import type { AnalyticsTracker, DebugLog } from '../platform';
+import { errorText } from './errors';
 
 export const TRACKVIEW_LINE =
   'TRACKVIEW STARTS BELOW |________________||||||||||||||||||__________________|';
 
-export const DISPATCH_PERIOD = 1;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const DISPATCH_PERIOD = 1;
 
 /**
  * One screen view per shown screen. A missing or failing tracker costs one "ERROR: " line

@@ -83,18 +83,6 @@ export function hasScreen(id: string): boolean {
   return entries.has(id);
 }
 
-export function screenElement(id: string): HTMLElement | undefined {
-  return entries.get(id)?.element;
-}
-
-export function screenTitle(id: string): string | undefined {
-  return entries.get(id)?.def.title;
-}
-
-export function currentScreenId(): string | undefined {
-  return shownHistory[shownHistory.length - 1];
-}
-
 /** The ids shown so far in this run, newest last. */
 export function historyIds(): readonly string[] {
   return shownHistory;

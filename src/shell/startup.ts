@@ -1,36 +1,61 @@
 import { platform } from '../platform';
-import { installLinkHandling } from './actions';
-import { installBrowserHistory, mirrorShown, requestBack } from './browserHistory';
-import { buildChrome } from './chrome';
+import { browserHistory } from './browserHistory';
+import { buildChrome, type ChromeConfig } from './chrome';
+import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
-import { installSectionEvents } from './sections';
+import {
+  clearSectionRoom,
+  installSectionEvents,
+  onSectionOpened,
+  scrollSectionIntoView,
+} from './sections';
 
-// Registered while this script loads, after every module before it: on a screen that others
-// listen to as well, the screen view is recorded last.
-onScreenEvent('aftershow', (screen) => {
-  const p = platform();
-  recordScreenView(p.analytics, p.log, screen.title);
-});
+export interface AppConfig {
+  /** The tab bar, the captions and the first screen. */
+  chrome: ChromeConfig;
+  /** The tap actions the features gave their links. */
+  taps: TapActions;
+}
 
-/** The document is complete: show page1, then bind the day screens' fields, then start analytics. */
-export function startApp(root: HTMLElement = document.getElementById('app')!): void {
+/** The rule for every collapsible section: one the user opens is brought to the top of the view. */
+export function installSectionRule(): void {
+  onSectionOpened(scrollSectionIntoView);
+  onScreenEvent('beforeshow', () => clearSectionRoom());
+}
+
+/**
+ * The features have defined their screens and handlers: show the first screen, then bind the day
+ * screens' fields, then start analytics.
+ */
+export function startApp(config: AppConfig, root = document.getElementById('app')): void {
+  if (!root) throw new Error('The page has no #app element');
+  // Registered after every feature's handlers: on a screen others listen to as well, the screen
+  // view is recorded last.
+  onScreenEvent('aftershow', (screen) => {
+    const p = platform();
+    recordScreenView(p.analytics, p.log, screen.title);
+  });
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
-  const chrome = buildChrome(root, () => requestBack());
-  installLinkHandling(document, hasScreen);
+  const history = browserHistory();
+  const chrome = buildChrome(root, config.chrome, () => history.requestBack());
+  installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
-  startScreens({
-    container: main,
-    onShown: (id, how) => {
-      chrome.update(id);
-      mirrorShown(id, how);
-      window.scrollTo({ top: 0, behavior: 'instant' });
+  startScreens(
+    {
+      container: main,
+      onShown: (id, how) => {
+        chrome.update(id);
+        history.mirrorShown(id, how);
+        window.scrollTo({ top: 0, behavior: 'instant' });
+      },
     },
-  });
-  installBrowserHistory();
+    config.chrome.home,
+  );
+  history.install();
   runFieldBindings();
   const p = platform();
   startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogueScreens } from '../../src/catalogue/content';
+import { catalogueChrome } from '../../src/catalogue/navigation';
 import { captionOf } from '../../src/shell/chrome';
 
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
@@ -17,7 +18,7 @@ async function expectOn(page: Page, id: string, how: string): Promise<void> {
   await expect(shown(page), how).toHaveId(id);
   const title = TITLES.get(id);
   if (title !== undefined) await expect(shown(page), how).toHaveAttribute('data-title', title);
-  await expect(page.locator('header h1'), how).toHaveText(captionOf(id));
+  await expect(page.locator('header h1'), how).toHaveText(captionOf(catalogueChrome, id));
 }
 
 /**

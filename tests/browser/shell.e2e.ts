@@ -38,6 +38,21 @@ test.describe('launch', () => {
     await expect(page).toHaveURL(/#\/page1$/);
   });
 
+  test('an address edited by hand: a screen id shows that screen, a malformed one changes nothing', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('./');
+    await page.evaluate(() => (window.location.hash = '#/page9'));
+    await expect(shown(page)).toHaveId('page9');
+    await page.evaluate(() => (window.location.hash = '#/%E0%A4%A'));
+    await page.evaluate(() => (window.location.hash = '#/%'));
+    await expect(page).toHaveURL(/#\/%$/);
+    await expect(shown(page)).toHaveId('page9');
+    expect(errors).toEqual([]);
+  });
+
   test('the start address of the installed app opens at the top, the first topic below the header', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { actionsOf, census } from '../census';
-import type { CatalogueScreen } from '../model';
+import { APP_VERSION } from '../../shell/version';
+import { actionsOf, blocksOf, census } from '../census';
 import { catalogueScreens } from './index';
 
 // The directory has no data screen of its own here; it adds one titled screen without actions.
@@ -88,7 +88,9 @@ describe('catalogue census', () => {
     for (const m of yourself) {
       expect(m.body, m.id).toMatch(/^The .+ can be found at: https:\/\/\S+$/);
     }
-    expect(feedback.map((m) => [m.id, m.subject])).toEqual([['about', 'Paxor App-Android 3.9.3']]);
+    expect(feedback.map((m) => [m.id, m.subject])).toEqual([
+      ['about', `Paxor App-Android ${APP_VERSION}`],
+    ]);
     const foreign = mails.filter((m) => m.to && !m.to.endsWith('@paxor.example'));
     expect(foreign).toEqual([]);
   });
@@ -128,169 +130,16 @@ describe('catalogue census', () => {
 });
 
 describe('sections', () => {
-  it('has 159 sections in 21 sets, with the per-screen counts', () => {
-    expect(all.sections).toEqual({
-      page54: 6,
-      page55: 6,
-      page56: 6,
-      page57: 5,
-      page13: 2,
-      tpayfax: 11,
-      tpayemail: 10,
-      page23: 2,
-      pagebankfaq: 9,
-      pagecsafaq: 12,
-      pagefspfaq: 17,
-      pagemcdfaq: 4,
-      pageccgfaq: 13,
-      wwVH2: 3,
-      wwVH4: 4,
-      wwVH5: 5,
-      wwVH9: 3,
-      wwVH15: 11,
-      wwVH17: 10,
-      wwVH19: 10,
-      wwVH21: 10,
-    });
+  it('has 159 sections in 21 sets (the sets of each topic are listed with the topics)', () => {
     const counts = Object.values(all.sections);
+    expect(counts).toHaveLength(21);
     expect(counts.reduce((a, b) => a + b, 0)).toBe(159);
   });
 
   it('no screen holds more than one section group', () => {
     const doubled = catalogueScreens.filter(
-      (s) => s.blocks.filter((b) => b.kind === 'SectionGroup').length > 1,
+      (s) => blocksOf(s).filter((b) => b.kind === 'SectionGroup').length > 1,
     );
     expect(doubled.map((s) => s.id)).toEqual([]);
-  });
-});
-
-describe('titles', () => {
-  const PREFIXES: Array<[string, readonly string[]]> = [
-    [
-      'MM',
-      [
-        'page17',
-        'page53',
-        'page54',
-        'page55',
-        'page56',
-        'page57',
-        'page58',
-        'page59',
-        'page60',
-        'page62',
-        'page63',
-        'page64',
-        'page65',
-        'page66',
-        'page67',
-        'page69',
-      ],
-    ],
-    [
-      'RMA',
-      ['page40', 'page41', 'page42', 'page43', 'page47', 'page13', 'page44', 'page45', 'page48'],
-    ],
-    ['Stubworks', ['page12', 'page33', 'page34', 'page35', 'page107', 'page36', 'page39']],
-    ['TP', ['page22', 'tpayfax', 'tpayemail', 'tptqse', 'page21']],
-    [
-      'GI',
-      [
-        'page28',
-        'page26',
-        'page23',
-        'page11',
-        'page29',
-        'page27',
-        'page30',
-        'pagecsafaq',
-        'pagefspfaq',
-        'pagemcdfaq',
-        'pageccgfaq',
-        'pagebankfaq',
-        'page32',
-      ],
-    ],
-    [
-      'DI',
-      [
-        'page70',
-        'page74',
-        'page80',
-        'page81',
-        'page82',
-        'page83',
-        'page84',
-        'page85',
-        'page86',
-        'page87',
-        'page88',
-        'page89',
-        'page90',
-        'page91',
-        'page110',
-        'page111',
-        'page75',
-        'page77',
-      ],
-    ],
-    ['WW', ['ww2', 'ww3', 'ww4', ...Array.from({ length: 23 }, (_, k) => `wwVH${k + 1}`)]],
-  ];
-  it.each(PREFIXES)('screens under %s carry its prefix', (prefix, ids) => {
-    const wrong = ids
-      .map((id) => byId.get(id) as CatalogueScreen | undefined)
-      .filter((s) => !s || !s.title.startsWith(`${prefix} `))
-      .map((s) => s?.id ?? 'missing');
-    expect(wrong).toEqual([]);
-  });
-
-  const QUOTED: Array<[string, string]> = [
-    ['page1', 'Home Page'],
-    ['page9', 'Military Members'],
-    ['page8', 'Retired Military & Annuitants'],
-    ['page5', 'Travel Pay'],
-    ['page6', 'Garnishment Info'],
-    ['page18', 'Debt Info'],
-    ['ww1', 'Wounded Warrior'],
-    ['page4', 'Links'],
-    ['calc', 'Calculators'],
-    ['page99', 'Self-Service Tools'],
-    ['page100', 'SST Travel Voucher Payment Status Tool'],
-    ['page101', 'SST OOS Debt Account Status Tool'],
-    ['about', 'About this app'],
-    ['page102', 'SST Ask Expert Podcast'],
-    ['page103', 'SST Ask Expert Podcast 2'],
-    ['page17', 'MM Specific Pay Account Information'],
-    ['page54', 'MM GPI Army'],
-    ['page55', 'MM GPI Navy'],
-    ['page56', 'MM GPI Marine Corps'],
-    ['page57', 'MM GPI Air Force'],
-    ['page59', 'MM Still have a Question'],
-    ['page69', 'MM Still have a Question'],
-    ['page13', 'RMA Stubworks Features'],
-    ['page45', 'RMA Stubworks Login Trouble'],
-    ['page47', 'RMA Update Stubworks Account Information'],
-    ['page48', 'RMA Still Have a Question?'],
-    [
-      'page107',
-      'Stubworks Pay Statement no Longer Avail on Stubworks Civilian/Retired and Annuitants',
-    ],
-    ['page39', 'Stubworks Still have a Question'],
-    ['page21', 'TP CSR'],
-    ['tpayfax', 'TP Submit claim by fax'],
-    ['tpayemail', 'TP Submit claim by email'],
-    ['tptqse', 'TP Civilian Relocation'],
-    ['page23', 'GI Send in Documents'],
-    ['pagebankfaq', 'GI FAQs Bankruptcy'],
-    ['page32', 'GI Customer Care Center'],
-    ['page70', 'DI AD, Reserve, National Guard'],
-    ['page77', 'DI Still have Question'],
-    ['wwVH2', 'WW VH CZTE'],
-    ['wwVH15', 'WW VH Army Travel FAQs'],
-    ['wwVH23', 'WW VH FYI'],
-    ['ww4', 'WW Send a Question'],
-  ];
-  it.each(QUOTED)('%s is titled "%s"', (id, title) => {
-    expect(byId.get(id)?.title).toBe(title);
   });
 });

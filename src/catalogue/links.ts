@@ -1,8 +1,10 @@
-import type { LinkAction } from '../catalogue/model';
+// What a catalogue link does: its real target (the href) and its tap.
 import { platform } from '../platform';
-import { screenHash } from './hash';
-import { openPopup } from './popups';
-import { showScreen } from './screens';
+import { screenHash } from '../shell/hash';
+import type { TapActions } from '../shell/links';
+import { openPopup } from '../shell/popups';
+import { showScreen } from '../shell/screens';
+import type { LinkAction } from './model';
 
 /**
  * The address openURL opens: documents ending in ".pdf" go through the online document viewer,
@@ -13,7 +15,7 @@ export function openURLTarget(url: string, viewerHost: string): string {
   return `https://${viewerHost}/gview?embedded=true&url=${encodeURIComponent(url)}`;
 }
 
-export function openURL(url: string): void {
+function openURL(url: string): void {
   const p = platform();
   p.outside.openBrowser(openURLTarget(url, p.settings.documentViewerHost));
 }
@@ -27,7 +29,7 @@ export function mailtoAddress(mail: { to?: string; subject?: string; body?: stri
 }
 
 /** The real target of a link, used as its href so long-press, keyboard and screen readers work. */
-export function hrefOf(action: LinkAction): string {
+function hrefOf(action: LinkAction): string {
   switch (action.kind) {
     case 'ShowScreen':
       return screenHash(action.id);
@@ -44,12 +46,12 @@ export function hrefOf(action: LinkAction): string {
   }
 }
 
-export function isOutside(action: LinkAction): boolean {
+function isOutside(action: LinkAction): boolean {
   return action.kind !== 'ShowScreen' && action.kind !== 'OpenPopup';
 }
 
 /** Carries out a tap. Outside actions leave the screen, history and store as they were. */
-export function performAction(action: LinkAction): void {
+function performAction(action: LinkAction): void {
   const p = platform();
   switch (action.kind) {
     case 'ShowScreen':
@@ -74,38 +76,12 @@ export function performAction(action: LinkAction): void {
   }
 }
 
-const actionOfLink = new WeakMap<Element, LinkAction>();
-
 /** Makes an `<a>` whose href is the action's real target and whose tap performs the action. */
-export function actionLink(action: LinkAction): HTMLAnchorElement {
+export function actionLink(action: LinkAction, taps: TapActions): HTMLAnchorElement {
   const a = document.createElement('a');
   a.href = hrefOf(action);
   if (isOutside(action)) a.rel = 'noopener noreferrer';
   if (action.kind === 'OpenAddress' || action.kind === 'OpenDocument') a.target = '_blank';
-  actionOfLink.set(a, action);
+  taps.set(a, () => performAction(action));
   return a;
-}
-
-/** One listener for every action link and every `#id` link to a screen (the tabs included). */
-export function installLinkHandling(
-  root: Document = document,
-  isScreen: (id: string) => boolean,
-): void {
-  root.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (!target) return;
-    const action = actionOfLink.get(target);
-    if (action) {
-      event.preventDefault();
-      performAction(action);
-      return;
-    }
-    const href = target.getAttribute('href') ?? '';
-    if (href.startsWith('#') && isScreen(href.slice(1))) {
-      event.preventDefault();
-      showScreen(href.slice(1));
-    }
-  });
 }

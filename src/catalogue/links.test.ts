@@ -1,5 +1,9 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { mailtoAddress, openURLTarget } from './actions';
+import { installPlatform, platform } from '../platform';
+import { createTapActions, installLinkHandling } from '../shell/links';
+import { actionLink, mailtoAddress, openURLTarget } from './links';
+import type { LinkAction } from './model';
 
 const VIEWER = 'viewer.example';
 const viaViewer = (doc: string) => `https://${VIEWER}/gview?embedded=true&url=${doc}`;
@@ -74,5 +78,67 @@ describe('mailto builder', () => {
     const body = 'a&b=c #d';
     const url = new URL(mailtoAddress({ body }));
     expect(url.searchParams.get('body')).toBe(body);
+  });
+});
+
+describe('action links', () => {
+  const opened: string[] = [];
+  const record = (url: string) => void opened.push(url);
+  installPlatform({
+    ...platform(),
+    outside: { openBrowser: record, dial: record, compose: record },
+    settings: { ...platform().settings, documentViewerHost: VIEWER },
+  });
+  const taps = createTapActions();
+  installLinkHandling(document, () => false, taps);
+
+  function tap(action: LinkAction, init: MouseEventInit = {}) {
+    const a = actionLink(action, taps);
+    document.body.replaceChildren(a);
+    opened.length = 0;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init });
+    a.dispatchEvent(event);
+    return { href: a.getAttribute('href'), opened: [...opened], prevented: event.defaultPrevented };
+  }
+
+  const cases: Array<[string, LinkAction, string, string]> = [
+    [
+      'a dial in any letter case reaches the dialer as "tel:"',
+      { kind: 'Dial', tel: 'teL:2025550123' },
+      'teL:2025550123',
+      'tel:2025550123',
+    ],
+    [
+      'a PDF document opens through the viewer',
+      { kind: 'OpenDocument', url: 'https://a.example/h.pdf' },
+      viaViewer('https%3A%2F%2Fa.example%2Fh.pdf'),
+      viaViewer('https%3A%2F%2Fa.example%2Fh.pdf'),
+    ],
+    [
+      'a web page opens unchanged',
+      { kind: 'OpenAddress', url: 'https://a.example/p.pdf' },
+      'https://a.example/p.pdf',
+      'https://a.example/p.pdf',
+    ],
+    [
+      'a mail goes to the mail app',
+      { kind: 'Compose', to: 'help@paxor.example', subject: 'Hi' },
+      'mailto:help@paxor.example?subject=Hi',
+      'mailto:help@paxor.example?subject=Hi',
+    ],
+  ];
+  it.each(cases)(
+    '%s: its href is the real target, its tap performs it',
+    (_name, action, href, target) => {
+      expect(tap(action)).toEqual({ href, opened: [target], prevented: true });
+    },
+  );
+
+  it('a tap with a modifier key is left to the browser', () => {
+    const dial: LinkAction = { kind: 'Dial', tel: 'tel:2025550123' };
+    for (const key of ['ctrlKey', 'metaKey', 'shiftKey', 'altKey']) {
+      expect(tap(dial, { [key]: true }), key).toMatchObject({ opened: [], prevented: false });
+    }
+    expect(tap(dial, { button: 1 })).toMatchObject({ opened: [], prevented: false });
   });
 });

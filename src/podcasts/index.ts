@@ -1,0 +1,2 @@
+// The podcasts' entry.
+export { registerPodcasts } from './podcasts';
