@@ -33,7 +33,7 @@ const webImplementation = {
 // TEMPORARY: removed once the move lands. Today's code that breaks a layer rule, kept out of
 // that rule's block only until the restructuring that fixes it is merged.
 const knownOffenders = {
-  shell: ['src/shell/actions.ts'],
+  shell: [],
   export: [
     'src/export/document.ts',
     'src/export/exportLog.ts',
