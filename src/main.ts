@@ -1,11 +1,10 @@
-// The load order is the wiring order: screens first (the document), then the modules that
-// register screen-event handlers, `app`, `tqse`, `tqsechecks`, and last the start-up script.
+// The app's entry: the screens and handlers go in in this order, then the start-up script.
 import './styles/app.css';
 import './catalogue/screens';
-import './tracker/screens';
+import { registerExport } from './export';
+import { registerTracker } from './tracker';
 import './app';
-import './tracker/tqse';
-import './tracker/tqsechecks';
 import { startApp } from './shell/startup';
 
+registerTracker({ onExport: registerExport() });
 startApp();

@@ -48,11 +48,16 @@ export function amountText(raw: string): string | undefined {
 
 export type ControlChange = { checked: boolean } | { text: string };
 
-const HOME_PREPARED: Readonly<Record<string, (typeof MEAL_SOURCES)[number]>> = {
+/** A "Home Prepared" radio button stores false in its meal's source. */
+const HOME_PREPARED = {
   mbhp: 'mbcom',
   mlhp: 'mlcom',
   mdhp: 'mdcom',
-};
+} as const satisfies Readonly<Record<string, (typeof MEAL_SOURCES)[number]>>;
+
+function isHomePrepared(prefix: string): prefix is keyof typeof HOME_PREPARED {
+  return Object.hasOwn(HOME_PREPARED, prefix);
+}
 
 function isAmountMember(prefix: string): prefix is AmountMember {
   return (AMOUNT_MEMBERS as readonly string[]).includes(prefix);
@@ -75,7 +80,7 @@ export function applyChange(
   const next: DayRecord = { ...record };
   if (prefix === 'ntqse' && 'checked' in change) next.ntqse = change.checked;
   else if (isMealSource(prefix) && 'checked' in change) next[prefix] = change.checked;
-  else if (Object.hasOwn(HOME_PREPARED, prefix)) next[HOME_PREPARED[prefix]!] = false;
+  else if (isHomePrepared(prefix)) next[HOME_PREPARED[prefix]] = false;
   else if (isAmountMember(prefix) && 'text' in change) {
     const text = amountText(change.text);
     if (text === undefined) return undefined;
@@ -144,13 +149,23 @@ export function writeRefused(what: string): string {
   return `${what}: the phone's storage is full or switched off. What was saved before is kept.`;
 }
 
+/** One text for a single day, the other for several. */
+export function byCount<T>(days: readonly number[], one: T, many: T): T {
+  return days.length === 1 ? one : many;
+}
+
+/**
+ * The days named for a message: "day 3", or "days 1, 2" and the last joined by `lastJoin`
+ * ("days 1, 2 and 3"); `word` gives the word's case.
+ */
+export function nameDays(days: readonly number[], word: 'day' | 'Day', lastJoin: string): string {
+  if (days.length === 1) return `${word} ${days[0]}`;
+  return `${word}s ${days.slice(0, -1).join(', ')}${lastJoin}${days.slice(-1).join('')}`;
+}
+
 /** Days whose stored text could not be read; they show empty until the user enters them anew. */
 export function unreadableMessage(days: readonly number[]): string {
-  const named =
-    days.length === 1
-      ? `day ${days[0]}`
-      : `days ${days.slice(0, -1).join(', ')} and ${days[days.length - 1]}`;
-  return `The saved entries of ${named} could not be read, so ${days.length === 1 ? 'it shows' : 'they show'} empty. What you enter there replaces them.`;
+  return `The saved entries of ${nameDays(days, 'day', ' and ')} could not be read, so ${byCount(days, 'it shows', 'they show')} empty. What you enter there replaces them.`;
 }
 
 export type SetupCheck =
