@@ -82,3 +82,16 @@ describe('one export', () => {
     expect(email.mails).toEqual([]);
   });
 });
+
+describe('the message about days left out', () => {
+  it.each<[string, number[], string]>([
+    ['one day', [2], 'Day 2 could not be read and is left out of the PDF. Enter it again'],
+    [
+      'several days',
+      [2, 4, 7],
+      'Days 2, 4, 7 could not be read and are left out of the PDF. Enter them again',
+    ],
+  ])('%s', (_case, days, start) => {
+    expect(unreadableLeftOut(days).startsWith(start)).toBe(true);
+  });
+});

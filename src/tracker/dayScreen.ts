@@ -91,7 +91,12 @@ export function showLocation(select: HTMLSelectElement, loc: string): void {
 
 /** The entries for the drop-downs; each entry's text and value are the piece. */
 function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
-  return entries.map((entry) => new Option(entry, entry));
+  return entries.map((entry) => {
+    const option = document.createElement('option');
+    option.text = entry;
+    option.value = entry;
+    return option;
+  });
 }
 
 /**

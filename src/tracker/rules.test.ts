@@ -15,6 +15,8 @@ import {
   isOver30,
   itemState,
   MESSAGES,
+  nameDays,
+  unreadableMessage,
   prefixOf,
   saveLOCS,
   type ControlChange,
@@ -313,5 +315,26 @@ describe('location lists', () => {
     ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
   ])('saveLOCS: %s', (_case, fields, result) => {
     expect(saveLOCS(fields)).toEqual(result);
+  });
+});
+
+describe('messages that name days', () => {
+  it.each<[string, number[], string, string]>([
+    ['one day', [3], 'day 3', 'the saved entries of day 3 could not be read, so it shows empty.'],
+    [
+      'two days',
+      [2, 5],
+      'days 2 and 5',
+      'the saved entries of days 2 and 5 could not be read, so they show empty.',
+    ],
+    [
+      'three days',
+      [1, 2, 9],
+      'days 1, 2 and 9',
+      'the saved entries of days 1, 2 and 9 could not be read, so they show empty.',
+    ],
+  ])('%s', (_case, days, named, message) => {
+    expect(nameDays(days, 'day', ' and ')).toBe(named);
+    expect(unreadableMessage(days).toLowerCase()).toContain(message);
   });
 });
