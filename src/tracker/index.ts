@@ -82,7 +82,9 @@ export function registerTracker(options: TrackerOptions): void {
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
   };
-  onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
+  // On 'show', so that the items are redrawn before the shell records the screen view, which it
+  // does on 'aftershow' from a handler registered before this one.
+  onScreenEvent('show', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
   registerFieldBindings(() => bindDayFields(state));
 
