@@ -15,7 +15,7 @@ export { FORM_PICTURE, pdfBytes };
 export function exportLog(log: SavedLog, defaultLocation: string | undefined): Promise<void> {
   return runExport({
     platform: platform(),
-    log,
+    savedLog: log,
     defaultLocation,
     build: pdfBytes,
     picture: FORM_PICTURE,

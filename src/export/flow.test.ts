@@ -20,7 +20,7 @@ function setUp() {
   storage.set('2', serializeRecord({ ...freshRecord(2, '5 Jun 2018'), loc: 'Raleigh, NC' }));
   const events: string[] = [];
   const described: DocumentDescription[] = [];
-  const env: Omit<ExportEnvironment, 'log' | 'defaultLocation'> = {
+  const env: Omit<ExportEnvironment, 'savedLog' | 'defaultLocation'> = {
     platform: parts.platform,
     picture: FORM_PICTURE,
     build: async (description: object) => {
@@ -33,7 +33,7 @@ function setUp() {
   };
   /** One export of the log as stored now, with the given default location. */
   const exportNow = (location: string | undefined = 'Fort Bragg, NC') =>
-    runExport({ ...env, log: readLog(storage), defaultLocation: location });
+    runExport({ ...env, savedLog: readLog(storage), defaultLocation: location });
   return { ...parts, env, events, described, exportNow };
 }
 

@@ -1,5 +1,5 @@
 /**
- * One export from the store to the e-mail: read and normalise the log, describe the sheet, build
+ * One export from the saved log to the e-mail: normalise the log, describe the sheet, build
  * the PDF, save it and hand it to the e-mail composer. Everything is built afresh each time.
  */
 import { errorText } from '../shell/alerts';
@@ -15,7 +15,7 @@ export interface ExportEnvironment extends SaveEnvironment {
   /** The form picture, a "data:image/png;base64," text. */
   picture: string;
   /** The saved log as the store held it at the tap. */
-  log: SavedLog;
+  savedLog: SavedLog;
   /** What a day without a chosen location prints; undefined when the log has no location. */
   defaultLocation: string | undefined;
 }
@@ -27,12 +27,12 @@ export function unreadableLeftOut(days: readonly number[]): string {
 
 export async function runExport(env: ExportEnvironment): Promise<void> {
   const { log } = env.platform;
-  const { rows, totals, unreadable } = exportRows(env.log, env.defaultLocation);
-  for (const { day, reason } of env.log.unreadable)
+  const { rows, totals, unreadable } = exportRows(env.savedLog, env.defaultLocation);
+  for (const { day, reason } of env.savedLog.unreadable)
     log.error(`Day ${day} could not be read (${reason}); it is left out of the PDF.`);
   // The sheet must not pass for the whole log when it is not.
   if (unreadable.length > 0) env.message(unreadableLeftOut(unreadable));
-  const name = pdfFileName(env.log.start);
+  const name = pdfFileName(env.savedLog.start);
   const folder = folderFor(env.platform.userAgent());
   let bytes: Uint8Array;
   try {
