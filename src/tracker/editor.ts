@@ -4,7 +4,7 @@ import { showScreen } from '../shell/screens';
 import { fillLocationDropdowns } from './dayScreen';
 import { actionButton, labelledField, trackerHeading, el } from './dom';
 import { readLog } from './log';
-import { editorFields, MAX_LOCATIONS, saveLOCS as savedList, writeRefused } from './rules';
+import { editorFields, MAX_LOCATIONS, savedLocationList, writeRefused } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeLocation } from './store';
 import { storedSummary, writeSummary } from './summary';
@@ -45,7 +45,7 @@ export function openEditor(state: TrackerState): void {
 
 /** "Save Location(s)": the new list goes into the store, the summaries and the drop-downs. */
 export function saveLocations(state: TrackerState): void {
-  const result = savedList(state.views.editor.fields.map((input) => input.value));
+  const result = savedLocationList(state.views.editor.fields.map((input) => input.value));
   if (!result.ok) {
     void showMessage(result.message);
     return;

@@ -214,7 +214,7 @@ export type AddLocationResult =
   { refused: true; xLcheck: SlotCounter } | { refused: false; slot: number; xLcheck: SlotCounter };
 
 /** "Multiple Locations": fills the next slot, or refuses a seventh location. */
-export function addLocation(xLcheck: SlotCounter): AddLocationResult {
+export function nextLocationSlot(xLcheck: SlotCounter): AddLocationResult {
   if (xLcheck > ADDED_SLOTS) return { refused: true, xLcheck };
   return { refused: false, slot: xLcheck, xLcheck: xLcheck + 1 };
 }
@@ -228,7 +228,7 @@ export interface DeleteLocationResult {
 }
 
 /** "Delete Last Location": empties the last filled slot, given which slots are filled. */
-export function dLoc(filled: (slot: number) => boolean): DeleteLocationResult {
+export function lastLocationSlot(filled: (slot: number) => boolean): DeleteLocationResult {
   let slot = ADDED_SLOTS;
   for (let next = 2; next <= ADDED_SLOTS; next++) {
     if (!filled(next)) {
@@ -277,7 +277,7 @@ export function editorFields(list: string | null): string[] {
 export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
 
 /** Save Location(s): the run of filled fields from the first, up to the first empty one. */
-export function saveLOCS(fields: readonly string[]): SaveLocationsResult {
+export function savedLocationList(fields: readonly string[]): SaveLocationsResult {
   const end = fields.indexOf('');
   const run = end === -1 ? [...fields] : fields.slice(0, end);
   if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };

@@ -12,9 +12,9 @@ import { readLog } from './log';
 import { type DayRecord, freshRecord } from './record';
 import {
   ADDED_SLOTS,
-  addLocation,
+  nextLocationSlot,
   checkSetup,
-  dLoc,
+  lastLocationSlot,
   isOver30,
   MESSAGES,
   type SetupInput,
@@ -165,7 +165,7 @@ export function warnOver30(state: TrackerState): void {
 export function addLocationField(state: TrackerState): void {
   const form = state.views.setup;
   form.slots[0]?.replaceChildren(form.deleteLast);
-  const next = addLocation(state.nextSlot);
+  const next = nextLocationSlot(state.nextSlot);
   if (next.refused) {
     void showMessage(MESSAGES.sixLocations);
     return;
@@ -179,7 +179,7 @@ export function addLocationField(state: TrackerState): void {
 /** "Delete Last Location": the last added field goes, and with the first one the button too. */
 export function deleteLastLocation(state: TrackerState): void {
   const form = state.views.setup;
-  const result = dLoc((slot) => (form.slots[slot]?.childElementCount ?? 0) > 0);
+  const result = lastLocationSlot((slot) => (form.slots[slot]?.childElementCount ?? 0) > 0);
   form.slots[result.slot]?.replaceChildren();
   if (result.removeButton) {
     form.slots[0]?.replaceChildren();
