@@ -34,17 +34,7 @@ const webImplementation = {
 // that rule's block only until the restructuring that fixes it is merged.
 const knownOffenders = {
   shell: [],
-  export: [
-    'src/export/document.ts',
-    'src/export/exportLog.ts',
-    'src/export/flow.test.ts',
-    'src/export/flow.ts',
-    'src/export/index.ts',
-    'src/export/rows.test.ts',
-    'src/export/rows.ts',
-    'src/export/saving.ts',
-    'src/export/sheet.pdf.test.ts',
-  ],
+  export: [],
   webImplementation: ['src/export/saving.test.ts'],
 };
 

@@ -3,7 +3,7 @@
  * picture behind each, thirty day rows to a page on the form's day lines and the totals on its
  * totals line. Pure: rows in, description out.
  */
-import { formatAmount } from '../tracker/record';
+import { formatAmount } from '../tracker';
 import { fitText } from './fit';
 import {
   CELLS,
@@ -64,7 +64,7 @@ export const PAGE_STARTS = [1, 31, 61, 91] as const;
 /** The page (0 to 3) that a day's row is printed on. */
 export function pageOf(day: number): number {
   let page = 0;
-  while (page + 1 < PAGE_STARTS.length && day >= PAGE_STARTS[page + 1]!) page++;
+  while (day >= (PAGE_STARTS[page + 1] ?? Infinity)) page++;
   return page;
 }
 

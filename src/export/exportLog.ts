@@ -3,23 +3,24 @@
  * PDF builder, its font and the form picture, so that start-up pays for none of them.
  */
 import { downloadFile, platform } from '../platform';
+import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
-import { aMSG } from '../tracker/messages';
-import { firstLocationEntry } from '../tracker/views';
+import type { SavedLog } from '../tracker';
 import { runExport } from './flow';
 import { FORM_PICTURE, pdfBytes } from './pdfBuilder';
 
 // The benchmark times a bare document with the same builder and picture in the same page.
 export { FORM_PICTURE, pdfBytes };
 
-export function exportLog(): Promise<void> {
+export function exportLog(log: SavedLog, defaultLocation: string | undefined): Promise<void> {
   return runExport({
     platform: platform(),
+    savedLog: log,
+    defaultLocation,
     build: pdfBytes,
     picture: FORM_PICTURE,
-    defaultLocation: firstLocationEntry,
     hideLoading,
-    message: (text) => void aMSG(text),
+    message: (text) => void showMessage(text),
     download: (file) => downloadFile(file),
   });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
-import { freshRecord, serializeRecord } from '../tracker/record';
+import { defaultLocation, freshRecord, readLog, serializeRecord } from '../tracker';
 import type { DocumentDescription } from './document';
-import { runExport, unreadableLeftOut } from './flow';
+import { type ExportEnvironment, runExport, unreadableLeftOut } from './flow';
 import { MAIL_BODY } from './saving';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';
@@ -10,7 +10,7 @@ import { FORM_PICTURE } from './formPicture.data';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile';
 
-function setUp(defaultLocation: string | null = 'Fort Bragg, NC') {
+function setUp() {
   const parts = memoryPlatform({ userAgent: () => ANDROID });
   const { storage } = parts;
   storage.set('StartDay', '4 Jun 2018');
@@ -20,10 +20,9 @@ function setUp(defaultLocation: string | null = 'Fort Bragg, NC') {
   storage.set('2', serializeRecord({ ...freshRecord(2, '5 Jun 2018'), loc: 'Raleigh, NC' }));
   const events: string[] = [];
   const described: DocumentDescription[] = [];
-  const env = {
+  const env: Omit<ExportEnvironment, 'savedLog' | 'defaultLocation'> = {
     platform: parts.platform,
     picture: FORM_PICTURE,
-    defaultLocation: () => defaultLocation ?? undefined,
     build: async (description: object) => {
       described.push(structuredClone(description) as DocumentDescription);
       return nodePdfBytes(description);
@@ -32,14 +31,17 @@ function setUp(defaultLocation: string | null = 'Fort Bragg, NC') {
     message: (text: string) => void events.push(`message: ${text}`),
     download: () => void events.push('download'),
   };
-  return { ...parts, env, events, described };
+  /** One export of the log as stored now, with the given default location. */
+  const exportNow = (location: string | undefined = 'Fort Bragg, NC') =>
+    runExport({ ...env, savedLog: readLog(storage), defaultLocation: location });
+  return { ...parts, env, events, described, exportNow };
 }
 
 describe('one export', () => {
   it('builds the PDF of the stored log and hands the saved file to the e-mail', async () => {
-    const { env, events, files, email, storage } = setUp();
+    const { exportNow, events, files, email, storage } = setUp();
     const before = storage.keys().map((k) => [k, storage.get(k)]);
-    await runExport(env);
+    await exportNow();
     expect(events).toEqual(['hide']);
     const saved = files.files.get('files/TQSE_starts_2018-06-04.pdf')!;
     expect(new TextDecoder().decode(saved.subarray(0, 5))).toBe('%PDF-');
@@ -55,28 +57,41 @@ describe('one export', () => {
   });
 
   it('tells the user which unreadable day the sheet leaves out', async () => {
-    const { env, events, storage, files } = setUp();
+    const { exportNow, events, storage, files } = setUp();
     storage.set('2', '{broken');
-    await runExport(env);
+    await exportNow();
     expect(events).toContain('message: ' + unreadableLeftOut([2]));
     const [page] = await readPdf(files.files.get('files/TQSE_starts_2018-06-04.pdf')!);
     expect(page!.cells.map((c) => c.text)).not.toContain('5 Jun 2018');
   });
 
-  it('takes the first stored location while the day screens have none', async () => {
-    const { env, described } = setUp(null);
-    await runExport(env);
+  it('prints the first stored location for a day that chose none', async () => {
+    const { exportNow, described, storage } = setUp();
+    await exportNow(defaultLocation(readLog(storage)));
     expect(JSON.stringify(described[0]!.content)).toContain('"text":"Camp Lejeune, NC "');
   });
 
   it('a builder failure hides the indicator and tells the user; nothing is saved', async () => {
-    const { env, events, files, email } = setUp();
+    const { exportNow, env, events, files, email } = setUp();
     env.build = async () => {
       throw new Error('out of memory');
     };
-    await runExport(env);
+    await exportNow();
     expect(events).toEqual(['hide', 'message: The PDF could not be built. out of memory']);
     expect(files.files.size).toBe(0);
     expect(email.mails).toEqual([]);
+  });
+});
+
+describe('the message about days left out', () => {
+  it.each<[string, number[], string]>([
+    ['one day', [2], 'Day 2 could not be read and is left out of the PDF. Enter it again'],
+    [
+      'several days',
+      [2, 4, 7],
+      'Days 2, 4, 7 could not be read and are left out of the PDF. Enter them again',
+    ],
+  ])('%s', (_case, days, start) => {
+    expect(unreadableLeftOut(days).startsWith(start)).toBe(true);
   });
 });

@@ -3,18 +3,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
+import { readLog, type SavedLog } from '../tracker';
 
-const exportLog = vi.fn<() => Promise<void>>();
-vi.mock('./exportLog', () => ({ exportLog: () => exportLog() }));
+const exportLog = vi.fn<(log: SavedLog, defaultLocation: string | undefined) => Promise<void>>();
+vi.mock('./exportLog', () => ({
+  exportLog: (log: SavedLog, defaultLocation: string | undefined) =>
+    exportLog(log, defaultLocation),
+}));
 
-const { makePDF } = await import('./index');
+const { registerExport } = await import('./index');
 
-describe('makePDF', () => {
+describe('the export action', () => {
   let dialogs: ReturnType<typeof memoryPlatform>['dialogs'];
+  let makePDF: () => Promise<void>;
+  let log: SavedLog;
   beforeEach(() => {
     const parts = memoryPlatform();
     dialogs = parts.dialogs;
     installPlatform(parts.platform);
+    parts.storage.set('StartDay', '4 Jun 2018');
+    parts.storage.set('NumDays', '1');
+    parts.storage.set('Location', 'Reno, NV');
+    log = readLog(parts.storage);
+    const exportAction = registerExport();
+    makePDF = () => exportAction(log, 'Reno, NV');
     exportLog.mockReset();
   });
 
@@ -27,6 +39,7 @@ describe('makePDF', () => {
     // A second tap while it runs starts nothing.
     await makePDF();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
+    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV');
     finish();
     await done;
     expect(isLoadingShown()).toBe(false);

@@ -3,41 +3,50 @@
  * its font and the form picture load at the first tap.
  */
 import { platform } from '../platform';
+import { errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
-import { aMSG } from '../tracker/messages';
+import type { ExportLog, SavedLog } from '../tracker';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
 
 export const LOADING_TEXT = 'Building PDF';
 
-let running = false;
-/** The export module once loaded, kept whole: a benchmark in the page times its builder too. */
-let loaded: Promise<typeof import('./exportLog')> | undefined;
+type ExportModule = typeof import('./exportLog');
 
-export function loadExport(): Promise<typeof import('./exportLog')> {
-  // A failed load (offline before the app was cached) is tried again at the next tap.
-  loaded ??= import('./exportLog').catch((error: unknown) => {
-    loaded = undefined;
-    throw error;
-  });
-  return loaded;
+interface ExportState {
+  running: boolean;
+  /** The export module once loaded, kept whole: a benchmark in the page times its builder too. */
+  loaded: Promise<ExportModule> | undefined;
 }
 
-export async function makePDF(): Promise<void> {
-  // The indicator is modal, but a second tap could still slip in before it shows.
-  if (running) return;
-  running = true;
-  markTap();
-  showLoading(LOADING_TEXT);
-  try {
-    const { exportLog } = await loadExport();
-    await exportLog();
-  } catch (error) {
-    platform().log.error(`ERROR: ${error instanceof Error ? error.message : String(error)}`);
-    // Mostly a builder that could not be loaded; the export's own failures are told on the way.
-    void aMSG('The PDF could not be made. Please try again.');
-  } finally {
-    hideLoading();
-    running = false;
-    measureSinceTap(EXPORT_MARKS.done);
-  }
+function loadExport(state: ExportState): Promise<ExportModule> {
+  // A failed load (offline before the app was cached) is tried again at the next tap.
+  state.loaded ??= import('./exportLog').catch((error: unknown) => {
+    state.loaded = undefined;
+    throw error;
+  });
+  return state.loaded;
+}
+
+/** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
+export function registerExport(): ExportLog {
+  const state: ExportState = { running: false, loaded: undefined };
+  return async (log: SavedLog, defaultLocation: string | undefined) => {
+    // The indicator is modal, but a second tap could still slip in before it shows.
+    if (state.running) return;
+    state.running = true;
+    markTap();
+    showLoading(LOADING_TEXT);
+    try {
+      const { exportLog } = await loadExport(state);
+      await exportLog(log, defaultLocation);
+    } catch (error) {
+      platform().log.error(`ERROR: ${errorText(error)}`);
+      // Mostly a builder that could not be loaded; the export's own failures are told on the way.
+      void showMessage('The PDF could not be made. Please try again.');
+    } finally {
+      hideLoading();
+      state.running = false;
+      measureSinceTap(EXPORT_MARKS.done);
+    }
+  };
 }

@@ -10,23 +10,18 @@ import robotoRegular from './fonts/Roboto-Regular.ttf?inline';
 export { FORM_PICTURE } from './formPicture.data';
 
 const FONT_FILE = 'Roboto-Regular.ttf';
-let fontsReady = false;
 
-function setUpFonts(): void {
-  if (fontsReady) return;
-  // The inline import is a data URL; the font store wants the base64 text after its comma.
-  pdfMake.addVirtualFileSystem({
-    [FONT_FILE]: robotoRegular.slice(robotoRegular.indexOf(',') + 1),
-  });
-  pdfMake.setFonts({ Roboto: { normal: FONT_FILE } });
-  // The description names no outside resource; nothing is to be fetched for it.
-  pdfMake.setUrlAccessPolicy(() => false);
-  fontsReady = true;
-}
+// Set up as this chunk loads, which is at the first export.
+// The inline import is a data URL; the font store wants the base64 text after its comma.
+pdfMake.addVirtualFileSystem({
+  [FONT_FILE]: robotoRegular.slice(robotoRegular.indexOf(',') + 1),
+});
+pdfMake.setFonts({ Roboto: { normal: FONT_FILE } });
+// The description names no outside resource; nothing is to be fetched for it.
+pdfMake.setUrlAccessPolicy(() => false);
 
 /** Builds the document and hands back its bytes. */
 export async function pdfBytes(description: object): Promise<Uint8Array> {
-  setUpFonts();
   const buffer = await pdfMake.createPdf(description).getBuffer();
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/storage';
-import { type DayRecord, freshRecord, serializeRecord } from '../tracker/record';
-import { readDay } from '../tracker/store';
+import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
 import { exportRows, findAndReplace, MARKER, REPLACEMENT } from './rows';
 
 const AMOUNTS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tax'] as const;
@@ -96,7 +95,7 @@ function storeOf(records: DayRecord[], numDays: string) {
 
 function rowsOf(records: DayRecord[], numDays: number, defaultLocation?: string) {
   const storage = storeOf(records, String(numDays));
-  return exportRows({ numDays, readDay: (d) => readDay(storage, d), defaultLocation });
+  return exportRows(readLog(storage), defaultLocation);
 }
 
 describe('exportRows', () => {
@@ -119,11 +118,7 @@ describe('exportRows', () => {
   it('skips a missing day and leaves an unreadable one out, naming it', () => {
     const storage = storeOf([day(1), day(3)], '4');
     storage.set('4', '[{"day":4,');
-    const result = exportRows({
-      numDays: 4,
-      readDay: (d) => readDay(storage, d),
-      defaultLocation: 'X',
-    });
+    const result = exportRows(readLog(storage), 'X');
     expect(result.rows.map((r) => r.day)).toEqual([1, 3]);
     expect(result.unreadable).toEqual([4]);
   });
@@ -177,9 +172,10 @@ describe('exportRows', () => {
   it('changes nothing in the store: two exports give the same rows', () => {
     const storage = storeOf([day(1, { ldg: '4.00' }), day(2, { ntqse: true, mb: '3.00' })], '2');
     const before = storage.keys().map((k) => [k, storage.get(k)]);
-    const input = { numDays: 2, readDay: (d: number) => readDay(storage, d), defaultLocation: 'A' };
-    const first = exportRows(input);
-    expect(exportRows(input)).toEqual(first);
+    const log = readLog(storage);
+    const first = exportRows(log, 'A');
+    expect(exportRows(log, 'A')).toEqual(first);
+    expect(readLog(storage)).toEqual(log);
     expect(storage.keys().map((k) => [k, storage.get(k)])).toEqual(before);
   });
 });

@@ -9,8 +9,8 @@ import {
   formatAmount,
   TOTAL_MEMBERS,
   UNSET,
-} from '../tracker/record';
-import type { StoredDay } from '../tracker/store';
+  type SavedLog,
+} from '../tracker';
 
 /** The unset marker of the store and what the sheet prints in its place. */
 export const MARKER = UNSET;
@@ -88,13 +88,8 @@ function sumOf(record: DayRecord, members: readonly (keyof DayRecord)[]): number
   return sum;
 }
 
-export interface ExportInput {
-  /** The log's number of days, as the store counts it from "NumDays". */
-  numDays: number;
-  readDay(day: number): StoredDay;
-  /** The first entry of the day screens' location drop-down; undefined when there is none. */
-  defaultLocation: string | undefined;
-}
+/** What of the saved log the rows are made from. */
+export type ExportInput = Pick<SavedLog, 'dayCount' | 'days' | 'unreadable'>;
 
 export interface ExportResult {
   rows: ExportRow[];
@@ -103,20 +98,18 @@ export interface ExportResult {
   unreadable: number[];
 }
 
-/** Days 1 to N in order, each normalised and added into the sums; missing days are skipped. */
-export function exportRows({ numDays, readDay, defaultLocation }: ExportInput): ExportResult {
+/**
+ * Days 1 to N in order, each normalised and added into the sums; missing and unreadable days are
+ * skipped. `defaultLocation` is printed for a day that chose none.
+ */
+export function exportRows(log: ExportInput, defaultLocation: string | undefined): ExportResult {
   const rows: ExportRow[] = [];
-  const unreadable: number[] = [];
   const totals: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };
-  for (let day = 1; day - 1 < numDays; day++) {
-    const stored = readDay(day);
-    if (stored.kind === 'missing') continue;
-    if (stored.kind === 'unreadable') {
-      unreadable.push(day);
-      continue;
-    }
+  for (let day = 1; day <= log.dayCount; day++) {
+    const stored = log.days.get(day);
+    if (!stored) continue;
     // A copy, so nothing the normalising fills in can reach the store.
-    const record: DayRecord = { ...stored.record };
+    const record: DayRecord = { ...stored };
     findAndReplace(record, MARKER, REPLACEMENT);
     const row: ExportRow = {
       day: record.day,
@@ -133,5 +126,5 @@ export function exportRows({ numDays, readDay, defaultLocation }: ExportInput): 
     rows.push(row);
     for (const member of SUM_MEMBERS) totals[member] += amountValue(row[member]) ?? 0;
   }
-  return { rows, totals, unreadable };
+  return { rows, totals, unreadable: log.unreadable.map((entry) => entry.day) };
 }

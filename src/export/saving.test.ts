@@ -3,6 +3,8 @@ import type { FileStorage } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { noWriter } from '../platform/files';
 import { opfsFileStorage } from '../platform/files/web';
+import { readLog } from '../tracker';
+import { memoryStorage } from '../platform/storage';
 import { folderFor, MAIL_BODY, messages, pdfFileName, saveAndMail } from './saving';
 
 describe('the file name', () => {
@@ -14,7 +16,8 @@ describe('the file name', () => {
     ['not a date', 'TQSE_starts_unknown.pdf'],
     [null, 'TQSE_starts_unknown.pdf'],
   ])('StartDay %j gives %s', (startDay, name) => {
-    expect(pdfFileName(startDay)).toBe(name);
+    const storage = memoryStorage(startDay === null ? {} : { StartDay: startDay });
+    expect(pdfFileName(readLog(storage).start)).toBe(name);
   });
 });
 

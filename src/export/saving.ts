@@ -6,15 +6,14 @@
 import { format } from 'date-fns';
 import type { FileHandle, FolderHandle, Platform } from '../platform';
 import { isNoWriter } from '../platform/files';
-import { parseDay } from '../tracker/dates';
+import { errorText } from '../shell/alerts';
 
 export const MAIL_BODY = 'See attached for DD2912 back sheet(s).';
 export const ANDROID_FOLDER = 'files/';
 export const IOS_FOLDER = 'Documents/';
 
 /** "TQSE_starts_" and the start date as YYYY-MM-DD; a start date that does not read gives "unknown". */
-export function pdfFileName(startDay: string | null): string {
-  const start = parseDay(startDay);
+export function pdfFileName(start: Date | undefined): string {
   return `TQSE_starts_${start ? format(start, 'yyyy-MM-dd') : 'unknown'}.pdf`;
 }
 
@@ -25,23 +24,17 @@ export function folderFor(userAgent: string): string | undefined {
   return undefined;
 }
 
-/** What the failure says about itself, for the user. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 export const messages = {
   downloaded: (name: string) =>
     `${name} was saved to this browser's downloads. Attach it to a new e-mail to send it.`,
   noFolder: (error: unknown) =>
-    `The PDF could not be saved: the app's folder cannot be opened. ${failureText(error)}`,
+    `The PDF could not be saved: the app's folder cannot be opened. ${errorText(error)}`,
   noFile: (name: string, error: unknown) =>
-    `The PDF could not be saved: ${name} cannot be created. ${failureText(error)}`,
+    `The PDF could not be saved: ${name} cannot be created. ${errorText(error)}`,
   noWriter: (name: string, error: unknown) =>
-    `The PDF could not be saved: ${name} cannot be written to. ${failureText(error)}`,
+    `The PDF could not be saved: ${name} cannot be written to. ${errorText(error)}`,
   noMail: (name: string, error: unknown) =>
-    `${name} was saved, but no e-mail could be opened for it. ${failureText(error)}`,
+    `${name} was saved, but no e-mail could be opened for it. ${errorText(error)}`,
 } as const;
 
 export interface SaveEnvironment {
@@ -77,7 +70,7 @@ export async function saveAndMail(
   }
   const stop = (error: unknown, tell: () => void) => {
     env.hideLoading();
-    p.log.error(`Error: ${failureText(error)}`);
+    p.log.error(`Error: ${errorText(error)}`);
     tell();
   };
   let dir: FolderHandle;
@@ -97,7 +90,7 @@ export async function saveAndMail(
   } catch (error) {
     if (isNoWriter(error)) return stop(error, () => env.message(messages.noWriter(name, error)));
     // The web view's own alert, untitled, as for every failed write.
-    return stop(error, () => p.dialogs.webAlert(`Write failed: ${failureText(error)}`));
+    return stop(error, () => p.dialogs.webAlert(`Write failed: ${errorText(error)}`));
   }
   const written = dir.location + name;
   env.hideLoading();

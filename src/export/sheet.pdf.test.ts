@@ -4,8 +4,7 @@
  * picture draws.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type DayRecord, freshRecord, serializeRecord } from '../tracker/record';
-import { readDay } from '../tracker/store';
+import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
 import { memoryStorage } from '../platform/storage';
 import { describeSheet } from './document';
 import { FORM_PICTURE } from './formPicture.data';
@@ -59,16 +58,34 @@ function record(d: number): DayRecord {
   return r;
 }
 
-async function sheet(n: number): Promise<{ pages: PdfPage[]; bytes: Uint8Array }> {
+interface Sheet {
+  pages: PdfPage[];
+  bytes: Uint8Array;
+}
+
+async function buildSheet(n: number): Promise<Sheet> {
   const storage = memoryStorage({ NumDays: String(n) });
   for (let d = 1; d <= n; d++) storage.set(String(d), serializeRecord(record(d)));
-  const { rows, totals } = exportRows({
-    numDays: n,
-    readDay: (d) => readDay(storage, d),
-    defaultLocation: 'Fort Bragg, NC',
-  });
+  const { rows, totals } = exportRows(readLog(storage), 'Fort Bragg, NC');
   const bytes = await nodePdfBytes(describeSheet(rows, totals, FORM_PICTURE));
   return { pages: await readPdf(bytes), bytes };
+}
+
+const SIZES = [0, 1, 30, 31, 75, 120];
+
+/** Every sheet is built once, one after the other, and read by all the tests below. */
+async function buildSheets(): Promise<ReadonlyMap<number, Sheet>> {
+  const sheets = new Map<number, Sheet>();
+  for (const n of SIZES) sheets.set(n, await buildSheet(n));
+  return sheets;
+}
+
+const SHEETS = await buildSheets();
+
+function sheet(n: number): Sheet {
+  const built = SHEETS.get(n);
+  if (!built) throw new Error(`No ${n}-day sheet was built`);
+  return built;
 }
 
 /** The page's cells in lines, top to bottom. */
@@ -84,11 +101,8 @@ function lines(page: PdfPage): PdfCell[][] {
 
 const left = PAGE_MARGINS.left;
 
-describe.each([0, 1, 30, 31, 75, 120])('a log of %i days', (n) => {
-  let pages: PdfPage[];
-  beforeAll(async () => {
-    ({ pages } = await sheet(n));
-  });
+describe.each(SIZES)('a log of %i days', (n) => {
+  const { pages } = sheet(n);
 
   it('has 30 days to a page and the form picture behind every page', () => {
     expect(pages).toHaveLength(Math.max(1, Math.ceil(n / 30)));
@@ -159,8 +173,8 @@ describe.each([0, 1, 30, 31, 75, 120])('a log of %i days', (n) => {
 });
 
 describe('the 120-day sheet', () => {
-  it('sums the rows it shows and stays under 250 KB', async () => {
-    const { pages, bytes } = await sheet(120);
+  it('sums the rows it shows and stays under 250 KB', () => {
+    const { pages, bytes } = sheet(120);
     const all = pages.flatMap(lines);
     const days = all.filter((l) => l.length === 9);
     const totals = all.find((l) => l.length === 7)!;
@@ -194,9 +208,10 @@ describe('the text of the first row and of the totals inside the cells the pictu
     return out;
   }
 
-  beforeAll(async () => {
-    const built = await sheet(30);
-    page = built.pages[0]!;
+  beforeAll(() => {
+    const [first] = sheet(30).pages;
+    if (!first) throw new Error('The 30-day sheet has no page');
+    page = first;
     const [picture] = page.pictures;
     const { width, height, data } = decodePng(
       Buffer.from(FORM_PICTURE.slice(FORM_PICTURE.indexOf(',') + 1), 'base64'),

@@ -28,8 +28,8 @@ export function parseDay(text: string | null): Date | undefined {
   if (text === null) return undefined;
   const parts = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(text);
   if (!parts) return undefined;
-  const month = MONTHS.indexOf(parts[2]!.toLowerCase());
-  return calendarDay(Number(parts[3]), month, Number(parts[1]));
+  const [, day, monthName = '', year] = parts;
+  return calendarDay(Number(year), MONTHS.indexOf(monthName.toLowerCase()), Number(day));
 }
 
 /** The value of an `<input type="date">` ("YYYY-MM-DD"), or undefined when empty or invalid. */

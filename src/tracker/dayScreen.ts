@@ -1,14 +1,34 @@
-/** What a day screen shows: loading it from a record, resetting it, the no-claim box, drop-downs. */
+/**
+ * What a day screen shows: loading it from a record, resetting it, the no-claim box and the
+ * location drop-downs.
+ */
 import {
   AMOUNT_MEMBERS,
+  type AmountMember,
   type DayRecord,
   formatAmount,
   isAmountSet,
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import type { SavedLog } from './log';
 import { type ControlChange, entryIndexFor } from './rules';
-import type { DayView } from './views';
+
+export const RADIO_PREFIXES = ['mbcom', 'mbhp', 'mlcom', 'mlhp', 'mdcom', 'mdhp'] as const;
+export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
+
+/** One built day screen's controls. */
+export interface DayView {
+  day: number;
+  screen: HTMLElement;
+  form: HTMLFormElement;
+  noClaim: HTMLInputElement;
+  select: HTMLSelectElement;
+  amounts: Record<AmountMember, HTMLInputElement>;
+  radios: Record<RadioPrefix, HTMLInputElement>;
+  /** The seven amount fields and six radio buttons: what the no-claim box disables. */
+  inputs: HTMLInputElement[];
+}
 
 // A resume touches every control of 120 screens; writing only what changes keeps it quick.
 function setValue(input: HTMLInputElement, value: string): void {
@@ -70,13 +90,31 @@ export function showLocation(select: HTMLSelectElement, loc: string): void {
 }
 
 /** The entries for the drop-downs; each entry's text and value are the piece. */
-export function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
-  return entries.map((entry) => new Option(entry, entry));
+function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
+  return entries.map((entry) => {
+    const option = document.createElement('option');
+    option.text = entry;
+    option.value = entry;
+    return option;
+  });
 }
 
-/** Replaces the drop-down's entries with copies of the given ones. */
-export function fillSelect(select: HTMLSelectElement, options: readonly HTMLOptionElement[]): void {
-  select.replaceChildren(...options.map((option) => option.cloneNode(true)));
+/**
+ * Fills every day's drop-down from the stored list and shows the location each day of the log
+ * has chosen; days outside the log, and days that could not be read, show the first entry.
+ */
+export function fillLocationDropdowns(days: ReadonlyMap<number, DayView>, log: SavedLog): void {
+  const options = locationOptions(log.locations);
+  for (const view of days.values()) {
+    view.select.replaceChildren(...options.map((option) => option.cloneNode(true)));
+    const stored = view.day <= log.dayCount ? log.days.get(view.day) : undefined;
+    showLocation(view.select, stored ? stored.loc : UNSET);
+  }
+}
+
+/** Empties every day's drop-down. */
+export function emptyLocationDropdowns(days: ReadonlyMap<number, DayView>): void {
+  for (const view of days.values()) view.select.replaceChildren();
 }
 
 /** Ticked: untick the six radio buttons and disable the amounts and radio buttons; else enable. */
@@ -104,7 +142,7 @@ export function controlChange(control: HTMLInputElement): ControlChange | undefi
 }
 
 /** On committing an amount field, it shows its number with two decimals; an empty one stays empty. */
-export function force2decimals(event: Event): void {
+export function showTwoDecimals(event: Event): void {
   const input = event.target;
   if (!(input instanceof HTMLInputElement) || input.type !== 'number') return;
   if (input.validity.badInput || input.value.trim() === '') return;

@@ -2,21 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { freshRecord, RECORD_MEMBERS, serializeRecord, type DayRecord } from './record';
 import {
   addDayReminder,
-  addLocation,
+  nextLocationSlot,
   amountText,
   applyChange,
   checkSetup,
   dayCount,
   dayNumberOf,
-  dLoc,
+  lastLocationSlot,
   dropdownEntries,
   editorFields,
   entryIndexFor,
   isOver30,
   itemState,
   MESSAGES,
+  nameDays,
+  unreadableMessage,
   prefixOf,
-  saveLOCS,
+  savedLocationList,
   type ControlChange,
   type SetupInput,
 } from './rules';
@@ -236,17 +238,17 @@ describe('checkSetup', () => {
 });
 
 describe('setup location slots', () => {
-  it('addLocation fills slots 1 to 5 and refuses a sixth added field', () => {
+  it('nextLocationSlot fills slots 1 to 5 and refuses a sixth added field', () => {
     let xLcheck = 1;
     const slots: number[] = [];
     for (let press = 0; press < 5; press++) {
-      const result = addLocation(xLcheck);
+      const result = nextLocationSlot(xLcheck);
       if (result.refused) throw new Error(`press ${press + 1} refused`);
       slots.push(result.slot);
       xLcheck = result.xLcheck;
     }
     expect(slots).toEqual([1, 2, 3, 4, 5]);
-    expect(addLocation(xLcheck)).toEqual({ refused: true, xLcheck: 6 });
+    expect(nextLocationSlot(xLcheck)).toEqual({ refused: true, xLcheck: 6 });
   });
 
   it.each<[number, number, boolean]>([
@@ -254,9 +256,12 @@ describe('setup location slots', () => {
     [2, 2, false],
     [4, 4, false],
     [5, 5, false],
-  ])('dLoc with slots 1 to %i filled empties slot %i (button goes: %s)', (m, slot, goes) => {
-    expect(dLoc((k) => k <= m)).toEqual({ slot, removeButton: goes, xLcheck: slot });
-  });
+  ])(
+    'lastLocationSlot with slots 1 to %i filled empties slot %i (button goes: %s)',
+    (m, slot, goes) => {
+      expect(lastLocationSlot((k) => k <= m)).toEqual({ slot, removeButton: goes, xLcheck: slot });
+    },
+  );
 });
 
 describe('location lists', () => {
@@ -311,7 +316,28 @@ describe('location lists', () => {
       { ok: false, message: MESSAGES.semicolon },
     ],
     ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
-  ])('saveLOCS: %s', (_case, fields, result) => {
-    expect(saveLOCS(fields)).toEqual(result);
+  ])('savedLocationList: %s', (_case, fields, result) => {
+    expect(savedLocationList(fields)).toEqual(result);
+  });
+});
+
+describe('messages that name days', () => {
+  it.each<[string, number[], string, string]>([
+    ['one day', [3], 'day 3', 'the saved entries of day 3 could not be read, so it shows empty.'],
+    [
+      'two days',
+      [2, 5],
+      'days 2 and 5',
+      'the saved entries of days 2 and 5 could not be read, so they show empty.',
+    ],
+    [
+      'three days',
+      [1, 2, 9],
+      'days 1, 2 and 9',
+      'the saved entries of days 1, 2 and 9 could not be read, so they show empty.',
+    ],
+  ])('%s', (_case, days, named, message) => {
+    expect(nameDays(days, 'day', ' and ')).toBe(named);
+    expect(unreadableMessage(days).toLowerCase()).toContain(message);
   });
 });

@@ -48,11 +48,16 @@ export function amountText(raw: string): string | undefined {
 
 export type ControlChange = { checked: boolean } | { text: string };
 
-const HOME_PREPARED: Readonly<Record<string, (typeof MEAL_SOURCES)[number]>> = {
+/** A "Home Prepared" radio button stores false in its meal's source. */
+const HOME_PREPARED = {
   mbhp: 'mbcom',
   mlhp: 'mlcom',
   mdhp: 'mdcom',
-};
+} as const satisfies Readonly<Record<string, (typeof MEAL_SOURCES)[number]>>;
+
+function isHomePrepared(prefix: string): prefix is keyof typeof HOME_PREPARED {
+  return Object.hasOwn(HOME_PREPARED, prefix);
+}
 
 function isAmountMember(prefix: string): prefix is AmountMember {
   return (AMOUNT_MEMBERS as readonly string[]).includes(prefix);
@@ -75,7 +80,7 @@ export function applyChange(
   const next: DayRecord = { ...record };
   if (prefix === 'ntqse' && 'checked' in change) next.ntqse = change.checked;
   else if (isMealSource(prefix) && 'checked' in change) next[prefix] = change.checked;
-  else if (Object.hasOwn(HOME_PREPARED, prefix)) next[HOME_PREPARED[prefix]!] = false;
+  else if (isHomePrepared(prefix)) next[HOME_PREPARED[prefix]] = false;
   else if (isAmountMember(prefix) && 'text' in change) {
     const text = amountText(change.text);
     if (text === undefined) return undefined;
@@ -144,13 +149,23 @@ export function writeRefused(what: string): string {
   return `${what}: the phone's storage is full or switched off. What was saved before is kept.`;
 }
 
+/** One text for a single day, the other for several. */
+export function byCount<T>(days: readonly number[], one: T, many: T): T {
+  return days.length === 1 ? one : many;
+}
+
+/**
+ * The days named for a message: "day 3", or "days 1, 2" and the last joined by `lastJoin`
+ * ("days 1, 2 and 3"); `word` gives the word's case.
+ */
+export function nameDays(days: readonly number[], word: 'day' | 'Day', lastJoin: string): string {
+  if (days.length === 1) return `${word} ${days[0]}`;
+  return `${word}s ${days.slice(0, -1).join(', ')}${lastJoin}${days.slice(-1).join('')}`;
+}
+
 /** Days whose stored text could not be read; they show empty until the user enters them anew. */
 export function unreadableMessage(days: readonly number[]): string {
-  const named =
-    days.length === 1
-      ? `day ${days[0]}`
-      : `days ${days.slice(0, -1).join(', ')} and ${days[days.length - 1]}`;
-  return `The saved entries of ${named} could not be read, so ${days.length === 1 ? 'it shows' : 'they show'} empty. What you enter there replaces them.`;
+  return `The saved entries of ${nameDays(days, 'day', ' and ')} could not be read, so ${byCount(days, 'it shows', 'they show')} empty. What you enter there replaces them.`;
 }
 
 export type SetupCheck =
@@ -199,7 +214,7 @@ export type AddLocationResult =
   { refused: true; xLcheck: SlotCounter } | { refused: false; slot: number; xLcheck: SlotCounter };
 
 /** "Multiple Locations": fills the next slot, or refuses a seventh location. */
-export function addLocation(xLcheck: SlotCounter): AddLocationResult {
+export function nextLocationSlot(xLcheck: SlotCounter): AddLocationResult {
   if (xLcheck > ADDED_SLOTS) return { refused: true, xLcheck };
   return { refused: false, slot: xLcheck, xLcheck: xLcheck + 1 };
 }
@@ -213,7 +228,7 @@ export interface DeleteLocationResult {
 }
 
 /** "Delete Last Location": empties the last filled slot, given which slots are filled. */
-export function dLoc(filled: (slot: number) => boolean): DeleteLocationResult {
+export function lastLocationSlot(filled: (slot: number) => boolean): DeleteLocationResult {
   let slot = ADDED_SLOTS;
   for (let next = 2; next <= ADDED_SLOTS; next++) {
     if (!filled(next)) {
@@ -262,7 +277,7 @@ export function editorFields(list: string | null): string[] {
 export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
 
 /** Save Location(s): the run of filled fields from the first, up to the first empty one. */
-export function saveLOCS(fields: readonly string[]): SaveLocationsResult {
+export function savedLocationList(fields: readonly string[]): SaveLocationsResult {
   const end = fields.indexOf('');
   const run = end === -1 ? [...fields] : fields.slice(0, end);
   if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };

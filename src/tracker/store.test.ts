@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage, type KeyValueStorage } from '../platform/storage';
 import { freshRecord, serializeRecord } from './record';
-import {
-  appendDay,
-  createLog,
-  freshStoredRecord,
-  hasSavedLog,
-  readDay,
-  storedDayCount,
-  type NewLog,
-} from './store';
+import { hasSavedLog, readLog } from './log';
+import { appendDay, createLog, type NewLog } from './store';
 
 const header = { StartDay: '4 Jun 2018', NumDays: '1', Location: 'Reno, NV' };
 const day = (j: number, date = '4 Jun 2018') => serializeRecord(freshRecord(j, date));
@@ -33,27 +26,6 @@ function refusingOnce(key: string, initial: Record<string, string> = {}) {
 
 const snapshot = (storage: KeyValueStorage) =>
   Object.fromEntries(storage.keys().map((key) => [key, storage.get(key)]));
-
-describe('hasSavedLog', () => {
-  it.each<[string, Record<string, string>, boolean]>([
-    ['an empty storage', {}, false],
-    ['only the mute preference', { muteStatus: 'false' }, false],
-    // Right after a deletion the mute key is gone: four keys, still a log.
-    ['a one-day log without the mute key', { ...header, 1: day(1) }, true],
-    ['the header alone', header, true],
-    [
-      'stale records and the mute key, no header',
-      { muteStatus: 'true', 1: day(1), 2: day(2), 3: day(3), 4: day(4) },
-      false,
-    ],
-    ['a log of 0 days', { ...header, NumDays: '0', muteStatus: 'false' }, false],
-    ['a day count that is not a number', { ...header, NumDays: 'x', 1: day(1) }, false],
-    ['no "Location"', { StartDay: header.StartDay, NumDays: '1', 1: day(1) }, false],
-    ['no "StartDay"', { NumDays: '1', Location: 'Reno, NV', 1: day(1) }, false],
-  ])('%s: %s', (_case, keys, found) => {
-    expect(hasSavedLog(memoryStorage(keys))).toBe(found);
-  });
-});
 
 const newLog: NewLog = {
   startDay: '30 Jun 2018',
@@ -115,7 +87,7 @@ describe('appendDay', () => {
     expect(appendDay(storage, freshRecord(2, '5 Jun 2018'))).toEqual({ ok: true });
     expect(storage.get('2')).toBe(day(2, '5 Jun 2018'));
     expect(storage.get('NumDays')).toBe('2');
-    expect(storedDayCount(storage)).toBe(2);
+    expect(readLog(storage).dayCount).toBe(2);
   });
 
   it('keeps the count when the record is refused', () => {
@@ -124,26 +96,5 @@ describe('appendDay', () => {
     expect(appendDay(storage, freshRecord(2, '5 Jun 2018')).ok).toBe(false);
     expect(storage.get('NumDays')).toBe('1');
     expect(storage.get('2')).toBeNull();
-  });
-});
-
-describe('readDay', () => {
-  it.each<[string, string | undefined, string]>([
-    ['a stored record', day(1), 'ok'],
-    ['a missing key', undefined, 'missing'],
-    ['text that is not JSON', '[{"day":1,', 'unreadable'],
-    ['JSON that is not the one-record array', '{"day":1}', 'unreadable'],
-  ])('%s reads as %s', (_case, text, kind) => {
-    const storage = memoryStorage(text === undefined ? {} : { 1: text });
-    const stored = readDay(storage, 1);
-    expect(stored.kind).toBe(kind);
-    if (stored.kind === 'unreadable') expect(stored.text).toBe(text);
-    // Reading never rewrites what is stored.
-    expect(storage.get('1')).toBe(text ?? null);
-  });
-
-  it('dates a fresh record in place of an unreadable one from "StartDay"', () => {
-    const storage = memoryStorage({ ...header, NumDays: '3', 3: 'garbage' });
-    expect(freshStoredRecord(storage, 3)).toEqual(freshRecord(3, '6 Jun 2018'));
   });
 });

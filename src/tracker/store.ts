@@ -1,69 +1,12 @@
 /**
- * The tracker store over the key-value storage: the three header keys and one record per day.
- * The export reads the log through these functions too.
+ * The one way out to the saved log: the three header keys and one record per day written over
+ * the key-value storage. src/tracker/log.ts reads them back.
  */
 import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
-import { parseDay, dayDate } from './dates';
-import { type DayRecord, freshRecord, parseRecord, serializeRecord } from './record';
-import { dayCount } from './rules';
-
-export interface LogHeader {
-  startDay: string | null;
-  numDays: string | null;
-  location: string | null;
-}
-
-export function readHeader(storage: KeyValueStorage): LogHeader {
-  return {
-    startDay: storage.get(STORAGE_KEYS.startDay),
-    numDays: storage.get(STORAGE_KEYS.numDays),
-    location: storage.get(STORAGE_KEYS.location),
-  };
-}
-
-/**
- * A saved log exists when its three header keys are stored and it has at least one day. Other
- * keys (the mute preference, records an earlier, longer log left behind) do not count.
- */
-export function hasSavedLog(storage: KeyValueStorage): boolean {
-  const header = readHeader(storage);
-  return (
-    header.startDay !== null &&
-    header.location !== null &&
-    header.numDays !== null &&
-    Number(header.numDays) >= 1
-  );
-}
-
-/** The number of days of the stored log (0 when there is none). */
-export function storedDayCount(storage: KeyValueStorage): number {
-  return dayCount(storage.get(STORAGE_KEYS.numDays));
-}
-
-export type StoredDay =
-  { kind: 'ok'; record: DayRecord } | { kind: 'missing' } | { kind: 'unreadable'; text: string };
-
-export function readDay(storage: KeyValueStorage, day: number): StoredDay {
-  const text = storage.get(STORAGE_KEYS.day(day));
-  if (text === null) return { kind: 'missing' };
-  const record = parseRecord(text);
-  return record ? { kind: 'ok', record } : { kind: 'unreadable', text };
-}
-
-/** Record j, or undefined when it is missing or cannot be read. */
-export function readRecord(storage: KeyValueStorage, day: number): DayRecord | undefined {
-  const stored = readDay(storage, day);
-  return stored.kind === 'ok' ? stored.record : undefined;
-}
+import { type DayRecord, serializeRecord } from './record';
 
 export function writeRecord(storage: KeyValueStorage, record: DayRecord): WriteOutcome {
   return storage.set(STORAGE_KEYS.day(record.day), serializeRecord(record));
-}
-
-/** A fresh record for day j of the stored log, dated from "StartDay" ("" when that is unreadable). */
-export function freshStoredRecord(storage: KeyValueStorage, day: number): DayRecord {
-  const start = parseDay(storage.get(STORAGE_KEYS.startDay));
-  return freshRecord(day, start ? dayDate(start, day) : '');
 }
 
 export interface NewLog {
@@ -89,13 +32,13 @@ export function createLog(storage: KeyValueStorage, log: NewLog): WriteOutcome {
     [STORAGE_KEYS.numDays, log.numDays],
   );
   const before = writes.map(([key]) => storage.get(key));
-  for (let i = 0; i < writes.length; i++) {
-    const [key, value] = writes[i]!;
+  for (const [index, [key, value]] of writes.entries()) {
     const outcome = storage.set(key, value);
     if (!outcome.ok) {
-      for (let back = i - 1; back >= 0; back--) {
+      for (let back = index - 1; back >= 0; back--) {
         const earlier = before[back];
-        if (earlier !== null && earlier !== undefined) storage.set(writes[back]![0], earlier);
+        const write = writes[back];
+        if (earlier !== null && earlier !== undefined && write) storage.set(write[0], earlier);
       }
       return outcome;
     }
@@ -115,6 +58,6 @@ export function writeLocation(storage: KeyValueStorage, list: string): WriteOutc
 }
 
 /** Clears the whole storage, the mute preference included. */
-export function lsCLEAR(storage: KeyValueStorage): void {
+export function clearLog(storage: KeyValueStorage): void {
   storage.clear();
 }

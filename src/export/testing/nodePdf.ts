@@ -13,15 +13,13 @@ const require = createRequire(import.meta.url);
 /** The face the app ships. */
 const FONT = fileURLToPath(new URL('../fonts/Roboto-Regular.ttf', import.meta.url));
 
-let pdfmake: NodePdfMake | undefined;
+// Set up as this module loads: only tests that build PDFs import it.
+const pdfmake = require('pdfmake') as NodePdfMake;
+pdfmake.setFonts({ Roboto: { normal: FONT } });
+pdfmake.setUrlAccessPolicy(() => false);
+pdfmake.setLocalAccessPolicy((path) => path === FONT);
 
 export async function nodePdfBytes(description: object): Promise<Uint8Array> {
-  if (!pdfmake) {
-    pdfmake = require('pdfmake') as NodePdfMake;
-    pdfmake.setFonts({ Roboto: { normal: FONT } });
-    pdfmake.setUrlAccessPolicy(() => false);
-    pdfmake.setLocalAccessPolicy((path) => path === FONT);
-  }
   const buffer = await pdfmake.createPdf(description).getBuffer();
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }

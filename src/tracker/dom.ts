@@ -1,0 +1,48 @@
+/** The tracker's small DOM helpers for building its screens. */
+
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function actionButton(label: string, id?: string): HTMLButtonElement {
+  const button = el('button', 'button', label);
+  button.type = 'button';
+  if (id) button.id = id;
+  return button;
+}
+
+export function hiddenLabel(forId: string, text: string): HTMLLabelElement {
+  const label = el('label', 'visually-hidden', text);
+  label.htmlFor = forId;
+  return label;
+}
+
+/** A labelled input in its `field` row; the label is for screen readers only. */
+export function labelledField(
+  id: string,
+  type: string,
+  label: string,
+  placeholder: string,
+): [HTMLElement, HTMLInputElement] {
+  const wrap = el('div', 'field');
+  const input = el('input');
+  input.type = type;
+  input.id = id;
+  input.placeholder = placeholder;
+  wrap.append(hiddenLabel(id, label), input);
+  return [wrap, input];
+}
+
+export const HEADING = 'TQSE (AE) Tracking Tool';
+
+/** The heading every tracker screen but the intro opens with. */
+export function trackerHeading(): HTMLHeadingElement {
+  return el('h2', 'tracker-heading', HEADING);
+}

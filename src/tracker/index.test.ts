@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memory';
+import { runFieldBindings } from '../shell/ready';
+import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { type ExportLog, freshRecord, registerTracker, serializeRecord } from './index';
+
+/** The tracker wired into a fresh document over a stored two-day log. */
+function startTracker() {
+  resetScreens();
+  document.body.replaceChildren();
+  const mem = memoryPlatform();
+  installPlatform(mem.platform);
+  mem.storage.set('StartDay', '4 Jun 2018');
+  mem.storage.set('NumDays', '2');
+  mem.storage.set('Location', 'Reno, NV ; Elko, NV');
+  mem.storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ntqse: true }));
+  mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
+  const onExport = vi.fn<ExportLog>(async () => undefined);
+  defineScreen({ id: 'page1' });
+  registerTracker({ onExport });
+  const main = document.createElement('main');
+  document.body.append(main);
+  startScreens({ container: main });
+  runFieldBindings();
+  return { mem, onExport };
+}
+
+const button = (name: string) => {
+  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === name);
+  if (!found) throw new Error(`No button "${name}"`);
+  return found;
+};
+
+describe('the tracker as the app wires it', () => {
+  let tracker: ReturnType<typeof startTracker>;
+  beforeEach(() => {
+    tracker = startTracker();
+  });
+
+  it('hands the export the log as stored at the tap and the first stored location', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    tracker.mem.storage.set('Location', 'Carson City, NV ; Elko, NV');
+    button('Export to DD2912').click();
+    expect(tracker.onExport).toHaveBeenCalledTimes(1);
+    const [log, location] = tracker.onExport.mock.calls[0] ?? [];
+    expect(location).toBe('Carson City, NV ');
+    expect(log?.dayCount).toBe(2);
+    expect(log?.days.get(1)?.ntqse).toBe(true);
+  });
+
+  it('disables a no-claim day before its screen shows, and only that day', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    showScreen('tqseDAY1');
+    showScreen('tqseDAY2');
+    const disabled = (day: number) =>
+      [...document.querySelectorAll<HTMLInputElement>(`#tqseDAY${day} input.inputs`)].map(
+        (input) => input.disabled,
+      );
+    expect(disabled(1)).toHaveLength(13);
+    expect(disabled(1).every(Boolean)).toBe(true);
+    expect(disabled(2).some(Boolean)).toBe(false);
+  });
+});

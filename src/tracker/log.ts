@@ -1,0 +1,109 @@
+/**
+ * The one way in to the saved log: everything that shows, changes or exports the log reads the
+ * store through here. src/tracker/store.ts is the one way out.
+ */
+import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { dayDate, parseDay } from './dates';
+import { type DayRecord, freshRecord, parseRecord } from './record';
+import { dayCount, dropdownEntries } from './rules';
+
+export interface UnreadableDay {
+  day: number;
+  /** Why its text did not read as a record, for the debug log. */
+  reason: string;
+}
+
+export interface SavedLog {
+  /** "StartDay" as stored. */
+  startText: string | null;
+  /** "StartDay" read as a date; undefined when it does not read as one. */
+  start: Date | undefined;
+  /** "NumDays" as stored: the summary shows it as typed. */
+  numDaysText: string | null;
+  /** The days the log holds, from "NumDays". */
+  dayCount: number;
+  /** "Location" as stored. */
+  locationList: string | null;
+  /** The drop-down entries of the stored list. */
+  locations: readonly string[];
+  /** The records that read, by day number; a day that is missing or unreadable is not here. */
+  days: ReadonlyMap<number, DayRecord>;
+  /** The days whose stored text could not be read, in day order. */
+  unreadable: readonly UnreadableDay[];
+}
+
+export type StoredDay =
+  { kind: 'ok'; record: DayRecord } | { kind: 'missing' } | { kind: 'unreadable'; text: string };
+
+/**
+ * A saved log exists when its three header keys are stored and it has at least one day. Other
+ * keys (the mute preference, records an earlier, longer log left behind) do not count.
+ */
+export function hasSavedLog(storage: KeyValueStorage): boolean {
+  const numDays = storage.get(STORAGE_KEYS.numDays);
+  return (
+    storage.get(STORAGE_KEYS.startDay) !== null &&
+    storage.get(STORAGE_KEYS.location) !== null &&
+    numDays !== null &&
+    Number(numDays) >= 1
+  );
+}
+
+export function readDay(storage: KeyValueStorage, day: number): StoredDay {
+  const text = storage.get(STORAGE_KEYS.day(day));
+  if (text === null) return { kind: 'missing' };
+  const record = parseRecord(text);
+  return record ? { kind: 'ok', record } : { kind: 'unreadable', text };
+}
+
+function unreadableReason(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch {
+    return 'not JSON text';
+  }
+  return 'not a one-record list';
+}
+
+/** The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read. */
+export function readLog(storage: KeyValueStorage): SavedLog {
+  const startText = storage.get(STORAGE_KEYS.startDay);
+  const numDaysText = storage.get(STORAGE_KEYS.numDays);
+  const locationList = storage.get(STORAGE_KEYS.location);
+  const count = dayCount(numDaysText);
+  const days = new Map<number, DayRecord>();
+  const unreadable: UnreadableDay[] = [];
+  for (let day = 1; day <= count; day++) {
+    const stored = readDay(storage, day);
+    if (stored.kind === 'ok') days.set(day, stored.record);
+    else if (stored.kind === 'unreadable')
+      unreadable.push({ day, reason: unreadableReason(stored.text) });
+  }
+  return {
+    startText,
+    start: parseDay(startText),
+    numDaysText,
+    dayCount: count,
+    locationList,
+    locations: dropdownEntries(locationList),
+    days,
+    unreadable,
+  };
+}
+
+/** What a day without a chosen location prints: the first entry of the stored list. */
+export function defaultLocation(log: SavedLog): string | undefined {
+  return log.locations[0];
+}
+
+/** Day j's date in the log: from "StartDay", else the stored record's, else "". */
+export function dateOfDay(log: SavedLog, day: number): string {
+  if (log.start) return dayDate(log.start, day);
+  return log.days.get(day)?.date ?? '';
+}
+
+/** A fresh record for day j of the stored log, dated from "StartDay" ("" when that is unreadable). */
+export function freshStoredRecord(storage: KeyValueStorage, day: number): DayRecord {
+  const start = parseDay(storage.get(STORAGE_KEYS.startDay));
+  return freshRecord(day, start ? dayDate(start, day) : '');
+}
