@@ -30,18 +30,10 @@ const webImplementation = {
   message: "Use platform() from the platform's entry, or its in-memory implementations in tests.",
 };
 
-// TEMPORARY: removed once the move lands. Today's code that breaks a layer rule, kept out of
-// that rule's block only until the restructuring that fixes it is merged.
-const knownOffenders = {
-  shell: [],
-  export: [],
-  webImplementation: ['src/export/saving.test.ts'],
-};
-
 const layerBlocks = [
   {
     files: ['**/*.ts'],
-    ignores: ['src/platform/**', ...knownOffenders.webImplementation],
+    ignores: ['src/platform/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [webImplementation] }],
     },
@@ -61,7 +53,6 @@ const layerBlocks = [
   },
   {
     files: ['src/shell/**/*.ts'],
-    ignores: knownOffenders.shell,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,7 +62,6 @@ const layerBlocks = [
   },
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.ts`],
-    ignores: knownOffenders[feature] ?? [],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { FileStorage } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { noWriter } from '../platform/files';
-import { opfsFileStorage } from '../platform/files/web';
 import { readLog } from '../tracker';
 import { memoryStorage } from '../platform/storage';
 import { folderFor, MAIL_BODY, messages, pdfFileName, saveAndMail } from './saving';
@@ -152,17 +151,11 @@ describe('saving and e-mailing', () => {
   });
 });
 
-describe('on the private file system', () => {
-  it('tells a writer that cannot be made from a failed write', async () => {
+describe('a file that takes no writer', () => {
+  it('tells that no writer could be made, not that the write failed', async () => {
     const locked = new DOMException('The file is locked.', 'NoModificationAllowedError');
-    const handle = {
-      createWritable: async () => Promise.reject(locked),
-      getFile: async () => new Blob(),
-    };
-    const dir = { getDirectoryHandle: async () => dir, getFileHandle: async () => handle };
-    const nav = { storage: { getDirectory: async () => dir } } as unknown as Navigator;
-    const { env, events } = setUp(opfsFileStorage(nav));
+    const { env, events } = setUp(failing('write', noWriter(locked)));
     await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(events).toEqual(['hide', `message: ${messages.noWriter(NAME, locked)}`]);
+    expect(events).toEqual(['hide', `message: ${messages.noWriter(NAME, noWriter(locked))}`]);
   });
 });

@@ -1,15 +1,7 @@
 /** The tracker's small DOM helpers for building its screens. */
+import { el } from '../shell/dom';
 
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+export { el };
 
 export function actionButton(label: string, id?: string): HTMLButtonElement {
   const button = el('button', 'button', label);
