@@ -1,8 +1,8 @@
 /**
  * The DD2912 export of a full 120-day log in Chromium: from the tap to the PDF bytes (the
- * export's own performance marks), beside pdfmake's time in the same page for a bare document of
- * only the four pages with the form picture; the PDF's size; and the gzip size of the script
- * that the first export loads.
+ * export's own performance marks), beside pdfmake's time in the same page for the same document
+ * without the form picture (the baseline); the PDF's size; and the gzip size of the script that
+ * the first export loads.
  *
  *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
  */
@@ -106,40 +106,50 @@ export async function benchExport(page, baseURL) {
     return page.evaluate(() => performance.getEntriesByName('dd2912-bytes').at(-1).duration);
   };
 
-  // The first export also loads the builder; it is not one of the timed runs.
+  // The first export also loads the builder; it is not one of the timed runs. During it, the
+  // description handed to pdfmake is copied as pdfmake receives it: its first check of the
+  // argument asks Array.isArray, which is wrapped for that export only.
+  await page.evaluate(() => {
+    const isArray = Array.isArray;
+    window.__benchRestore = () => (Array.isArray = isArray);
+    Array.isArray = (value) => {
+      if (
+        !window.__benchDescription &&
+        value &&
+        typeof value === 'object' &&
+        'images' in value &&
+        'content' in value
+      )
+        window.__benchDescription = structuredClone(value);
+      return isArray(value);
+    };
+  });
   tapped = true;
   await exportOnce(1);
+  await page.evaluate(() => window.__benchRestore());
   let exportChunkGzipBytes = 0;
   for (const url of lateScripts)
     exportChunkGzipBytes += gzipSync(await scripts.get(url).body()).length;
 
-  // The same builder and picture, from the chunk the export loaded, for a bare four-page sheet.
+  // The baseline: the same builder, from the chunk the export loaded, given the same description
+  // with the picture taken out.
   const builderURL = await page.evaluate(
     async (urls) => {
+      if (!window.__benchDescription) throw new Error('the export handed pdfmake no description');
       for (const url of urls) {
         const module = await import(url);
-        if (typeof module.pdfBytes === 'function' && typeof module.FORM_PICTURE === 'string')
-          return url;
+        if (typeof module.pdfBytes === 'function') return url;
       }
       throw new Error('no loaded script exports the PDF builder');
     },
     [...lateScripts],
   );
-  const bareOnce = () =>
+  const baselineOnce = () =>
     page.evaluate(async (url) => {
       const module = await import(url);
-      const description = {
-        pageSize: 'LETTER',
-        pageMargins: [30, 96, 30, 40],
-        background: { image: 'bgIMG', width: 620 },
-        images: { bgIMG: module.FORM_PICTURE },
-        content: [
-          { text: '' },
-          { text: '', pageBreak: 'before' },
-          { text: '', pageBreak: 'before' },
-          { text: '', pageBreak: 'before' },
-        ],
-      };
+      const description = structuredClone(window.__benchDescription);
+      delete description.background;
+      delete description.images;
       const start = performance.now();
       await module.pdfBytes(description);
       return performance.now() - start;
@@ -147,21 +157,24 @@ export async function benchExport(page, baseURL) {
 
   // Taken in turns, so that both see the same state of the machine.
   const exportTimes = [];
-  const bareTimes = [];
+  const baselineTimes = [];
   for (let i = 0; i < RUNS; i++) {
     exportTimes.push(await exportOnce(i + 2));
-    bareTimes.push(await bareOnce());
+    baselineTimes.push(await baselineOnce());
   }
   const sizes = await page.evaluate(() => window.__benchShared);
   if (sizes.length !== RUNS + 1)
     throw new Error(`expected ${RUNS + 1} shared PDFs, got ${sizes.length}`);
 
   const exportMedianMs = median(exportTimes);
-  const bareMedianMs = median(bareTimes);
+  const baselineMedianMs = median(baselineTimes);
+  const tenth = (ms) => Math.round(ms * 10) / 10;
   return {
-    exportMedianMs: Math.round(exportMedianMs * 10) / 10,
-    bareMedianMs: Math.round(bareMedianMs * 10) / 10,
-    ratio: Math.round((exportMedianMs / bareMedianMs) * 100) / 100,
+    exportMedianMs: tenth(exportMedianMs),
+    exportMs: exportTimes.map(tenth),
+    baselineMedianMs: tenth(baselineMedianMs),
+    baselineMs: baselineTimes.map(tenth),
+    ratio: Math.round((exportMedianMs / baselineMedianMs) * 100) / 100,
     pdfBytes: sizes.at(-1),
     exportChunkGzipBytes,
   };

@@ -1,5 +1,6 @@
 // `npm run bench`: builds (in package.json), then measures the built app in Chromium on this
-// machine. Repeated runs, medians. Prints a table, writes bench/results.json and the README block.
+// machine. Repeated runs, medians with their spread. Prints a table, writes bench/results.json
+// and the README block. Each part is a function giving its rows; the parts run in turn.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -14,32 +15,49 @@ import {
   rewriteReadme,
   writeResults,
 } from './lib/report.mjs';
-import { BROWSER_ARGS, findChromium, median, ROOT, startPreview } from './lib/harness.mjs';
+import {
+  BROWSER_ARGS,
+  findChromium,
+  median,
+  quantile,
+  ROOT,
+  startPreview,
+} from './lib/harness.mjs';
+import { tapInstrument } from './lib/inPage.mjs';
+import { page1Markup, writeReferencePages } from './lib/pages.mjs';
+import { startSeries } from './startup.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const OUT = resolve(ROOT, process.env.QUILLO_OUT ?? 'dist');
 const PORT = Number(process.env.BENCH_PORT ?? 4334);
 const BASE = `http://127.0.0.1:${PORT}/`;
-const EMPTY_URL = `${BASE}bench-empty.html`;
-const EMPTY_PAGE = '<!doctype html><html lang="en"><title>empty</title></html>';
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const TAP_LOADS = 5;
 const THROTTLE = 4;
+const RATES = [1, THROTTLE];
+// The PDF of the 120-day log that this benchmark measured before the form picture became grey.
+const PDF_BYTES_BEFORE = 62908;
 
-const ms = (limit) => ({ limit, compare: 'le' });
-const below = (limit) => ({ limit, compare: 'lt' });
+const le = (limit) => ({ limit, compare: 'le' });
+const KB = 1024;
 
 const round = (value) => Math.round(value * 100) / 100;
 
 function summary(values) {
   return {
     median: round(median(values)),
+    q1: round(quantile(values, 0.25)),
+    q3: round(quantile(values, 0.75)),
+    p95: round(quantile(values, 0.95)),
     min: round(Math.min(...values)),
     max: round(Math.max(...values)),
     runs: values.length,
   };
 }
+
+const spreadOf = (values) => ({ min: round(Math.min(...values)), max: round(Math.max(...values)) });
+const rateText = (rate) => (rate === 1 ? '1×' : `${rate}× throttling`);
 
 // ---- browser ---------------------------------------------------------------------------------
 
@@ -51,92 +69,100 @@ async function freshPage(browser, rate) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
-  await page.route(EMPTY_URL, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: EMPTY_PAGE }),
-  );
   return { context, page };
 }
 
-// ---- measurements ------------------------------------------------------------------------------
-
-/** Milliseconds from navigation start to the app's 'quillo:usable' mark. */
-async function coldStart(browser, rate) {
+/** A module's benchmark in a page of its own, throttled or not. */
+async function inPage(browser, rate, run) {
   const { context, page } = await freshPage(browser, rate);
   try {
-    await page.goto(BASE);
-    await page.waitForFunction(() => performance.getEntriesByName('quillo:usable').length > 0);
-    return await page.evaluate(() => performance.getEntriesByName('quillo:usable')[0].startTime);
+    return await run(page, BASE);
   } finally {
     await context.close();
   }
 }
 
-/** Milliseconds from navigation start to the end of the empty page's load event. */
-async function emptyLoad(browser, rate) {
-  const { context, page } = await freshPage(browser, rate);
-  try {
-    await page.goto(EMPTY_URL, { waitUntil: 'load' });
-    return await page.evaluate(() => {
-      const [entry] = performance.getEntriesByType('navigation');
-      return entry.loadEventEnd || entry.loadEventStart;
-    });
-  } finally {
-    await context.close();
-  }
-}
+// ---- the parts ---------------------------------------------------------------------------------
 
 /**
- * The cold starts, with and without throttling, interleaved with the empty page's loads so that
- * both meet the same machine; the order within each round alternates.
+ * First paint and page1 usable of the app, its static page1 and the empty page, each rate; the
+ * app's and the empty page's medians over the static page's, with the spread of the ratios of
+ * each round.
  */
-async function coldStarts(browser) {
-  const series = { app1: [], empty1: [], app4: [], empty4: [] };
-  for (let i = 0; i < COLD_RUNS; i++) {
-    const steps = [
-      ['app1', () => coldStart(browser, 1)],
-      ['empty1', () => emptyLoad(browser, 1)],
-      ['app4', () => coldStart(browser, THROTTLE)],
-      ['empty4', () => emptyLoad(browser, THROTTLE)],
-    ];
-    if (i % 2) steps.reverse();
-    for (const [key, run] of steps) series[key].push(await run());
+async function startupRows(browser, details) {
+  const series = await startSeries((rate) => freshPage(browser, rate), BASE, {
+    runs: COLD_RUNS,
+    rates: RATES,
+  });
+  details.startup = {};
+  const rows = [];
+  for (const rate of RATES) {
+    for (const [measure, label] of [
+      ['fcp', 'First contentful paint'],
+      ['usable', 'Page1 usable'],
+    ]) {
+      const of = (kind) => series[kind][rate][measure];
+      for (const kind of ['app', 'static', 'empty']) {
+        details.startup[`${kind} ${measure} ${rate}x`] = summary(of(kind));
+      }
+      const limit = median(of('static'));
+      const ratios = (kind) => of(kind).map((v, i) => v / of('static')[i]);
+      rows.push(
+        figure(
+          `${label}, app (${rateText(rate)})`,
+          round(median(of('app'))),
+          'ms',
+          undefined,
+          spreadOf(of('app')),
+        ),
+        figure(
+          `${label}, static page1 (${rateText(rate)})`,
+          round(limit),
+          'ms',
+          undefined,
+          spreadOf(of('static')),
+        ),
+        figure(
+          `${label}, empty page (${rateText(rate)})`,
+          round(median(of('empty'))),
+          'ms',
+          undefined,
+          spreadOf(of('empty')),
+        ),
+        figure(
+          `${label}, app ÷ static (${rateText(rate)})`,
+          round(median(of('app')) / limit),
+          'x',
+          le(1.1),
+          spreadOf(ratios('app')),
+        ),
+        figure(
+          `${label}, empty ÷ static (${rateText(rate)})`,
+          round(median(of('empty')) / limit),
+          'x',
+          undefined,
+          spreadOf(ratios('empty')),
+        ),
+      );
+    }
   }
-  return series;
+  return rows;
 }
 
 /**
- * A tap on a home menu row until the next screen is shown and laid out: the click handler,
- * which builds the screen on its first showing, and the style and layout it causes. Timed in the
- * page around the app's own click handling, under 4× throttling; every row, first showings.
+ * Taps on every home menu row until the next screen is painted (see tapInstrument), under 4×
+ * throttling, first showings, over several fresh loads.
  */
 async function catalogueTaps(browser) {
   const times = [];
+  const handlers = [];
+  const withWait = [];
   for (let load = 0; load < TAP_LOADS; load++) {
     const { context, page } = await freshPage(browser, THROTTLE);
     try {
-      await page.goto(BASE);
-      await page.waitForFunction(() => performance.getEntriesByName('quillo:usable').length > 0);
-      await page.evaluate(() => {
-        const w = window;
-        w.benchTaps = [];
-        let start = -1;
-        // Capture on window runs before the app's handler on document; the bubbling one after it.
-        window.addEventListener(
-          'click',
-          (event) => {
-            start =
-              event.target instanceof Element && event.target.closest('#page1 a')
-                ? performance.now()
-                : -1;
-          },
-          { capture: true },
-        );
-        window.addEventListener('click', () => {
-          if (start < 0) return;
-          void document.body.offsetHeight;
-          w.benchTaps.push(performance.now() - start);
-        });
-      });
+      await page.goto(BASE, { waitUntil: 'load' });
+      await page.locator('#page1 a.menu-row').first().waitFor();
+      await page.evaluate(tapInstrument, '#page1 a');
       const rows = page.locator('#page1 a.menu-row');
       const count = await rows.count();
       if (count === 0) throw new Error('no menu rows on page1');
@@ -146,17 +172,34 @@ async function catalogueTaps(browser) {
       for (let i = 0; i < count; i++) {
         await rows.nth(i).click();
         await page.locator('#page1[hidden]').waitFor({ state: 'attached' });
+        await page.waitForFunction((n) => window.benchTaps.length > n, i);
         await home.click();
         await page.locator('#page1:not([hidden])').waitFor();
       }
       const taps = await page.evaluate(() => window.benchTaps);
       if (taps.length !== count) throw new Error(`timed ${taps.length} of ${count} taps`);
-      times.push(...taps);
+      if (taps.some((tap) => tap.screen === 'page1'))
+        throw new Error('a tap was timed before its screen was shown');
+      times.push(...taps.map((tap) => tap.work));
+      handlers.push(...taps.map((tap) => tap.handler));
+      withWait.push(...taps.map((tap) => tap.toPainted));
     } finally {
       await context.close();
     }
   }
-  return times;
+  return { times, handlers, withWait };
+}
+
+async function tapRows(browser, details) {
+  const { times, handlers, withWait } = await catalogueTaps(browser);
+  details.catalogueTap4x = summary(times);
+  details.catalogueTapToHandlersEnd4x = summary(handlers);
+  details.catalogueTapWithFrameWait4x = summary(withWait);
+  const name = `Catalogue tap to next screen painted (${rateText(THROTTLE)})`;
+  return [
+    figure(`${name}, median`, round(median(times)), 'ms', le(10), spreadOf(times)),
+    figure(`${name}, 95th percentile`, round(quantile(times, 0.95)), 'ms', le(16)),
+  ];
 }
 
 /** The JavaScript and CSS that index.html loads, gzipped one by one as a server would send them. */
@@ -202,140 +245,174 @@ async function optionalModule(file, name) {
   if (!existsSync(join(HERE, file))) return { missing: `bench/${file} is not there yet` };
   const module = await import(`./${file}`);
   if (typeof module[name] !== 'function') return { missing: `bench/${file} exports no ${name}` };
-  return { run: module[name] };
+  return { run: module[name], module };
 }
 
-/** A module's benchmark in a page of its own, throttled or not. */
-async function inPage(browser, rate, run) {
-  const { context, page } = await freshPage(browser, rate);
-  try {
-    return await run(page, BASE);
-  } finally {
-    await context.close();
+async function sizeRows(details) {
+  const sizes = await startupSizes();
+  details.startupFiles = sizes.files;
+  return [
+    figure('Start-up JavaScript + CSS (gzip)', sizes.jsGzip + sizes.cssGzip, 'KB', le(25 * KB)),
+  ];
+}
+
+async function trackerRows(browser, details) {
+  const tracker = await optionalModule('tracker.mjs', 'benchTracker');
+  const keystroke = 'Keystroke in an amount field';
+  const resume = 'Resume of a 120-day log';
+  const startupCost = 'Script time building the 120 day screens at start-up';
+  const first = `Day screen, first showing (${rateText(THROTTLE)})`;
+  const again = `Day screen, shown again (${rateText(THROTTLE)})`;
+  const built = 'Day screen built on its first showing';
+  if (tracker.missing) {
+    return [keystroke, resume, startupCost, first, again, built].map((name) =>
+      notMeasured(name, 'ms', undefined, tracker.missing),
+    );
   }
+  const rows = [];
+  for (const rate of RATES) {
+    const result = await attempt(`tracker ${rate}x`, () => inPage(browser, rate, tracker.run));
+    const suffix = ` (${rateText(rate)})`;
+    if (!result.ok) {
+      for (const name of [keystroke, resume, startupCost])
+        rows.push(notMeasured(name + suffix, 'ms', undefined, result.reason));
+      continue;
+    }
+    details[`tracker${rate}x`] = result.value;
+    const { keystrokeMedianMs, resume120Ms, startupDaysCostMs } = result.value;
+    rows.push(
+      figure(keystroke + suffix, keystrokeMedianMs, 'ms', rate === THROTTLE ? le(16) : undefined),
+      figure(resume + suffix, resume120Ms, 'ms', rate === 1 ? le(15) : undefined),
+      figure(startupCost + suffix, startupDaysCostMs, 'ms'),
+    );
+  }
+  const days = await attempt('day screens', () =>
+    inPage(browser, THROTTLE, (page, base) => tracker.module.dayOpenings(page, base)),
+  );
+  if (!days.ok) {
+    for (const name of [first, again, built])
+      rows.push(notMeasured(name, 'ms', le(16), days.reason));
+    return rows;
+  }
+  const { firstMs, againMs, screensBuiltBeforeFirstTap, dayScreens } = days.value;
+  details.dayScreens4x = {
+    first: summary(firstMs),
+    again: summary(againMs),
+    screensBuiltBeforeFirstTap,
+    dayScreens,
+  };
+  rows.push(
+    figure(first, round(median(firstMs)), 'ms', le(16), spreadOf(firstMs)),
+    figure(again, round(median(againMs)), 'ms', undefined, spreadOf(againMs)),
+  );
+  // Only a screen that is not built before its first showing can show what building it costs.
+  rows.push(
+    screensBuiltBeforeFirstTap > 0
+      ? notMeasured(
+          built,
+          'ms',
+          le(16),
+          `not measurable yet: ${screensBuiltBeforeFirstTap} of ${dayScreens} day screens are built at start-up`,
+        )
+      : figure(built, round(median(firstMs)), 'ms', le(16), spreadOf(firstMs)),
+  );
+  return rows;
+}
+
+async function exportRows(browser, details) {
+  const exporter = await optionalModule('export.mjs', 'benchExport');
+  const names = {
+    exportMedianMs: ['Export of 120 days, tap to bytes', 'ms', undefined],
+    baselineMedianMs: ["pdfmake's time for the same document without the picture", 'ms', undefined],
+    ratio: ['Export ÷ baseline', 'x', le(1.5)],
+    pdfBytes: ['PDF size (120 days)', 'KB', le(PDF_BYTES_BEFORE)],
+    exportChunkGzipBytes: ['Chunk loaded on the first export (gzip)', 'KB', le(360 * KB)],
+  };
+  const result = exporter.missing
+    ? { ok: false, reason: exporter.missing }
+    : await attempt('export', () => inPage(browser, 1, exporter.run));
+  if (result.ok) details.export = result.value;
+  return Object.entries(names).map(([key, [name, unit, budget]]) => {
+    if (!result.ok) return notMeasured(name, unit, budget, result.reason);
+    const value = result.value[key];
+    if (typeof value !== 'number')
+      return notMeasured(name, unit, budget, `benchExport gave no ${key}`);
+    const spread =
+      key === 'exportMedianMs'
+        ? spreadOf(result.value.exportMs)
+        : key === 'baselineMedianMs'
+          ? spreadOf(result.value.baselineMs)
+          : undefined;
+    return figure(name, value, unit, budget, spread);
+  });
 }
 
 // ---- the run -----------------------------------------------------------------------------------
+
+/** A part that needs the browser: its rows, or each of its names with the reason it failed. */
+async function browserPart(label, names, work) {
+  const result = await attempt(label, work);
+  if (result.ok) return result.value;
+  return names.map(([name, unit, budget]) => notMeasured(name, unit, budget, result.reason));
+}
 
 async function main() {
   if (!existsSync(join(OUT, 'index.html'))) {
     throw new Error(`no build in ${OUT}; run \`npm run bench\`, which builds first`);
   }
-  const rows = [];
   const details = {};
+  const rows = [];
+  const sizes = await attempt('start-up size', () => sizeRows(details));
+  rows.push(
+    ...(sizes.ok
+      ? sizes.value
+      : [notMeasured('Start-up JavaScript + CSS (gzip)', 'KB', le(25 * KB), sizes.reason)]),
+  );
 
-  const sizes = await attempt('start-up size', startupSizes);
-  if (sizes.ok) {
-    details.startupFiles = sizes.value.files;
-    rows.push(
-      figure(
-        'Start-up JavaScript + CSS (gzip)',
-        sizes.value.jsGzip + sizes.value.cssGzip,
-        'KB',
-        ms(60 * 1024),
-      ),
-    );
-  } else
-    rows.push(notMeasured('Start-up JavaScript + CSS (gzip)', 'KB', ms(60 * 1024), sizes.reason));
-
-  // Without a browser or a server, every browser figure is reported with the reason.
   let browser;
   let server;
-  let setupError;
+  let removePages;
   try {
-    const executablePath = findChromium();
     server = await startPreview(PORT);
-    browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+    const markup = await inPage(browser, 1, page1Markup);
+    removePages = await writeReferencePages(OUT, markup);
+
+    rows.push(
+      ...(await browserPart(
+        'start-up',
+        [['First paint and page1 usable against the static page1', 'x', le(1.1)]],
+        () => startupRows(browser, details),
+      )),
+      ...(await browserPart(
+        'catalogue taps',
+        [['Catalogue tap to next screen painted (4× throttling)', 'ms', le(10)]],
+        () => tapRows(browser, details),
+      )),
+      ...(await browserPart('tracker', [['Tracker', 'ms', undefined]], () =>
+        trackerRows(browser, details),
+      )),
+      ...(await browserPart('export', [['Export of 120 days', 'ms', undefined]], () =>
+        exportRows(browser, details),
+      )),
+    );
   } catch (error) {
-    setupError = reasonOf(error);
-    console.error(`browser: ${setupError}`);
+    // Without a browser or a server, the browser figures are reported with the reason.
+    const reason = reasonOf(error);
+    console.error(`browser: ${reason}`);
+    rows.push(notMeasured('Every figure measured in the browser', 'ms', undefined, reason));
+  } finally {
+    await removePages?.();
   }
-  const measure = (label, work) =>
-    setupError ? Promise.resolve({ ok: false, reason: setupError }) : attempt(label, work);
+
   try {
-    const cold = await measure('cold start', () => coldStarts(browser));
-    for (const [label, app, empty] of [
-      ['', 'app1', 'empty1'],
-      [` (${THROTTLE}× CPU throttling)`, 'app4', 'empty4'],
-    ]) {
-      if (!cold.ok) {
-        rows.push(notMeasured(`Cold start to page1 usable${label}`, 'ms', undefined, cold.reason));
-        rows.push(notMeasured(`Empty page load${label}`, 'ms', undefined, cold.reason));
-        rows.push(notMeasured(`Cold start ÷ empty page load${label}`, 'x', ms(1.5), cold.reason));
-        continue;
-      }
-      const appMs = median(cold.value[app]);
-      const emptyMs = median(cold.value[empty]);
-      details[`coldStart${app.slice(3)}x`] = summary(cold.value[app]);
-      details[`emptyPage${app.slice(3)}x`] = summary(cold.value[empty]);
-      rows.push(figure(`Cold start to page1 usable${label}`, round(appMs), 'ms'));
-      rows.push(figure(`Empty page load${label}`, round(emptyMs), 'ms'));
-      rows.push(
-        figure(`Cold start ÷ empty page load${label}`, round(appMs / emptyMs), 'x', ms(1.5)),
-      );
-    }
-
-    const taps = await measure('catalogue screen', () => catalogueTaps(browser));
-    const tapName = `Showing a catalogue screen (${THROTTLE}× throttling)`;
-    if (taps.ok) {
-      details.catalogueTap4x = summary(taps.value);
-      rows.push(figure(tapName, round(median(taps.value)), 'ms', ms(16)));
-    } else rows.push(notMeasured(tapName, 'ms', ms(16), taps.reason));
-
-    const tracker = await optionalModule('tracker.mjs', 'benchTracker');
-    const trackerRows = [
-      ['Keystroke in an amount field', 'keystrokeMedianMs', undefined],
-      [`Keystroke in an amount field (${THROTTLE}× throttling)`, 'keystrokeMedianMs', ms(16)],
-      ['Resume of a 120-day log', 'resume120Ms', below(50)],
-      ['Start-up cost of the 120 day screens', 'startupDaysCostMs', ms(20)],
-    ];
-    if (tracker.missing) {
-      for (const [name, , budget] of trackerRows)
-        rows.push(notMeasured(name, 'ms', budget, tracker.missing));
-    } else {
-      const plain = await measure('tracker', () => inPage(browser, 1, tracker.run));
-      const slow = await measure('tracker throttled', () => inPage(browser, THROTTLE, tracker.run));
-      if (plain.ok) details.tracker = plain.value;
-      if (slow.ok) details.tracker4x = slow.value;
-      trackerRows.forEach(([name, key, budget], index) => {
-        const result = index === 1 ? slow : plain;
-        if (!result.ok) rows.push(notMeasured(name, 'ms', budget, result.reason));
-        else if (typeof result.value[key] !== 'number') {
-          rows.push(notMeasured(name, 'ms', budget, `benchTracker gave no ${key}`));
-        } else rows.push(figure(name, round(result.value[key]), 'ms', budget));
-      });
-    }
-
-    const exporter = await optionalModule('export.mjs', 'benchExport');
-    const exportRows = [
-      ['Export of 120 days', 'exportMedianMs', 'ms', undefined],
-      ["pdfmake's bare document", 'bareMedianMs', 'ms', undefined],
-      ['Export ÷ bare document', 'ratio', 'x', ms(1.5)],
-      ['PDF size (120 days)', 'pdfBytes', 'KB', below(250 * 1024)],
-      ['Chunk loaded on the first export (gzip)', 'exportChunkGzipBytes', 'KB', undefined],
-    ];
-    if (exporter.missing) {
-      for (const [name, , unit, budget] of exportRows)
-        rows.push(notMeasured(name, unit, budget, exporter.missing));
-    } else {
-      const result = await measure('export', () => inPage(browser, 1, exporter.run));
-      if (result.ok) details.export = result.value;
-      for (const [name, key, unit, budget] of exportRows) {
-        if (!result.ok) rows.push(notMeasured(name, unit, budget, result.reason));
-        else if (typeof result.value[key] !== 'number') {
-          rows.push(notMeasured(name, unit, budget, `benchExport gave no ${key}`));
-        } else
-          rows.push(
-            figure(name, unit === 'x' ? round(result.value[key]) : result.value[key], unit, budget),
-          );
-      }
-    }
-
     const environment = {
       date: new Date().toISOString().slice(0, 10),
       chromium: browser?.version() ?? 'not started',
       node: process.versions.node,
-      runs: `medians of ${COLD_RUNS} cold starts each, ${TAP_LOADS} loads of taps on every home row`,
+      runs:
+        `medians of ${COLD_RUNS} interleaved cold loads of each page at each rate,` +
+        ` ${TAP_LOADS} loads of taps on every home row; min–max in brackets`,
     };
     printTable(rows);
     await writeResults(join(HERE, 'results.json'), rows, environment, details);

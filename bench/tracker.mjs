@@ -1,12 +1,14 @@
 // The tracker's speed: one keystroke in an amount field of a 120-day log, the day screens' share
-// of start-up, and the resume of a full 120-day log. Run through bench/run.mjs, or on its own:
+// of start-up, the resume of a full 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
 // `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
 import { isMain, median, runAlone } from './lib/harness.mjs';
+import { tapInstrument } from './lib/inPage.mjs';
 
 const KEYSTROKE_GROUPS = 60;
 const GROUP_SIZE = 10;
 const LOADS = 15;
 const RESUMES = 9;
+const OPENED_DAYS = 12;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const round = (ms) => Math.round(ms * 1000) / 1000;
@@ -105,6 +107,52 @@ async function keystrokes(page, baseURL) {
   const last = (10 + ((KEYSTROKE_GROUPS * GROUP_SIZE - 1) % 90) + 0.25).toFixed(2);
   if (stored !== last) throw new Error(`the keystrokes stored ${stored}, not ${last}`);
   return median(times);
+}
+
+/** The day screens there are, and how many of them hold their form. */
+function dayScreensBuilt(page) {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll('section[id^="tqseDAY"]')];
+    return {
+      screens: screens.length,
+      built: screens.filter((s) => s.querySelector('form')).length,
+    };
+  });
+}
+
+/**
+ * Taps on days of the resumed 120-day log, each opened a first time and then again, the way back
+ * to the list being the browser's back. Gives the tap times (see tapInstrument) and how many day
+ * screens were built before the first tap.
+ */
+export async function dayOpenings(page, baseURL) {
+  const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+  await storeLog(page, base, benchLog(true));
+  await usableAt(page, base);
+  await openIntro(page);
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await page.locator('#tqse3:not([hidden])').waitFor();
+  const before = await dayScreensBuilt(page);
+  await page.evaluate(tapInstrument, '.day-item');
+  const days = Array.from({ length: OPENED_DAYS }, (_, i) => 1 + i * 10);
+  for (const day of [...days, ...days]) {
+    await page.locator(`#liDAY${day} button`).click();
+    await page.locator(`#tqseDAY${day}:not([hidden])`).waitFor();
+    await page.goBack();
+    await page.locator('#tqse3:not([hidden])').waitFor();
+  }
+  const taps = await page.evaluate(() => window.benchTaps);
+  const expected = [...days, ...days].map((day) => `tqseDAY${day}`);
+  const shown = taps.map((tap) => tap.screen);
+  if (shown.join() !== expected.join())
+    throw new Error(`the day taps showed ${shown.join()}, not ${expected.join()}`);
+  const work = taps.map((tap) => tap.work);
+  return {
+    firstMs: work.slice(0, OPENED_DAYS),
+    againMs: work.slice(OPENED_DAYS),
+    screensBuiltBeforeFirstTap: before.built,
+    dayScreens: before.screens,
+  };
 }
 
 /**

@@ -7,3 +7,9 @@ export function pngHeader(bytes: Uint8Array): {
   colourType: number;
   interlace: number;
 };
+export function greyOnWhite(pixels: { width: number; height: number; data: Uint8Array }): {
+  width: number;
+  height: number;
+  grey: Uint8Array;
+};
+export function greyPng(picture: { width: number; height: number; grey: Uint8Array }): Buffer;

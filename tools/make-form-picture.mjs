@@ -5,14 +5,17 @@
  *   node tools/make-form-picture.mjs
  *
  * Writes tools/dd2912-back.svg (the drawing), assets/tqseimg/dd2912-back.png (1275 x 1650,
- * 8-bit RGBA, not interlaced) and src/export/formPicture.data.ts (the PNG as a data text, which
- * the export puts behind every page). Needs rsvg-convert (Debian: librsvg2-bin).
+ * 8-bit grey, no transparency, not interlaced) and src/export/formPicture.data.ts (the PNG as a
+ * data text, which the export puts behind every page). A grey PNG without alpha is one that
+ * pdfmake copies into the PDF as it is; with alpha it decodes every pixel and compresses them
+ * again, which cost most of the export's time. Needs rsvg-convert (Debian: librsvg2-bin).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -58,7 +61,7 @@ function rect(x, y, w, h, width = 1) {
 
 /**
  * The SVG in page points: one user unit is one point of the page the picture is drawn on. The
- * ground is left transparent (the page is white), which also makes the PNG carry its alpha.
+ * ground is left transparent here; the PNG puts white under it.
  */
 export function formSvg(g) {
   const left = g.PAGE_MARGINS.left;
@@ -180,32 +183,148 @@ export function pngHeader(bytes) {
   };
 }
 
+/** The Paeth predictor of the PNG filters. */
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** The pixels of an 8-bit RGBA, non-interlaced PNG (what rsvg-convert writes). */
+export function rgbaPixels(png) {
+  const header = pngHeader(png);
+  if (header.bitDepth !== 8 || header.colourType !== 6 || header.interlace !== 0)
+    throw new Error('not an 8-bit RGBA, non-interlaced PNG');
+  const { width, height } = header;
+  const idat = [];
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  for (let at = 8; at < png.length;) {
+    const length = view.getUint32(at);
+    if (String.fromCharCode(...png.subarray(at + 4, at + 8)) === 'IDAT')
+      idat.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const data = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const out = y * stride;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 4 ? data[out + i - 4] : 0;
+      const b = y > 0 ? data[out - stride + i] : 0;
+      const c = y > 0 && i >= 4 ? data[out - stride + i - 4] : 0;
+      const guess = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+      data[out + i] = (row[i] + guess) & 0xff;
+    }
+  }
+  return { width, height, data };
+}
+
+/** Each pixel laid on a white page, as one grey level (BT.601 luma). */
+export function greyOnWhite({ width, height, data }) {
+  const grey = new Uint8Array(width * height);
+  for (let p = 0; p < grey.length; p++) {
+    const alpha = data[4 * p + 3] / 255;
+    const luma = 0.299 * data[4 * p] + 0.587 * data[4 * p + 1] + 0.114 * data[4 * p + 2];
+    grey[p] = Math.round(255 - alpha * (255 - luma));
+  }
+  return { width, height, grey };
+}
+
+function crc32(bytes) {
+  let crc = -1;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ -1) >>> 0;
+}
+
+function chunk(type, body) {
+  const out = Buffer.alloc(12 + body.length);
+  out.writeUInt32BE(body.length, 0);
+  out.write(type, 4, 'latin1');
+  Buffer.from(body).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+  return out;
+}
+
+/**
+ * An 8-bit grey PNG without alpha. Each row takes the filter whose bytes sum smallest as signed
+ * values, the usual guess at what deflate packs best.
+ */
+export function greyPng({ width, height, grey }) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    const row = grey.subarray(y * width, (y + 1) * width);
+    const above = y > 0 ? grey.subarray((y - 1) * width, y * width) : new Uint8Array(width);
+    let best;
+    let bestCost = Infinity;
+    for (let filter = 0; filter < 5; filter++) {
+      const line = new Uint8Array(width + 1);
+      line[0] = filter;
+      let cost = 0;
+      for (let x = 0; x < width; x++) {
+        const a = x > 0 ? row[x - 1] : 0;
+        const b = above[x];
+        const c = x > 0 ? above[x - 1] : 0;
+        const guess = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+        const value = (row[x] - guess) & 0xff;
+        line[x + 1] = value;
+        cost += value < 128 ? value : 256 - value;
+      }
+      if (cost < bestCost) [best, bestCost] = [line, cost];
+    }
+    rows.push(best);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 0, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 async function main() {
   const geometry = await loadGeometry();
   const svg = formSvg(geometry);
   writeFileSync(SVG_PATH, svg);
   const { width, height } = geometry.PICTURE_PIXELS;
-  execFileSync('rsvg-convert', [
-    '--width',
-    String(width),
-    '--height',
-    String(height),
-    '--format',
-    'png',
-    '--output',
-    PNG_PATH,
-    SVG_PATH,
-  ]);
-  const png = readFileSync(PNG_PATH);
+  const dir = mkdtempSync(join(tmpdir(), 'form-picture-'));
+  let png;
+  try {
+    const rendered = join(dir, 'rgba.png');
+    execFileSync('rsvg-convert', [
+      '--width',
+      String(width),
+      '--height',
+      String(height),
+      '--format',
+      'png',
+      '--output',
+      rendered,
+      SVG_PATH,
+    ]);
+    png = greyPng(greyOnWhite(rgbaPixels(readFileSync(rendered))));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
   const header = pngHeader(png);
-  const wanted = { width, height, bitDepth: 8, colourType: 6, interlace: 0 };
+  const wanted = { width, height, bitDepth: 8, colourType: 0, interlace: 0 };
   for (const [key, value] of Object.entries(wanted)) {
     if (header[key] !== value) {
-      throw new Error(
-        `${PNG_PATH}: ${key} is ${header[key]}, wanted ${value} (8-bit RGBA, not interlaced)`,
-      );
+      throw new Error(`${key} is ${header[key]}, wanted ${value} (8-bit grey, not interlaced)`);
     }
   }
+  writeFileSync(PNG_PATH, png);
   writeFileSync(
     MODULE_PATH,
     [

@@ -6,10 +6,11 @@ export const README_END = '<!-- bench:end -->';
 
 /**
  * One row of the report. `value` is a number, or undefined with `reason` when the figure could
- * not be measured; `limit` and `compare` give the budget, if there is one.
+ * not be measured; `limit` and `compare` give the budget, if there is one; `spread`, if given, is
+ * the { min, max } of the runs whose median `value` is.
  */
-export function figure(name, value, unit, budget) {
-  return { name, value, unit, budget, reason: undefined };
+export function figure(name, value, unit, budget, spread) {
+  return { name, value, unit, budget, reason: undefined, spread };
 }
 
 export function notMeasured(name, unit, budget, reason) {
@@ -38,7 +39,11 @@ function formatValue(value, unit) {
 }
 
 export function valueText(row) {
-  return row.value === undefined ? `not measured: ${row.reason}` : formatValue(row.value, row.unit);
+  if (row.value === undefined) return `not measured: ${row.reason}`;
+  const value = formatValue(row.value, row.unit);
+  if (!row.spread) return value;
+  const bound = (v) => formatValue(v, row.unit).replace(/ ?(ms|×|KB)$/, '');
+  return `${value} (${bound(row.spread.min)}–${bound(row.spread.max)})`;
 }
 
 const HEADINGS = ['Figure', 'Value', 'Budget', 'Met'];
@@ -98,6 +103,7 @@ export async function writeResults(path, rows, environment, details) {
     // Sizes are kept in bytes here; the table shows them in KB.
     value: row.value ?? null,
     unit: row.unit === 'KB' ? 'bytes' : row.unit,
+    spread: row.spread ?? null,
     budget: row.budget ? budgetText(row) : null,
     met: row.budget ? met(row) : null,
     notMeasured: row.reason ?? null,

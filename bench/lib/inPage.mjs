@@ -1,0 +1,105 @@
+// Instruments run inside the measured pages (added before any of the page's own scripts). They
+// are the same in the app, the static page and the empty page, so all three carry their cost.
+
+/**
+ * First contentful paint and "usable": page1's rows there and every picture on it decoded, then
+ * a tap on its first row answered, with the frame after it painted. For the app the tap must show
+ * the row's screen; the static page and the empty page answer it with a frame. Results land in
+ * `window.benchStart`.
+ */
+export function startInstrument(kind) {
+  const state = { fcp: undefined, usable: undefined, error: undefined };
+  window.benchStart = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  // A message posted in an animation frame is taken after that frame's style, layout and paint.
+  const painted = () =>
+    new Promise((done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      }),
+    );
+  async function page1Ready() {
+    for (;;) {
+      const page1 = document.getElementById('page1');
+      if (page1 && !page1.hidden && page1.querySelector('a.menu-row')) return page1;
+      await frame();
+    }
+  }
+  async function run() {
+    if (kind === 'empty') {
+      if (document.readyState !== 'complete')
+        await new Promise((done) => addEventListener('load', done, { once: true }));
+      document.body.click();
+      state.usable = await painted();
+      return;
+    }
+    const page1 = await page1Ready();
+    await Promise.all([...page1.querySelectorAll('img')].map((img) => img.decode()));
+    const row = page1.querySelector('a.menu-row');
+    if (kind === 'static') {
+      addEventListener('click', (event) => event.preventDefault(), { once: true, capture: true });
+      row.click();
+    } else {
+      const target = (row.getAttribute('href') ?? '').replace(/^#\/?/, '');
+      row.click();
+      while (document.getElementById(target)?.hidden !== false) await frame();
+    }
+    state.usable = await painted();
+  }
+  document.addEventListener(
+    'DOMContentLoaded',
+    () =>
+      run().catch((error) => {
+        state.error = error instanceof Error ? error.message : String(error);
+      }),
+    { once: true },
+  );
+}
+
+/**
+ * Times taps on elements matching `selector`: from the input's time stamp to the end of the
+ * frame that follows the click handlers, without the wait for that frame to begin (the display's
+ * beat, which no page can shorten). `benchTaps` gets { work, handler, toPainted, screen } per
+ * tap: the timed work, its part up to the end of the click handlers (input delay included), the
+ * same with the wait, and the screen shown after it.
+ */
+export function tapInstrument(selector) {
+  const taps = [];
+  window.benchTaps = taps;
+  let start = -1;
+  // Capture on window runs before the app's handler on document; the bubbling one after it.
+  window.addEventListener(
+    'click',
+    (event) => {
+      start =
+        event.target instanceof Element && event.target.closest(selector) ? event.timeStamp : -1;
+    },
+    { capture: true },
+  );
+  window.addEventListener('click', () => {
+    if (start < 0) return;
+    const tapped = start;
+    const handled = performance.now();
+    requestAnimationFrame(() => {
+      const frameStart = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const end = performance.now();
+        const shown = document.querySelector('main .screen:not([hidden])');
+        taps.push({
+          work: handled - tapped + (end - frameStart),
+          handler: handled - tapped,
+          toPainted: end - tapped,
+          screen: shown?.id ?? '',
+        });
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+}
