@@ -38,8 +38,7 @@ export interface Receipt extends NewReceipt {
 export type ReceiptFailure = 'quota' | 'unavailable' | 'failed';
 
 export type ReceiptOutcome<T> =
-  | { ok: true; value: T }
-  | { ok: false; reason: ReceiptFailure; message: string };
+  { ok: true; value: T } | { ok: false; reason: ReceiptFailure; message: string };
 
 export interface ReceiptStore {
   /** Stores the receipt; a refused write (quota, store unreachable) is reported, never thrown. */
@@ -68,7 +67,10 @@ export function byDayThenAdded(a: Receipt, b: Receipt): number {
 }
 
 /** A new receipt's id and time. The time never repeats within one store, so the order is kept. */
-export function receiptStamp(clock: { last: number }, now: number): { id: string; addedAt: number } {
+export function receiptStamp(
+  clock: { last: number },
+  now: number,
+): { id: string; addedAt: number } {
   const addedAt = Math.max(now, clock.last + 1);
   clock.last = addedAt;
   const random = crypto.getRandomValues(new Uint32Array(2));
@@ -76,6 +78,10 @@ export function receiptStamp(clock: { last: number }, now: number): { id: string
   return { id: `${addedAt.toString(36)}-${tail}`, addedAt };
 }
 
-export function failure(reason: ReceiptFailure): { ok: false; reason: ReceiptFailure; message: string } {
+export function failure(reason: ReceiptFailure): {
+  ok: false;
+  reason: ReceiptFailure;
+  message: string;
+} {
   return { ok: false, reason, message: RECEIPT_FAILURE_MESSAGES[reason] };
 }

@@ -82,7 +82,9 @@ export function webReceiptStore(
       const db = await connection.db.catch((error: unknown) => {
         // Not kept: the next call tries to open it again.
         connection.db = undefined;
-        throw failureOf(error) === 'quota' ? error : new DOMException(String(error), 'InvalidStateError');
+        throw failureOf(error) === 'quota'
+          ? error
+          : new DOMException(String(error), 'InvalidStateError');
       });
       return { ok: true, value: await transact(db, mode, work) };
     } catch (error) {
