@@ -1,0 +1,211 @@
+/**
+ * Receipts in real Chromium: photos turned upright and downscaled, the IndexedDB store across a
+ * reload, and the day screen's section driven through its file input.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const HARNESS = fileURLToPath(new URL('./receiptsHarness.ts', import.meta.url));
+const PAGE = '/receipts-harness.html';
+
+/** The harness bundled once per worker, served beside the built app. */
+const bundle = (async () => {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: false,
+      lib: { entry: HARNESS, formats: ['es'], fileName: 'harness' },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!result || !('output' in result)) throw new Error('the harness did not build');
+  const files = result.output;
+  const js = files.find((f) => f.type === 'chunk' && f.isEntry);
+  const css = files.find((f) => f.type === 'asset' && f.fileName.endsWith('.css'));
+  if (!js || js.type !== 'chunk') throw new Error('no harness script');
+  return { js: js.code, css: css && css.type === 'asset' ? String(css.source) : '' };
+})();
+
+test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+
+async function open(page: Page): Promise<void> {
+  const { js, css } = await bundle;
+  await page.route('**/receipts-harness.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Receipts</title><link rel="stylesheet" href="receipts-harness.css"><script type="module" src="receipts-harness.js"></script></head><body><main id="day"></main></body></html>',
+    }),
+  );
+  await page.route('**/receipts-harness.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: js }),
+  );
+  await page.route('**/receipts-harness.css', (route) =>
+    route.fulfill({ contentType: 'text/css', body: css }),
+  );
+  await page.goto(PAGE);
+  await page.waitForFunction(() => 'receiptsHarness' in window);
+}
+
+test.describe('a photo made ready to store', () => {
+  // Where the red quarter of a 40 × 20 picture (red at top left as stored) lands once upright.
+  const cases: [string, number, { width: number; height: number; red: string[] }][] = [
+    ['orientation 1 stays as stored', 1, { width: 40, height: 20, red: ['tl'] }],
+    ['orientation 3 is turned half round', 3, { width: 40, height: 20, red: ['br'] }],
+    ['orientation 6 is turned a quarter clockwise', 6, { width: 20, height: 40, red: ['tr'] }],
+    ['orientation 8 is turned a quarter anticlockwise', 8, { width: 20, height: 40, red: ['bl'] }],
+    ['orientation 2 is mirrored', 2, { width: 40, height: 20, red: ['tr'] }],
+  ];
+  for (const [name, orientation, expected] of cases) {
+    test(name, async ({ page }) => {
+      await open(page);
+      const got = await page.evaluate(async (o) => {
+        const h = window.receiptsHarness;
+        return h.describePrepared(await h.fixtureJpeg(40, 20, o));
+      }, orientation);
+      expect(got).toMatchObject({ ...expected, type: 'image/jpeg' });
+    });
+  }
+
+  test('a 12-megapixel photo is stored at 1,600 px on its long edge, as a JPEG', async ({
+    page,
+  }) => {
+    await open(page);
+    const got = await page.evaluate(async () => {
+      const h = window.receiptsHarness;
+      const file = await h.fixtureJpeg(4000, 3000, 6);
+      const described = await h.describePrepared(file);
+      const prepared = await h.prepareReceiptFile(file);
+      return { ...described, size: prepared.ok ? prepared.bytes.length : -1, input: file.size };
+    });
+    expect(got).toMatchObject({ width: 1200, height: 1600, red: ['tr'], name: 'photo-6.jpg' });
+    expect(got.size).toBeGreaterThan(0);
+  });
+
+  test('a file that is no picture though it says so is refused with why', async ({ page }) => {
+    await open(page);
+    const got = await page.evaluate(async () => {
+      const file = new File(['not a picture'], 'scan.jpg', { type: 'image/jpeg' });
+      return window.receiptsHarness.prepareReceiptFile(file);
+    });
+    expect(got).toEqual({
+      ok: false,
+      reason: 'unreadable',
+      message: '"scan.jpg" was not added: it could not be read as a picture.',
+    });
+  });
+});
+
+test('the IndexedDB store keeps receipts across a reload, by day, and removes them', async ({
+  page,
+}) => {
+  await open(page);
+  const added = await page.evaluate(async () => {
+    const store = window.receiptsHarness.webReceiptStore();
+    const add = (day: number, purpose: 'Lodging' | 'Dinner', byte: number) =>
+      store.add({
+        day,
+        purpose,
+        bytes: new Uint8Array([byte, byte, byte]),
+        type: 'image/jpeg',
+        name: `r${byte}.jpg`,
+      });
+    const outcomes = [
+      await add(2, 'Dinner', 1),
+      await add(1, 'Lodging', 2),
+      await add(2, 'Lodging', 3),
+    ];
+    return outcomes.map((o) => (o.ok ? o.value.id : o.message));
+  });
+  await page.reload();
+  await page.waitForFunction(() => 'receiptsHarness' in window);
+  const read = await page.evaluate(async (ids) => {
+    const store = window.receiptsHarness.webReceiptStore();
+    const all = await store.listAll();
+    const day2 = await store.listForDay(2);
+    await store.remove(ids[0] ?? '');
+    const afterRemove = await store.count();
+    await store.removeAll();
+    return {
+      all: all.ok ? all.value.map((r) => [r.day, r.purpose, r.size, [...r.bytes]]) : all.message,
+      day2: day2.ok ? day2.value.map((r) => r.name) : day2.message,
+      afterRemove,
+      afterRemoveAll: await store.count(),
+      databases: (await indexedDB.databases()).map((d) => d.name),
+      localStorageKeys: localStorage.length,
+    };
+  }, added);
+  expect(read).toEqual({
+    all: [
+      [1, 'Lodging', 3, [2, 2, 2]],
+      [2, 'Dinner', 3, [1, 1, 1]],
+      [2, 'Lodging', 3, [3, 3, 3]],
+    ],
+    day2: ['r1.jpg', 'r3.jpg'],
+    afterRemove: { ok: true, value: 2 },
+    afterRemoveAll: { ok: true, value: 0 },
+    databases: ['quillo-receipts'],
+    localStorageKeys: 0,
+  });
+});
+
+test('on the day screen: add a photo through "Add Receipt", see it, remove it after a Yes', async ({
+  page,
+}) => {
+  await open(page);
+  await page.evaluate(() => {
+    const container = document.getElementById('day');
+    if (!container) throw new Error('no container');
+    const h = window.receiptsHarness;
+    const log: string[] = [];
+    Object.assign(window, { receiptsLog: log });
+    h.mountReceiptsSection(container, 3, {
+      store: h.webReceiptStore(),
+      confirm: async (text) => window.confirm(text),
+      tell: (text) => log.push(`tell: ${text}`),
+      onChange: () => log.push('changed'),
+      needs: (receipts) => (receipts.some((r) => r.purpose === 'Lodging') ? [] : ['Lodging']),
+    });
+  });
+  const section = page.getByRole('region', { name: 'Receipts' });
+  await expect(section.getByText('Receipt needed: Lodging')).toBeVisible();
+  await expect(section.getByRole('combobox', { name: 'For' })).toHaveValue('Lodging');
+
+  const photo = await page.evaluate(async () => {
+    const file = await window.receiptsHarness.fixtureJpeg(800, 600, 1);
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await section.getByRole('button', { name: 'Add Receipt' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'hotel.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(photo),
+  });
+  await expect(section.getByRole('status')).toHaveText('Receipt added: Lodging.');
+  const thumbnail = section.getByRole('img', { name: 'Lodging receipt' });
+  await expect(thumbnail).toBeVisible();
+  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  await expect(section.getByText('Receipt needed: Lodging')).toBeHidden();
+
+  const item = section.getByRole('listitem').filter({ hasText: 'Lodging' });
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await item.getByRole('button', { name: 'Remove' }).click();
+  await expect(thumbnail).toBeVisible();
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toBe('Remove the Lodging receipt?');
+    void dialog.accept();
+  });
+  await item.getByRole('button', { name: 'Remove' }).click();
+  await expect(section.getByRole('status')).toHaveText('Receipt removed: Lodging.');
+  await expect(section.getByRole('listitem')).toHaveCount(0);
+  await expect(section.getByText('Receipt needed: Lodging')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { receiptsLog: string[] }).receiptsLog),
+  ).toEqual(['changed', 'changed']);
+});
