@@ -152,6 +152,37 @@ test('the IndexedDB store keeps receipts across a reload, by day, and removes th
   });
 });
 
+test('a receipt the browser has no room for is reported as such and leaves nothing behind', async ({
+  page,
+  baseURL,
+}) => {
+  await open(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL ?? '').origin,
+    quotaSize: 50_000,
+  });
+  const got = await page.evaluate(async () => {
+    const store = window.receiptsHarness.webReceiptStore();
+    const outcome = await store.add({
+      day: 1,
+      purpose: 'Lodging',
+      bytes: new Uint8Array(400_000).fill(7),
+      type: 'image/jpeg',
+      name: 'big.jpg',
+    });
+    return { outcome, count: await store.count() };
+  });
+  expect(got).toEqual({
+    outcome: {
+      ok: false,
+      reason: 'quota',
+      message: 'The receipt was not saved: this phone has no room left for it.',
+    },
+    count: { ok: true, value: 0 },
+  });
+});
+
 test('on the day screen: add a photo through "Add Receipt", see it, remove it after a Yes', async ({
   page,
 }) => {

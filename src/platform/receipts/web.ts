@@ -23,7 +23,8 @@ export function failureOf(error: unknown): ReceiptFailure {
   return 'failed';
 }
 
-function opened(factory: IDBFactory): Promise<IDBDatabase> {
+/** Opens the database; `onGone` runs when the browser closes it, so that it is opened afresh. */
+function opened(factory: IDBFactory, onGone: () => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = factory.open(RECEIPT_DATABASE, VERSION);
     request.onupgradeneeded = () => {
@@ -35,7 +36,11 @@ function opened(factory: IDBFactory): Promise<IDBDatabase> {
     request.onsuccess = () => {
       const db = request.result;
       // A newer version of the app in another window may need the database: let it go.
-      db.onversionchange = () => db.close();
+      db.onversionchange = () => {
+        db.close();
+        onGone();
+      };
+      db.onclose = onGone;
       resolve(db);
     };
     request.onerror = () => reject(request.error ?? new DOMException('', 'UnknownError'));
@@ -53,9 +58,8 @@ function transact<T>(
     const tx = db.transaction(RECEIPTS, mode);
     const result = work(tx.objectStore(RECEIPTS));
     tx.oncomplete = () => resolve(result());
-    // Quota surfaces on the transaction, often only at commit.
+    // A failed request aborts the transaction; quota surfaces here too, often only at commit.
     tx.onabort = () => reject(tx.error ?? new DOMException('aborted', 'AbortError'));
-    tx.onerror = (event) => event.preventDefault();
   });
 }
 
@@ -78,7 +82,7 @@ export function webReceiptStore(
   ): Promise<ReceiptOutcome<T>> {
     if (!factory) return failure('unavailable');
     try {
-      connection.db ??= opened(factory);
+      connection.db ??= opened(factory, () => (connection.db = undefined));
       const db = await connection.db.catch((error: unknown) => {
         // Not kept: the next call tries to open it again.
         connection.db = undefined;
@@ -88,6 +92,10 @@ export function webReceiptStore(
       });
       return { ok: true, value: await transact(db, mode, work) };
     } catch (error) {
+      // A connection the browser closed (storage cleared, a newer version) is opened afresh.
+      if (error instanceof DOMException && error.name === 'InvalidStateError') {
+        connection.db = undefined;
+      }
       return failure(failureOf(error));
     }
   }
