@@ -80,7 +80,7 @@ describe('describeReceiptPages', () => {
       'Day 3, 6 Jun 2018: Dinner (receipt 2 of 2)',
     ]);
     expect(Object.keys(pages.images)).toEqual(['receipt1', 'receipt2', 'receipt3']);
-    expect(pages.images.receipt1?.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
+    expect(pages.images.receipt1).toBe(JPEG);
     expect(pages.pdfInserts).toEqual([]);
   });
 

@@ -60,8 +60,11 @@ export interface PdfReceiptInsert {
 
 export interface ReceiptPages {
   content: ReceiptPageSection[];
-  /** The pictures by the names the content uses, as data URLs. */
-  images: Record<string, string>;
+  /**
+   * The pictures by the names the content uses, as their bytes: the builder takes them so, which
+   * spares a base64 text of every photo (and its decoding again) at each export.
+   */
+  images: Record<string, Uint8Array>;
   /** In page order. */
   pdfInserts: PdfReceiptInsert[];
 }
@@ -75,16 +78,6 @@ export function receiptPageLabel(
   ofDay: number,
 ): string {
   return `Day ${receipt.day}, ${receipt.date}: ${receipt.purpose} (receipt ${index} of ${ofDay})`;
-}
-
-/** Base64 in slices: one call with a whole photo's bytes would overflow the argument list. */
-export function base64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const SLICE = 0x8000;
-  for (let i = 0; i < bytes.length; i += SLICE) {
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + SLICE)));
-  }
-  return btoa(parts.join(''));
 }
 
 /** Only pictures the builder can draw get a picture; others are listed by label like a PDF. */
@@ -128,7 +121,7 @@ export function describeReceiptPages(
     };
     if (drawable(receipt.type)) {
       const name = `receipt${pages.content.length + 1}`;
-      pages.images[name] = `data:${receipt.type};base64,${base64(receipt.bytes)}`;
+      pages.images[name] = receipt.bytes;
       page.section.push({ image: name, fit: [PICTURE_ROOM.width, PICTURE_ROOM.height] });
     } else if (receipt.type === PDF) {
       pages.pdfInserts.push({
@@ -149,7 +142,10 @@ export function withReceiptPages<
 >(
   sheet: Sheet,
   pages: ReceiptPages,
-): Omit<Sheet, 'content' | 'images'> & { content: object[]; images: Record<string, string> } {
+): Omit<Sheet, 'content' | 'images'> & {
+  content: object[];
+  images: Record<string, string | Uint8Array>;
+} {
   return {
     ...sheet,
     content: [...sheet.content, ...pages.content],
