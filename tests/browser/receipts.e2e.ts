@@ -3,13 +3,14 @@
  * reload, and the day screen's section driven through its file input.
  */
 import { expect, test, type Page } from '@playwright/test';
+import { readPdf } from '../../src/export/testing/readPdf';
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 const HARNESS = fileURLToPath(new URL('./receiptsHarness.ts', import.meta.url));
-const PAGE = '/receipts-harness.html';
+const DIR = '/receipts-harness/';
 
-/** The harness bundled once per worker, served beside the built app. */
+/** The harness bundled once per worker, its chunks served beside the built app. */
 const bundle = (async () => {
   const output = await build({
     configFile: false,
@@ -23,31 +24,46 @@ const bundle = (async () => {
   });
   const result = Array.isArray(output) ? output[0] : output;
   if (!result || !('output' in result)) throw new Error('the harness did not build');
-  const files = result.output;
-  const js = files.find((f) => f.type === 'chunk' && f.isEntry);
-  const css = files.find((f) => f.type === 'asset' && f.fileName.endsWith('.css'));
-  if (!js || js.type !== 'chunk') throw new Error('no harness script');
-  return { js: js.code, css: css && css.type === 'asset' ? String(css.source) : '' };
+  const files = new Map<string, string>();
+  let entry = '';
+  for (const file of result.output) {
+    files.set(file.fileName, file.type === 'chunk' ? file.code : String(file.source));
+    if (file.type === 'chunk' && file.isEntry) entry = file.fileName;
+  }
+  const css = [...files.keys()].filter((name) => name.endsWith('.css'));
+  return { files, entry, css };
 })();
+
+/** Whether the named chunk is pdf-lib (bundled under its own file's name, "es"). */
+async function isPdfLib(name: string): Promise<boolean> {
+  const { files, entry } = await bundle;
+  return name !== entry && (files.get(name) ?? '').includes('PDFDocument.prototype.copyPages');
+}
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
-async function open(page: Page): Promise<void> {
-  const { js, css } = await bundle;
-  await page.route('**/receipts-harness.html', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Receipts</title><link rel="stylesheet" href="receipts-harness.css"><script type="module" src="receipts-harness.js"></script></head><body><main id="day"></main></body></html>',
-    }),
-  );
-  await page.route('**/receipts-harness.js', (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: js }),
-  );
-  await page.route('**/receipts-harness.css', (route) =>
-    route.fulfill({ contentType: 'text/css', body: css }),
-  );
-  await page.goto(PAGE);
+/** Opens the harness page; the returned list names every harness file the page fetched. */
+async function open(page: Page): Promise<string[]> {
+  const { files, entry, css } = await bundle;
+  const fetched: string[] = [];
+  const links = css.map((name) => `<link rel="stylesheet" href="${name}">`).join('');
+  await page.route(`**${DIR}*`, (route) => {
+    const name = new URL(route.request().url()).pathname.slice(DIR.length);
+    if (name === 'index.html') {
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Receipts</title>${links}<script type="module" src="${entry}"></script></head><body><main id="day"></main></body></html>`,
+      });
+    }
+    const body = files.get(name);
+    if (body === undefined) return route.fulfill({ status: 404 });
+    fetched.push(name);
+    const type = name.endsWith('.css') ? 'text/css' : 'text/javascript';
+    return route.fulfill({ contentType: type, body });
+  });
+  await page.goto(`${DIR}index.html`);
   await page.waitForFunction(() => 'receiptsHarness' in window);
+  return fetched;
 }
 
 test.describe('a photo made ready to store', () => {
@@ -239,4 +255,59 @@ test('on the day screen: add a photo through "Add Receipt", see it, remove it af
   expect(
     await page.evaluate(() => (window as unknown as { receiptsLog: string[] }).receiptsLog),
   ).toEqual(['changed', 'changed']);
+});
+
+test.describe('the export with receipts, built in the browser', () => {
+  test('sheet pages, then a page per receipt; a PDF receipt after its label page', async ({
+    page,
+  }) => {
+    const fetched = await open(page);
+    const loadedBefore = fetched.length;
+    const base64 = await page.evaluate(async () => {
+      const h = window.receiptsHarness;
+      const pdf = h.fixturePdf(['Hotel folio one', 'Hotel folio two']);
+      return h.exportWithReceipts(31, [
+        { day: 3, purpose: 'Dinner', file: await h.fixtureJpeg(600, 900, 1) },
+        {
+          day: 1,
+          purpose: 'Lodging',
+          file: new File([pdf as BlobPart], 'folio.pdf', { type: 'application/pdf' }),
+        },
+      ]);
+    });
+    // pdf-lib came in its own chunk, fetched for this export.
+    const late = fetched.slice(loadedBefore);
+    expect(await Promise.all(late.map(isPdfLib))).toEqual([true]);
+    const pages = await readPdf(new Uint8Array(Buffer.from(base64, 'base64')));
+    const first = (i: number) => pages[i]?.cells[0]?.text;
+    expect(pages).toHaveLength(2 + 2 + 2);
+    expect(first(2)).toBe('Day 1, 4 Jun 2018: Lodging (receipt 1 of 1)');
+    expect([first(3), first(4)]).toEqual(['Hotel folio one', 'Hotel folio two']);
+    expect(first(5)).toBe('Day 3, 6 Jun 2018: Dinner (receipt 1 of 1)');
+    const [photo] = pages[5]?.pictures ?? [];
+    // A 2:3 photo fitted by its height, no form behind it.
+    expect(pages[5]?.pictures).toHaveLength(1);
+    expect((photo?.width ?? 0) / (photo?.height ?? 1)).toBeCloseTo(2 / 3, 2);
+    for (const sheetPage of pages.slice(0, 2)) expect(sheetPage.pictures).toHaveLength(1);
+  });
+
+  test('without a PDF receipt pdf-lib is never fetched', async ({ page }) => {
+    const fetched = await open(page);
+    const loadedBefore = fetched.length;
+    const base64 = await page.evaluate(async () => {
+      const h = window.receiptsHarness;
+      return h.exportWithReceipts(2, [
+        { day: 2, purpose: 'Lodging', file: await h.fixtureJpeg(900, 600, 1) },
+      ]);
+    });
+    expect(fetched.slice(loadedBefore)).toEqual([]);
+    const { files } = await bundle;
+    // …though the bundle holds it, ready for an export that needs it.
+    expect((await Promise.all([...files.keys()].map(isPdfLib))).filter(Boolean)).toEqual([true]);
+    const pages = await readPdf(new Uint8Array(Buffer.from(base64, 'base64')));
+    expect(pages.map((p) => p.cells[0]?.text)).toEqual([
+      '4 Jun 2018',
+      'Day 2, 5 Jun 2018: Lodging (receipt 1 of 1)',
+    ]);
+  });
 });

@@ -2,7 +2,14 @@
  * The receipt modules on a bare page, for the browser test (they are not wired into the app yet):
  * the real IndexedDB store, the photo preparation, the section, and the fixture pictures.
  */
+import { describeSheet } from '../../src/export/document';
+import { appendPdfPages } from '../../src/export/mergePdf';
+import { FORM_PICTURE, pdfBytes } from '../../src/export/pdfBuilder';
+import { describeReceiptPages, withReceiptPages } from '../../src/export/receiptPages';
+import { exportRows } from '../../src/export/rows';
+import type { ReceiptPurpose } from '../../src/platform/receipts';
 import { webReceiptStore } from '../../src/platform/receipts/web';
+import { freshRecord } from '../../src/tracker/record';
 import { prepareReceiptFile } from '../../src/receipts/photo';
 import { mountReceiptsSection } from '../../src/receipts/section';
 
@@ -70,6 +77,80 @@ export async function describePrepared(file: File) {
   };
 }
 
+/** A PDF of one page per text, written by hand: pdf-lib is to reach the page only through the merge. */
+export function fixturePdf(texts: string[]): Uint8Array {
+  const objects: string[] = ['<< /Type /Catalog /Pages 2 0 R >>', ''];
+  const kids: string[] = [];
+  for (const text of texts) {
+    const content = `BT /F1 18 Tf 40 300 Td (${text}) Tj ET`;
+    objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+    const contentRef = objects.length;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] /Contents ${contentRef} 0 R /Resources << /Font << /F1 << /Type /Font /Subtype /Type1 /BaseFont /Helvetica >> >> >> >>`,
+    );
+    kids.push(`${objects.length} 0 R`);
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${texts.length} >>`;
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+/**
+ * The whole export as the app will make it: the back sheet of a `days`-day log starting on
+ * 4 Jun 2018, the receipt pages, PDF receipts merged in. The bytes come back as base64.
+ */
+export async function exportWithReceipts(
+  days: number,
+  receipts: { day: number; purpose: ReceiptPurpose; file: File }[],
+): Promise<string> {
+  const date = (day: number) =>
+    new Date(Date.UTC(2018, 5, 3 + day))
+      .toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        timeZone: 'UTC',
+      })
+      .replace('Sept', 'Sep');
+  const { rows, totals } = exportRows({
+    numDays: days,
+    readDay: (day) => ({ kind: 'ok', record: freshRecord(day, date(day)) }),
+    defaultLocation: 'Fort Bragg, NC',
+  });
+  const sheet = describeSheet(rows, totals, FORM_PICTURE);
+  const sheetPages = 1 + sheet.content.filter((node) => 'pageBreak' in node).length;
+  const ready = [];
+  for (const [i, r] of receipts.entries()) {
+    const prepared = await prepareReceiptFile(r.file);
+    if (!prepared.ok) throw new Error(prepared.message);
+    ready.push({
+      day: r.day,
+      date: date(r.day),
+      purpose: r.purpose,
+      type: prepared.type,
+      bytes: prepared.bytes,
+      addedAt: i,
+    });
+  }
+  const pages = describeReceiptPages(ready, sheetPages);
+  const built = await pdfBytes(withReceiptPages(sheet, pages));
+  const bytes = await appendPdfPages(built, pages.pdfInserts);
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
 declare global {
   interface Window {
     receiptsHarness: typeof harness;
@@ -82,5 +163,7 @@ const harness = {
   mountReceiptsSection,
   fixtureJpeg,
   describePrepared,
+  fixturePdf,
+  exportWithReceipts,
 };
 window.receiptsHarness = harness;
