@@ -15,6 +15,7 @@ export {
   MAX_RECEIPT_BYTES,
   prepareReceiptFile,
   refusalOf,
+  typeOf,
   type PickedFile,
   type PreparedReceipt,
   type ReceiptRefusal,

@@ -17,7 +17,10 @@ describe('which picked files can be receipts', () => {
     ],
     ['a 20 MB photo', { name: 'c.jpg', type: 'image/jpeg', size: 20 * 1024 * 1024 }, 'too-large'],
     ['a Word file', { name: 'd.docx', type: 'application/msword', size: 10 }, 'wrong-type'],
-    ['a file of no type', { name: 'e', type: '', size: 10 }, 'wrong-type'],
+    ['a file of no type and no ending', { name: 'e', type: '', size: 10 }, 'wrong-type'],
+    ['a PDF of no type, known by its ending', { name: 'Folio.PDF', type: '', size: 10 }, undefined],
+    ['a photo of no type, known by its ending', { name: 'a.jpeg', type: '', size: 10 }, undefined],
+    ['a text file of no type', { name: 'a.txt', type: '', size: 10 }, 'wrong-type'],
     [
       'a huge Word file names its type first',
       { name: 'f.doc', type: 'text/plain', size: 9e9 },
@@ -60,6 +63,11 @@ describe('a PDF receipt', () => {
     if (!prepared.ok) throw new Error(prepared.message);
     expect(prepared).toMatchObject({ type: 'application/pdf', name: 'bill.pdf' });
     expect(prepared.bytes).toEqual(new Uint8Array(await pdfFile(text).arrayBuffer()));
+  });
+
+  it('picked without a type is still kept as a PDF', async () => {
+    const file = Object.assign(new Blob(['%PDF-1.7\n']), { name: 'folio.pdf' });
+    expect(await prepareReceiptFile(file)).toMatchObject({ ok: true, type: 'application/pdf' });
   });
 
   it('that is not a PDF inside is refused', async () => {

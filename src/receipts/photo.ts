@@ -23,9 +23,27 @@ export type PreparedReceipt =
 
 const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
 
+const TYPES_BY_ENDING: Record<string, string> = {
+  pdf: PDF,
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  webp: 'image/webp',
+};
+
+/** The file's type; some pickers give none, and then its name's ending tells. */
+export function typeOf(file: Pick<PickedFile, 'name' | 'type'>): string {
+  if (file.type !== '') return file.type;
+  const ending = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? '';
+  return TYPES_BY_ENDING[ending] ?? '';
+}
+
 /** Why the file cannot be a receipt, from what the picker tells of it; undefined when it can. */
 export function refusalOf(file: PickedFile): Extract<PreparedReceipt, { ok: false }> | undefined {
-  if (file.type !== PDF && !file.type.startsWith('image/')) {
+  const type = typeOf(file);
+  if (type !== PDF && !type.startsWith('image/')) {
     return {
       ok: false,
       reason: 'wrong-type',
@@ -114,7 +132,7 @@ async function encodeJpeg(
 export async function prepareReceiptFile(file: Blob & { name: string }): Promise<PreparedReceipt> {
   const refusal = refusalOf(file);
   if (refusal) return refusal;
-  if (file.type === PDF) {
+  if (typeOf(file) === PDF) {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const head = String.fromCharCode(...bytes.subarray(0, 5));
     if (head !== '%PDF-') return unreadable(file.name, 'a PDF file');

@@ -125,7 +125,8 @@ test('the IndexedDB store keeps receipts across a reload, by day, and removes th
       store.add({
         day,
         purpose,
-        bytes: new Uint8Array([byte, byte, byte]),
+        // A view into a larger buffer, as a slice of a bigger file would be.
+        bytes: new Uint8Array(1000).fill(byte).subarray(10, 13),
         type: 'image/jpeg',
         name: `r${byte}.jpg`,
       });
@@ -146,7 +147,9 @@ test('the IndexedDB store keeps receipts across a reload, by day, and removes th
     const afterRemove = await store.count();
     await store.removeAll();
     return {
-      all: all.ok ? all.value.map((r) => [r.day, r.purpose, r.size, [...r.bytes]]) : all.message,
+      all: all.ok
+        ? all.value.map((r) => [r.day, r.purpose, r.size, [...r.bytes], r.bytes.buffer.byteLength])
+        : all.message,
       day2: day2.ok ? day2.value.map((r) => r.name) : day2.message,
       afterRemove,
       afterRemoveAll: await store.count(),
@@ -156,9 +159,9 @@ test('the IndexedDB store keeps receipts across a reload, by day, and removes th
   }, added);
   expect(read).toEqual({
     all: [
-      [1, 'Lodging', 3, [2, 2, 2]],
-      [2, 'Dinner', 3, [1, 1, 1]],
-      [2, 'Lodging', 3, [3, 3, 3]],
+      [1, 'Lodging', 3, [2, 2, 2], 3],
+      [2, 'Dinner', 3, [1, 1, 1], 3],
+      [2, 'Lodging', 3, [3, 3, 3], 3],
     ],
     day2: ['r1.jpg', 'r3.jpg'],
     afterRemove: { ok: true, value: 2 },

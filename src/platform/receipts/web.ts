@@ -107,8 +107,11 @@ export function webReceiptStore(
 
   return {
     add: (next) => {
+      // A view into a larger buffer would store all of that buffer: keep just its bytes.
+      const whole = next.bytes.byteLength === next.bytes.buffer.byteLength;
       const receipt: Receipt = {
         ...next,
+        bytes: whole ? next.bytes : next.bytes.slice(),
         size: next.bytes.length,
         ...receiptStamp(clock, Date.now()),
       };
