@@ -1,0 +1,141 @@
+import {
+  byDayThenAdded,
+  failure,
+  receiptStamp,
+  type Receipt,
+  type ReceiptFailure,
+  type ReceiptOutcome,
+  type ReceiptStore,
+} from './index';
+
+export const RECEIPT_DATABASE = 'quillo-receipts';
+const VERSION = 1;
+const RECEIPTS = 'receipts';
+const BY_DAY = 'day';
+
+/** Which failure a browser's error is, for the words the user gets. */
+export function failureOf(error: unknown): ReceiptFailure {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  if (name === 'QuotaExceededError') return 'quota';
+  if (name === 'SecurityError' || name === 'InvalidStateError' || name === 'UnknownError') {
+    return 'unavailable';
+  }
+  return 'failed';
+}
+
+/** Opens the database; `onGone` runs when the browser closes it, so that it is opened afresh. */
+function opened(factory: IDBFactory, onGone: () => void): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(RECEIPT_DATABASE, VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(RECEIPTS)) {
+        db.createObjectStore(RECEIPTS, { keyPath: 'id' }).createIndex(BY_DAY, 'day');
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // A newer version of the app in another window may need the database: let it go.
+      db.onversionchange = () => {
+        db.close();
+        onGone();
+      };
+      db.onclose = onGone;
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new DOMException('', 'UnknownError'));
+    request.onblocked = () => reject(new DOMException('blocked', 'InvalidStateError'));
+  });
+}
+
+/** Runs one transaction; resolves with `result()` once it has committed, never earlier. */
+function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => () => T,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(RECEIPTS, mode);
+    const result = work(tx.objectStore(RECEIPTS));
+    tx.oncomplete = () => resolve(result());
+    // A failed request aborts the transaction; quota surfaces here too, often only at commit.
+    tx.onabort = () => reject(tx.error ?? new DOMException('aborted', 'AbortError'));
+  });
+}
+
+const requested = <T>(request: IDBRequest<T>) => {
+  const box: { value: T | undefined } = { value: undefined };
+  request.onsuccess = () => (box.value = request.result);
+  return box;
+};
+
+/** On IndexedDB, in a database of its own. */
+export function webReceiptStore(
+  factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
+): ReceiptStore {
+  const connection: { db: Promise<IDBDatabase> | undefined } = { db: undefined };
+  const clock = { last: 0 };
+
+  async function run<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => () => T,
+  ): Promise<ReceiptOutcome<T>> {
+    if (!factory) return failure('unavailable');
+    try {
+      connection.db ??= opened(factory, () => (connection.db = undefined));
+      const db = await connection.db.catch((error: unknown) => {
+        // Not kept: the next call tries to open it again.
+        connection.db = undefined;
+        throw failureOf(error) === 'quota'
+          ? error
+          : new DOMException(String(error), 'InvalidStateError');
+      });
+      return { ok: true, value: await transact(db, mode, work) };
+    } catch (error) {
+      // A connection the browser closed (storage cleared, a newer version) is opened afresh.
+      if (error instanceof DOMException && error.name === 'InvalidStateError') {
+        connection.db = undefined;
+      }
+      return failure(failureOf(error));
+    }
+  }
+
+  const all = (store: IDBObjectStore | IDBIndex, query?: IDBValidKey) => {
+    const box = requested<Receipt[]>(store.getAll(query));
+    return () => (box.value ?? []).sort(byDayThenAdded);
+  };
+
+  return {
+    add: (next) => {
+      // A view into a larger buffer would store all of that buffer: keep just its bytes.
+      const whole = next.bytes.byteLength === next.bytes.buffer.byteLength;
+      const receipt: Receipt = {
+        ...next,
+        bytes: whole ? next.bytes : next.bytes.slice(),
+        size: next.bytes.length,
+        ...receiptStamp(clock, Date.now()),
+      };
+      return run('readwrite', (store) => {
+        store.add(receipt);
+        return () => receipt;
+      });
+    },
+    listForDay: (day) => run('readonly', (store) => all(store.index(BY_DAY), day)),
+    listAll: () => run('readonly', (store) => all(store)),
+    remove: (id) =>
+      run('readwrite', (store) => {
+        store.delete(id);
+        return () => undefined;
+      }),
+    removeAll: () =>
+      run('readwrite', (store) => {
+        store.clear();
+        return () => undefined;
+      }),
+    count: () =>
+      run('readonly', (store) => {
+        const box = requested(store.count());
+        return () => box.value ?? 0;
+      }),
+  };
+}

@@ -1,0 +1,200 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryReceiptStore } from '../platform/receipts/memory';
+import { RECEIPT_FAILURE_MESSAGES, type NewReceipt, type Receipt } from '../platform/receipts';
+import { missingReceipts } from './needs';
+import { mountReceiptsSection, receiptLabels, type ReceiptsSectionDeps } from './section';
+
+const PDF_TEXT = '%PDF-1.4\n1 0 obj';
+const stored = (day: number, purpose: NewReceipt['purpose'], type = 'image/jpeg'): NewReceipt => ({
+  day,
+  purpose,
+  bytes: new Uint8Array([1, 2, 3]),
+  type,
+  name: type === 'application/pdf' ? 'hotel.pdf' : 'photo.jpg',
+});
+
+function setUp(answers: boolean[] = []) {
+  const store = memoryReceiptStore();
+  const told: string[] = [];
+  const asked: string[] = [];
+  const deps: ReceiptsSectionDeps = {
+    store,
+    confirm: async (text) => {
+      asked.push(text);
+      return answers.shift() ?? false;
+    },
+    tell: (text) => told.push(text),
+    onChange: vi.fn(),
+  };
+  const container = document.createElement('div');
+  document.body.replaceChildren(container);
+  return { store, told, asked, deps, container };
+}
+
+const q = <T extends Element>(root: ParentNode, selector: string) => {
+  const found = root.querySelector<T>(selector);
+  if (!found) throw new Error(`no ${selector}`);
+  return found;
+};
+const captions = (root: ParentNode) =>
+  [...root.querySelectorAll('figcaption')].map((c) => c.textContent);
+const status = (root: ParentNode) => q(root, '[role="status"]').textContent;
+
+function pick(container: HTMLElement, file: File): void {
+  const input = q<HTMLInputElement>(container, 'input[type="file"]');
+  Object.defineProperty(input, 'files', { value: [file], configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the Receipts section', () => {
+  it('has labelled controls: "Add Receipt", a file input for pictures and PDFs, "For" on Lodging', () => {
+    const { deps, container } = setUp();
+    mountReceiptsSection(container, 4, deps);
+    const select = q<HTMLSelectElement>(container, 'select');
+    expect(q(container, `label[for="${select.id}"]`).textContent).toBe('For');
+    expect(select.value).toBe('Lodging');
+    expect([...select.options].map((o) => o.value)).toEqual([
+      'Lodging',
+      'Breakfast',
+      'Lunch',
+      'Dinner',
+      'Laundry - Coin',
+      'Laundry - Other',
+      'Other',
+    ]);
+    expect(q(container, 'button').textContent).toBe('Add Receipt');
+    expect(q<HTMLInputElement>(container, 'input[type="file"]').accept).toBe(
+      'image/*,application/pdf',
+    );
+    expect(q(container, 'section').getAttribute('aria-labelledby')).toBe(q(container, 'h3').id);
+    expect(q(container, '[role="status"]').getAttribute('aria-live')).toBe('polite');
+  });
+
+  it("shows only its day's receipts: a photo as a thumbnail, a PDF by its file name", async () => {
+    const { store, deps, container } = setUp();
+    await store.add(stored(2, 'Lodging'));
+    await store.add(stored(3, 'Dinner'));
+    await store.add(stored(2, 'Lodging', 'application/pdf'));
+    mountReceiptsSection(container, 2, deps);
+    await vi.waitFor(() =>
+      expect(captions(container)).toEqual(['Lodging (1 of 2)', 'Lodging (2 of 2)']),
+    );
+    const [photo, pdf] = container.querySelectorAll('li');
+    expect(photo?.querySelector('img')?.src).toMatch(/^blob:/);
+    expect(photo?.querySelector('img')?.alt).toBe('Lodging (1 of 2) receipt');
+    expect(pdf?.querySelector('img')).toBeNull();
+    expect(pdf?.textContent).toContain('hotel.pdf');
+  });
+
+  it('stores a picked PDF under the chosen purpose, shows it and says so', async () => {
+    const { store, deps, container, told } = setUp();
+    mountReceiptsSection(container, 5, deps);
+    q<HTMLSelectElement>(container, 'select').value = 'Dinner';
+    pick(container, new File([PDF_TEXT], 'dinner.pdf', { type: 'application/pdf' }));
+    await vi.waitFor(() => expect(status(container)).toBe('Receipt added: Dinner.'));
+    const all = await store.listAll();
+    expect(all.ok && all.value.map((r) => [r.day, r.purpose, r.name, r.type])).toEqual([
+      [5, 'Dinner', 'dinner.pdf', 'application/pdf'],
+    ]);
+    expect(captions(container)).toEqual(['Dinner']);
+    expect(deps.onChange).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a file of another type is refused with why',
+      'text/plain',
+      undefined,
+      '"notes.txt" was not added: a receipt must be a photo or a PDF file.',
+    ],
+    ['a full store is told', 'application/pdf', 'quota' as const, RECEIPT_FAILURE_MESSAGES.quota],
+  ])('%s, and nothing else changes', async (_name, type, fault, message) => {
+    const { store, deps, container, told } = setUp();
+    await store.add(stored(1, 'Lodging'));
+    mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(() => expect(captions(container)).toEqual(['Lodging']));
+    store.fault = fault;
+    pick(container, new File([PDF_TEXT], 'notes.txt', { type }));
+    await vi.waitFor(() => expect(told).toEqual([message]));
+    store.fault = undefined;
+    expect(await store.count()).toEqual({ ok: true, value: 1 });
+    expect(captions(container)).toEqual(['Lodging']);
+    expect(deps.onChange).not.toHaveBeenCalled();
+    expect(q<HTMLButtonElement>(container, 'button').disabled).toBe(false);
+  });
+
+  it('removes a receipt only after a Yes', async () => {
+    const { store, deps, container, asked } = setUp([false, true]);
+    await store.add(stored(1, 'Breakfast', 'application/pdf'));
+    mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(() => expect(captions(container)).toEqual(['Breakfast']));
+    const remove = () => q<HTMLButtonElement>(container, 'li button');
+    expect(remove().textContent).toBe('Remove');
+    expect(
+      document.getElementById(remove().getAttribute('aria-describedby') ?? '')?.textContent,
+    ).toBe('Breakfast');
+
+    remove().click();
+    await vi.waitFor(() => expect(asked).toEqual(['Remove the Breakfast receipt "hotel.pdf"?']));
+    expect(await store.count()).toEqual({ ok: true, value: 1 });
+
+    remove().click();
+    await vi.waitFor(() => expect(status(container)).toBe('Receipt removed: Breakfast.'));
+    expect(await store.count()).toEqual({ ok: true, value: 0 });
+    expect(captions(container)).toEqual([]);
+    expect(deps.onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('revokes every thumbnail URL once it is no longer shown', async () => {
+    const created: string[] = [];
+    const revoked: string[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = create(blob);
+      created.push(url);
+      return url;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const { store, deps, container } = setUp();
+    await store.add(stored(1, 'Lodging'));
+    await store.add(stored(1, 'Other'));
+    const section = mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(() => expect(created).toHaveLength(2));
+    await section.refresh();
+    expect(revoked).toEqual(created.slice(0, 2));
+    section.destroy();
+    expect(revoked).toEqual(created);
+    expect(container.querySelector('section')).toBeNull();
+  });
+
+  it('says which receipts the day still needs, and stops once one is added', async () => {
+    const { deps, container } = setUp();
+    const record = { day: 1, ntqse: false, ldg: '80.00', mb: 'null', ml: 'null', md: '75.00' };
+    const full = { ...record, lc: 'null', lo: 'null' };
+    mountReceiptsSection(container, 1, {
+      ...deps,
+      needs: (receipts) => missingReceipts(full, receipts),
+    });
+    const needed = () => q<HTMLElement>(container, '.receipts-needed');
+    await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Lodging, Dinner'));
+    pick(container, new File([PDF_TEXT], 'hotel.pdf', { type: 'application/pdf' }));
+    await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Dinner'));
+    expect(needed().hidden).toBe(false);
+  });
+});
+
+describe('receiptLabels', () => {
+  it('numbers receipts only among those of the same purpose', () => {
+    const r = (purpose: Receipt['purpose']) => ({ purpose }) as Receipt;
+    expect(receiptLabels([r('Lodging'), r('Dinner'), r('Lodging'), r('Other')])).toEqual([
+      'Lodging (1 of 2)',
+      'Dinner',
+      'Lodging (2 of 2)',
+      'Other',
+    ]);
+  });
+});

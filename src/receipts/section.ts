@@ -1,0 +1,247 @@
+/**
+ * The day screen's "Receipts" section: add a photo or a PDF for one of the day's amounts, see the
+ * day's receipts as thumbnails, remove one after a Yes. Everything it shows comes from the store.
+ */
+import {
+  RECEIPT_PURPOSES,
+  type Receipt,
+  type ReceiptPurpose,
+  type ReceiptStore,
+} from '../platform/receipts';
+import { receiptsNeededMessage } from './needs';
+import { prepareReceiptFile } from './photo';
+import './receipts.css';
+
+export interface ReceiptsSectionDeps {
+  store: ReceiptStore;
+  /** Asks the user; true for Yes. */
+  confirm(text: string): Promise<boolean>;
+  /** Tells the user something that went wrong (the app's alert). */
+  tell(text: string): void;
+  /** After a receipt was added or removed: the day list's marks and summary follow. */
+  onChange(): void;
+  /** The receipts the day still lacks given the ones it has; without it no line is shown. */
+  needs?(receipts: readonly Receipt[]): ReceiptPurpose[];
+}
+
+export interface ReceiptsSection {
+  readonly element: HTMLElement;
+  /** Reads the day's receipts again (as after an amount changed) and shows them. */
+  refresh(): Promise<void>;
+  /** Takes the section out and frees its thumbnails. */
+  destroy(): void;
+}
+
+export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function button(label: string, className = 'button'): HTMLButtonElement {
+  const node = el('button', className, label);
+  node.type = 'button';
+  return node;
+}
+
+/** "Lodging", or "Lodging (2 of 3)" when the day holds more than one for the same purpose. */
+export function receiptLabels(receipts: readonly Receipt[]): string[] {
+  const totals = new Map<ReceiptPurpose, number>();
+  for (const r of receipts) totals.set(r.purpose, (totals.get(r.purpose) ?? 0) + 1);
+  const seen = new Map<ReceiptPurpose, number>();
+  return receipts.map((r) => {
+    const n = (seen.get(r.purpose) ?? 0) + 1;
+    seen.set(r.purpose, n);
+    const of = totals.get(r.purpose) ?? 1;
+    return of > 1 ? `${r.purpose} (${n} of ${of})` : r.purpose;
+  });
+}
+
+export function mountReceiptsSection(
+  container: HTMLElement,
+  day: number,
+  deps: ReceiptsSectionDeps,
+): ReceiptsSection {
+  const ids = {
+    heading: `receiptsHeading${day}`,
+    purpose: `receiptFor${day}`,
+    file: `receiptFile${day}`,
+  };
+  const section = el('section', 'receipts');
+  section.setAttribute('aria-labelledby', ids.heading);
+  const heading = el('h3', 'receipts-heading', 'Receipts');
+  heading.id = ids.heading;
+
+  const needed = el('p', 'receipts-needed');
+  needed.hidden = true;
+
+  const purposeLabel = el('label', 'receipts-for-label', 'For');
+  purposeLabel.htmlFor = ids.purpose;
+  const purpose = el('select', 'receipts-for');
+  purpose.id = ids.purpose;
+  for (const p of RECEIPT_PURPOSES) {
+    const option = el('option', undefined, p);
+    option.value = p;
+    purpose.append(option);
+  }
+  purpose.value = 'Lodging';
+
+  // The phone offers its camera and its files for this input; the button opens it.
+  const file = el('input', 'receipts-file');
+  file.type = 'file';
+  file.id = ids.file;
+  file.accept = RECEIPT_FILE_TYPES;
+  file.hidden = true;
+  file.tabIndex = -1;
+  const add = button('Add Receipt');
+  add.setAttribute('aria-controls', ids.file);
+
+  const list = el('ul', 'receipts-list');
+  list.setAttribute('aria-label', `Receipts of day ${day}`);
+  const status = el('p', 'receipts-status');
+  status.setAttribute('role', 'status');
+  status.setAttribute('aria-live', 'polite');
+
+  const controls = el('div', 'receipts-controls');
+  controls.append(purposeLabel, purpose, add, file);
+  section.append(heading, needed, controls, list, status);
+  container.append(section);
+
+  const view = {
+    /** Object URLs of the thumbnails on screen, revoked when they go. */
+    urls: [] as string[],
+    /** Only the newest reading is shown, whatever order the readings end in. */
+    generation: 0,
+    busy: false,
+    destroyed: false,
+  };
+
+  const say = (text: string) => (status.textContent = text);
+
+  function releaseThumbnails(): void {
+    for (const url of view.urls) URL.revokeObjectURL(url);
+    view.urls = [];
+  }
+
+  function item(receipt: Receipt, label: string, index: number): HTMLLIElement {
+    const li = el('li', 'receipt');
+    const figure = el('figure', 'receipt-figure');
+    const caption = el('figcaption', 'receipt-label', label);
+    caption.id = `receipt${day}-${index}`;
+    if (receipt.type.startsWith('image/')) {
+      const url = URL.createObjectURL(
+        new Blob([receipt.bytes as BlobPart], { type: receipt.type }),
+      );
+      view.urls.push(url);
+      const img = el('img', 'receipt-thumbnail');
+      img.src = url;
+      img.alt = `${label} receipt`;
+      img.decoding = 'async';
+      figure.append(img);
+    } else {
+      const doc = el('span', 'receipt-document');
+      const icon = el('span', 'receipt-document-icon', '📄');
+      icon.setAttribute('aria-hidden', 'true');
+      doc.append(icon, el('span', 'receipt-document-name', receipt.name));
+      figure.append(doc);
+    }
+    figure.append(caption);
+    const remove = button('Remove', 'button receipt-remove');
+    remove.setAttribute('aria-describedby', caption.id);
+    remove.addEventListener('click', () => void removeReceipt(receipt, label));
+    li.append(figure, remove);
+    return li;
+  }
+
+  async function refresh(): Promise<void> {
+    const generation = ++view.generation;
+    const outcome = await deps.store.listForDay(day);
+    if (view.destroyed || generation !== view.generation) return;
+    if (!outcome.ok) {
+      say(`The receipts of this day could not be read. ${outcome.message}`);
+      return;
+    }
+    releaseThumbnails();
+    const labels = receiptLabels(outcome.value);
+    list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+    const message = deps.needs && receiptsNeededMessage(deps.needs(outcome.value));
+    needed.hidden = !message;
+    needed.textContent = message ?? '';
+  }
+
+  async function addReceipt(picked: File): Promise<void> {
+    const chosen = purpose.value as ReceiptPurpose;
+    view.busy = true;
+    add.disabled = true;
+    say('Adding the receipt…');
+    try {
+      const prepared = await prepareReceiptFile(picked);
+      if (!prepared.ok) {
+        say('');
+        deps.tell(prepared.message);
+        return;
+      }
+      const stored = await deps.store.add({
+        day,
+        purpose: chosen,
+        bytes: prepared.bytes,
+        type: prepared.type,
+        name: prepared.name,
+      });
+      if (!stored.ok) {
+        say('');
+        deps.tell(stored.message);
+        return;
+      }
+      await refresh();
+      say(`Receipt added: ${chosen}.`);
+      deps.onChange();
+    } finally {
+      view.busy = false;
+      add.disabled = false;
+    }
+  }
+
+  async function removeReceipt(receipt: Receipt, label: string): Promise<void> {
+    const text = receipt.type.startsWith('image/')
+      ? `Remove the ${label} receipt?`
+      : `Remove the ${label} receipt "${receipt.name}"?`;
+    if (!(await deps.confirm(text))) return;
+    const outcome = await deps.store.remove(receipt.id);
+    if (!outcome.ok) {
+      deps.tell(`The receipt was not removed. ${outcome.message}`);
+      return;
+    }
+    await refresh();
+    say(`Receipt removed: ${label}.`);
+    deps.onChange();
+  }
+
+  add.addEventListener('click', () => {
+    if (!view.busy) file.click();
+  });
+  file.addEventListener('change', () => {
+    const picked = file.files?.[0];
+    // Cleared so that picking the same file again is a change too.
+    file.value = '';
+    if (picked && !view.busy) void addReceipt(picked);
+  });
+
+  void refresh();
+  return {
+    element: section,
+    refresh,
+    destroy() {
+      view.destroyed = true;
+      releaseThumbnails();
+      section.remove();
+    },
+  };
+}
