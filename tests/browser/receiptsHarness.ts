@@ -8,8 +8,10 @@ import { FORM_PICTURE, pdfBytes } from '../../src/export/pdfBuilder';
 import { describeReceiptPages, withReceiptPages } from '../../src/export/receiptPages';
 import { exportRows } from '../../src/export/rows';
 import type { ReceiptPurpose } from '../../src/platform/receipts';
+// The harness page tests the IndexedDB implementation itself, in the browser.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { webReceiptStore } from '../../src/platform/receipts/web';
-import { freshRecord } from '../../src/tracker/record';
+import { type DayRecord, freshRecord, type SavedLog } from '../../src/tracker';
 import { prepareReceiptFile } from '../../src/receipts/photo';
 import { mountReceiptsSection } from '../../src/receipts/section';
 
@@ -121,11 +123,19 @@ export async function exportWithReceipts(
         timeZone: 'UTC',
       })
       .replace('Sept', 'Sep');
-  const { rows, totals } = exportRows({
-    numDays: days,
-    readDay: (day) => ({ kind: 'ok', record: freshRecord(day, date(day)) }),
-    defaultLocation: 'Fort Bragg, NC',
-  });
+  const records = new Map<number, DayRecord>();
+  for (let day = 1; day <= days; day++) records.set(day, freshRecord(day, date(day)));
+  const log: SavedLog = {
+    startText: date(1),
+    start: new Date(Date.UTC(2018, 5, 4)),
+    numDaysText: String(days),
+    dayCount: days,
+    locationList: 'Fort Bragg, NC',
+    locations: ['Fort Bragg, NC'],
+    days: records,
+    unreadable: [],
+  };
+  const { rows, totals } = exportRows(log, 'Fort Bragg, NC');
   const sheet = describeSheet(rows, totals, FORM_PICTURE);
   const sheetPages = 1 + sheet.content.filter((node) => 'pageBreak' in node).length;
   const ready = [];
