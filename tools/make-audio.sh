@@ -6,6 +6,9 @@
 # Reads tools/audio-scripts/<name>.txt, speaks it with espeak-ng and encodes it with lame to a
 # mono 22.05 kHz MP3 in assets/audio/<name>.mp3. Needs espeak-ng and lame (Debian: apt-get
 # install espeak-ng lame). Voice and speed can be changed through ESPEAK_VOICE and ESPEAK_SPEED.
+#
+# The podcast popups show the same texts as transcripts (src/podcasts/transcripts.ts): change a
+# text in both places; src/podcasts/transcripts.test.ts fails while they differ.
 set -euo pipefail
 
 for tool in espeak-ng lame; do

@@ -126,8 +126,9 @@ describe('directory search', () => {
     { typed: 'washington', expected: ['JB Lewis-McChord', 'Fort McNair'] },
     { typed: 'Kuwait', expected: ['Camp Arifjan, Kuwait', 'Camp Buehring, Kuwait'] },
     { typed: 'ft carson', expected: ['Fort Carson'] },
+    { typed: 'fort carson', expected: ['Fort Carson'] },
+    { typed: 'joint base san antonio', expected: ['JB San Antonio'] },
     // Keywords of one office that stand apart in its keyword text.
-    { typed: 'fort carson', expected: [] },
     { typed: 'texas bliss', expected: [] },
     // Only in name or address lines.
     { typed: '80913', expected: [] },
@@ -137,6 +138,11 @@ describe('directory search', () => {
   it.each(cases)('$typed finds its offices in order', ({ typed, expected, count }) => {
     expect(found(typed)).toEqual(expected);
     if (count !== undefined) expect(expected).toHaveLength(count);
+  });
+
+  // The shown name as typed, without its punctuation ("Camp Humphreys Korea").
+  it.each(offices.map((o) => [o.name]))('typing its shown name finds %s', (name) => {
+    expect(found(name.replaceAll(',', ''))).toContain(name);
   });
 
   it('ignores case: "FT", "ft" and "fort" find the same 32 fort offices', () => {
@@ -209,7 +215,10 @@ describe('buildDirectory', () => {
       field.dispatchEvent(new Event('input'));
     };
 
+    const status = root.querySelector('[role="status"]');
+    expect(status?.textContent).toBe('56 offices shown.');
     type('WASHINGTON');
+    expect(status?.textContent).toBe('2 offices shown.');
     expect(shown()).toEqual([
       'Washington(WA)',
       'JB Lewis-McChord',
@@ -218,8 +227,10 @@ describe('buildDirectory', () => {
     ]);
     type('zz');
     expect(shown()).toEqual([]);
-    // No message of its own: the field and the list stay the only children.
-    expect(root.childElementCount).toBe(2);
+    expect(status?.textContent).toBe('No offices shown.');
+    // No message of its own that shows: beside the field and the list only the hidden count.
+    expect(root.childElementCount).toBe(3);
+    expect(status?.className).toBe('visually-hidden');
     expect(root.querySelectorAll('li')).toHaveLength(84);
     type('');
     expect(shown()).toHaveLength(84);

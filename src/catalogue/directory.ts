@@ -24,6 +24,12 @@ export type DirectoryRow = RegionDivider | OfficeEntry;
 export const SEARCH_PLACEHOLDER = 'Search for a DMPO near you...';
 export const SEARCH_LABEL = 'Search DMPOs';
 
+/** What a screen reader is told after each change of the search text. */
+export function officeCountText(count: number): string {
+  if (count === 0) return 'No offices shown.';
+  return count === 1 ? '1 office shown.' : `${count} offices shown.`;
+}
+
 /** The typed text, in lower case, must stand in the keywords as one piece, blanks included. */
 function matchesDirectoryQuery(keywords: string, typed: string): boolean {
   return keywords.includes(typed.toLowerCase());
@@ -53,7 +59,10 @@ function rowItem(row: DirectoryRow): HTMLLIElement {
   const item = document.createElement('li');
   item.className = row.kind;
   if (row.kind === 'divider') {
-    item.textContent = row.label;
+    // A heading, so that a screen reader can jump from state to state.
+    const heading = document.createElement('h2');
+    heading.textContent = row.label;
+    item.append(heading);
     return item;
   }
   const name = document.createElement('strong');
@@ -83,10 +92,21 @@ export function buildDirectory(root: HTMLElement): void {
     return { row, item };
   });
 
+  // Heard, not seen: the list itself shows no message.
+  const count = document.createElement('p');
+  count.className = 'visually-hidden';
+  count.setAttribute('role', 'status');
+  count.setAttribute('aria-live', 'polite');
+  const officeCount = (rows: readonly DirectoryRow[]) =>
+    rows.filter((row) => row.kind === 'office').length;
+  count.textContent = officeCountText(officeCount(directoryRows));
+
   search.addEventListener('input', () => {
-    const shown = new Set(visibleRows(directoryRows, search.value));
+    const visible = visibleRows(directoryRows, search.value);
+    const shown = new Set(visible);
     for (const { row, item } of items) item.hidden = !shown.has(row);
+    count.textContent = officeCountText(officeCount(visible));
   });
 
-  root.append(search, list);
+  root.append(search, count, list);
 }

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import { POPUP_OPEN, preparePopup } from '../shell/popups';
 import { onScreenEvent } from '../shell/screens';
 import { readMuted, writeMuted } from './mute';
+import { transcriptOf } from './transcripts';
 import './podcasts.css';
 
 export interface Podcast {
@@ -38,7 +39,9 @@ export const PODCASTS: readonly Podcast[] = [
   },
 ];
 
-const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
+export const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
+export const TRANSCRIPT_LABEL = 'Transcript';
+export const CLOSE_LABEL = 'Close';
 
 function logFailedWrite(outcome: ReturnType<typeof writeMuted>): void {
   if (!outcome.ok) platform().log.error(`ERROR: mute preference not saved: ${outcome.reason}`);
@@ -70,6 +73,27 @@ function buildPopup(podcast: Podcast): HTMLDialogElement {
     note.textContent = NO_AUDIO_TEXT;
     dialog.append(note);
   }
+  // The recording's words, for those who cannot hear it; closed until asked for.
+  const transcript = transcriptOf(podcast.src);
+  if (transcript) {
+    const details = document.createElement('details');
+    details.className = 'transcript';
+    const summary = document.createElement('summary');
+    summary.textContent = TRANSCRIPT_LABEL;
+    details.append(summary);
+    for (const text of transcript.paragraphs) {
+      const para = document.createElement('p');
+      para.textContent = text;
+      details.append(para);
+    }
+    dialog.append(details);
+  }
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'button popup-close';
+  close.textContent = CLOSE_LABEL;
+  close.addEventListener('click', () => dialog.close());
+  dialog.append(close);
   preparePopup(dialog);
   dialog.addEventListener(POPUP_OPEN, () => {
     const player = document.getElementById(podcast.playerId);

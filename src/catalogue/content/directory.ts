@@ -1,7 +1,9 @@
 /**
  * The rows of the pay office directory (`locale`), in the order they are shown: one divider per
  * state or region, then its offices in the agency's own order. Keywords are what the search
- * looks in; name and address lines are only shown.
+ * looks in; name and address lines are only shown. Each office's keywords hold the words of its
+ * shown name in their order, without punctuation and with the usual short forms beside them
+ * ("fort bliss ft bliss", "jb san antonio joint base san antonio"), so typing the name finds it.
  */
 import type { DirectoryRow, OfficeEntry, RegionDivider } from '../directory';
 
@@ -28,7 +30,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Ruf Avenue',
       'Fort Novosel, AL 36362-5141',
     ],
-    'alabama al fort ft novosel rucker daleville enterprise ozark',
+    'alabama al fort novosel ft novosel rucker daleville enterprise ozark',
   ),
   office(
     'Redstone Arsenal',
@@ -50,7 +52,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Gaffney Road',
       'Fort Wainwright, AK 99703-6240',
     ],
-    `alaska ak fort ft wainwright fairbanks north pole ${NONCONUS}`,
+    `alaska ak fort wainwright ft wainwright fairbanks north pole ${NONCONUS}`,
   ),
   office(
     'JB Elmendorf-Richardson',
@@ -60,7 +62,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Polar Star Avenue',
       'JBER, AK 99506-2730',
     ],
-    `alaska ak joint base jb jber elmendorf richardson air force afb anchorage ${NONCONUS}`,
+    `alaska ak jb elmendorf-richardson joint base elmendorf-richardson jber elmendorf richardson air force afb anchorage ${NONCONUS}`,
   ),
 
   divider('Arizona(AZ)'),
@@ -73,7 +75,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Butler Road',
       'Fort Huachuca, AZ 85613-7002',
     ],
-    'arizona az fort ft huachuca sierra vista',
+    'arizona az fort huachuca ft huachuca sierra vista',
   ),
 
   divider('California(CA)'),
@@ -85,17 +87,17 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Inner Loop Road',
       'Fort Irwin, CA 92310-5110',
     ],
-    'california ca fort ft irwin national training center ntc barstow',
+    'california ca fort irwin ft irwin national training center ntc barstow',
   ),
   office(
     'Presidio of Monterey',
     ['Military Pay Office', 'Bldg 614', 'Rifle Range Road', 'Monterey, CA 93944-3214'],
-    'california ca presidio monterey defense language institute dli seaside',
+    'california ca presidio of monterey defense language institute dli seaside',
   ),
   office(
     'Fort Hunter Liggett',
     ['Bldg 238, Infantry Road', 'Jolon, CA 93928-7000'],
-    'california fort ft hunter liggett jolon',
+    'california fort hunter liggett ft hunter liggett jolon',
   ),
 
   divider('Colorado(CO)'),
@@ -107,7 +109,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Ellis Street',
       'Fort Carson, CO 80913-4302',
     ],
-    'colorado co fort ft carson colorado springs',
+    'colorado co fort carson ft carson colorado springs',
   ),
 
   divider('Florida(FL)'),
@@ -119,7 +121,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Tampa Point Boulevard',
       'MacDill AFB, FL 33621-5302',
     ],
-    'florida fl macdill air force base afb tampa',
+    'florida fl macdill afb macdill air force base tampa',
   ),
 
   divider('Georgia(GA)'),
@@ -131,7 +133,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Baltzell Avenue',
       'Fort Moore, GA 31905-5320',
     ],
-    'georgia ga fort ft moore benning columbus',
+    'georgia ga fort moore ft moore benning columbus',
   ),
   office(
     'Fort Stewart',
@@ -141,7 +143,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Gulick Avenue',
       'Fort Stewart, GA 31314-5136',
     ],
-    'georgia ga fort ft stewart hunter army airfield haaf hinesville savannah',
+    'georgia ga fort stewart ft stewart hunter army airfield haaf hinesville savannah',
   ),
   office(
     'Fort Eisenhower',
@@ -152,7 +154,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Chamberlain Avenue',
       'Fort Eisenhower, GA 30905-5722',
     ],
-    'georgia fort ft eisenhower gordon augusta',
+    'georgia fort eisenhower ft eisenhower gordon augusta',
   ),
 
   divider('Hawaii(HI)'),
@@ -188,12 +190,12 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Custer Avenue',
       'Fort Riley, KS 66442-5202',
     ],
-    'kansas ks fort ft riley junction city manhattan',
+    'kansas ks fort riley ft riley junction city manhattan',
   ),
   office(
     'Fort Leavenworth',
     ['Finance Office', 'Bldg 198', 'Kearny Avenue', 'Fort Leavenworth, KS 66027-1361'],
-    'kansas fort ft leavenworth lansing',
+    'kansas fort leavenworth ft leavenworth lansing',
   ),
 
   divider('Kentucky(KY)'),
@@ -205,12 +207,12 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Michigan Avenue',
       'Fort Campbell, KY 42223-5330',
     ],
-    'kentucky ky fort ft campbell clarksville hopkinsville',
+    'kentucky ky fort campbell ft campbell clarksville hopkinsville',
   ),
   office(
     'Fort Knox',
     ['Military Pay Section', 'Bldg 1384', 'Old Ironsides Avenue', 'Fort Knox, KY 40121-5720'],
-    'kentucky ky fort ft knox radcliff elizabethtown',
+    'kentucky ky fort knox ft knox radcliff elizabethtown',
   ),
 
   divider('Louisiana(LA)'),
@@ -222,7 +224,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Bell Richard Avenue',
       'Fort Johnson, LA 71459-5100',
     ],
-    'louisiana la fort ft johnson polk leesville',
+    'louisiana la fort johnson ft johnson polk leesville',
   ),
 
   divider('Maryland(MD)'),
@@ -234,12 +236,12 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Llewellyn Avenue',
       'Fort Meade, MD 20755-5115',
     ],
-    'maryland md fort ft meade odenton laurel',
+    'maryland md fort meade ft meade odenton laurel',
   ),
   office(
     'Fort Detrick',
     ['Garrison Finance Desk', 'Bldg 810', 'Schreider Street', 'Fort Detrick, MD 21702-5011'],
-    'maryland fort ft detrick frederick',
+    'maryland fort detrick ft detrick frederick',
   ),
 
   divider('Mississippi(MS)'),
@@ -263,14 +265,14 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Constitution Avenue',
       'Fort Leonard Wood, MO 65473-8917',
     ],
-    'missouri mo fort ft leonard wood flw waynesville st robert',
+    'missouri mo fort leonard wood ft leonard wood flw waynesville st robert',
   ),
 
   divider('New Jersey(NJ)'),
   office(
     'JB McGuire-Dix-Lakehurst',
     ['Military Pay Customer Service', 'Bldg 5418', 'Pemberton Road', 'JB MDL, NJ 08640-5000'],
-    'new jersey newjersey nj joint base jb jbmdl mcguire fort ft dix lakehurst wrightstown',
+    'new jersey newjersey nj jb mcguire-dix-lakehurst joint base mcguire-dix-lakehurst jbmdl mcguire fort ft dix lakehurst wrightstown',
   ),
 
   divider('New York(NY)'),
@@ -282,7 +284,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Mount Belvedere Boulevard',
       'Fort Drum, NY 13602-5000',
     ],
-    'new york newyork ny fort ft drum watertown',
+    'new york newyork ny fort drum ft drum watertown',
   ),
   office(
     'West Point',
@@ -308,7 +310,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'PO Box 70119',
       'Fort Bragg, NC 28310-0119',
     ],
-    'north carolina northcarolina nc fort ft bragg liberty fayetteville pope',
+    'north carolina northcarolina nc fort bragg ft bragg liberty fayetteville pope',
   ),
   office(
     'Camp Lejeune',
@@ -331,7 +333,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Mow-Way Road',
       'Fort Sill, OK 73503-5100',
     ],
-    'oklahoma ok fort ft sill lawton',
+    'oklahoma ok fort sill ft sill lawton',
   ),
 
   divider('Pennsylvania(PA)'),
@@ -350,7 +352,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Jackson Boulevard',
       'Fort Jackson, SC 29207-6110',
     ],
-    'south carolina southcarolina sc fort ft jackson columbia',
+    'south carolina southcarolina sc fort jackson ft jackson columbia',
   ),
 
   divider('Texas(TX)'),
@@ -363,12 +365,12 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Battalion Avenue',
       'Fort Cavazos, TX 76544-5060',
     ],
-    'texas tx fort ft cavazos hood killeen copperas cove',
+    'texas tx fort cavazos ft cavazos hood killeen copperas cove',
   ),
   office(
     'Fort Bliss',
     ['Military Pay Section', 'Bldg 505, Room 105', 'Pleasonton Road', 'Fort Bliss, TX 79916-6812'],
-    'texas tx fort ft bliss el paso',
+    'texas tx fort bliss ft bliss el paso',
   ),
   office(
     'JB San Antonio',
@@ -379,7 +381,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Stanley Road',
       'JBSA Fort Sam Houston, TX 78234-5000',
     ],
-    'texas tx joint base jb jbsa san antonio fort ft sam houston lackland randolph air force afb',
+    'texas tx jb san antonio joint base san antonio jbsa fort ft sam houston lackland randolph air force afb',
   ),
 
   divider('Virginia(VA)'),
@@ -391,7 +393,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Gunston Road',
       'Fort Belvoir, VA 22060-5110',
     ],
-    'virginia va fort ft belvoir alexandria springfield',
+    'virginia va fort belvoir ft belvoir alexandria springfield',
   ),
   office(
     'Fort Gregg-Adams',
@@ -402,7 +404,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Sisisky Boulevard',
       'Fort Gregg-Adams, VA 23801-1516',
     ],
-    'virginia va fort ft gregg adams lee petersburg hopewell',
+    'virginia va fort gregg-adams ft gregg-adams gregg adams lee petersburg hopewell',
   ),
   office(
     'Fort Eustis',
@@ -413,7 +415,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Madison Avenue',
       'Fort Eustis, VA 23604-5538',
     ],
-    'virginia fort ft eustis joint base jb jble langley newport news',
+    'virginia fort eustis ft eustis joint base jb jble langley newport news',
   ),
 
   divider('Washington(WA)'),
@@ -426,35 +428,35 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Liggett Avenue',
       'JBLM, WA 98433-9500',
     ],
-    'washington wa joint base jb jblm fort ft lewis mcchord air force afb tacoma',
+    'washington wa jb lewis-mcchord joint base lewis-mcchord jblm fort ft lewis mcchord air force afb tacoma',
   ),
 
   divider('Wisconsin(WI)'),
   office(
     'Fort McCoy',
     ['Military Pay Office', 'Bldg 2187', 'Headquarters Road', 'Fort McCoy, WI 54656-5100'],
-    'wisconsin wi fort ft mccoy sparta tomah',
+    'wisconsin wi fort mccoy ft mccoy sparta tomah',
   ),
 
   divider('District of Columbia(DC)'),
   office(
     'Fort McNair',
     ['Military Pay Office', 'Bldg 39, Room 121', 'P Street SW', 'Washington, DC 20319-5050'],
-    'district of columbia districtofcolumbia dc washington fort ft mcnair military district mdw',
+    'district of columbia districtofcolumbia dc washington fort mcnair ft mcnair military district mdw',
   ),
 
   divider('Puerto Rico(PR)'),
   office(
     'Fort Buchanan',
     ['Military Pay Office', 'Bldg 390, Room 204', 'Crane Loop', 'Fort Buchanan, PR 00934-4602'],
-    'puerto rico puertorico pr fort ft buchanan san juan guaynabo',
+    'puerto rico puertorico pr fort buchanan ft buchanan san juan guaynabo',
   ),
 
   divider('OCONUS'),
   office(
     'Camp Zama, Japan',
     ['Defense Military Pay Office', 'Bldg 102, Room 204', 'Unit 45006', 'APO AP 96338-5006'],
-    `japan camp zama sagamihara tokyo ${ABROAD} apo ap`,
+    `camp zama japan sagamihara tokyo ${ABROAD} apo ap`,
   ),
   office(
     'Okinawa, Japan',
@@ -464,27 +466,27 @@ export const directoryRows: readonly DirectoryRow[] = [
       'APO AP 96376-5115',
       'Commercial: Yomitan Village, Okinawa 904-0313',
     ],
-    `japan okinawa torii station yomitan kadena ${ABROAD}`,
+    `okinawa japan torii station yomitan kadena ${ABROAD}`,
   ),
   office(
     'Camp Humphreys, Korea',
     ['Defense Military Pay Office', 'Bldg 6400', 'Unit 15293', 'APO AP 96271-5293'],
-    `korea camp humphreys pyeongtaek anjeong ${ABROAD} apo ap`,
+    `camp humphreys korea pyeongtaek anjeong ${ABROAD} apo ap`,
   ),
   office(
     'Daegu, Korea',
     ['Military Pay Section, Camp Walker', 'Bldg 1420', 'Unit 15494', 'APO AP 96218-5494'],
-    `korea daegu taegu camp walker henry carroll ${ABROAD} apo ap`,
+    `daegu korea taegu camp walker henry carroll ${ABROAD} apo ap`,
   ),
   office(
     'Wiesbaden, Germany',
     ['Defense Military Pay Office', 'Clay Kaserne, Bldg 1023W', 'Unit 29623', 'APO AE 09005-9623'],
-    `germany wiesbaden clay kaserne erbenheim hessen ${ABROAD} apo ae`,
+    `wiesbaden germany clay kaserne erbenheim hessen ${ABROAD} apo ae`,
   ),
   office(
     'Kaiserslautern, Germany',
     ['Finance Office', 'Kleber Kaserne, Bldg 3210', 'Unit 23152', 'APO AE 09227-3152'],
-    `germany kaiserslautern kmc kleber kaserne ramstein vogelweh ${ABROAD} apo ae`,
+    `kaiserslautern germany kmc kleber kaserne ramstein vogelweh ${ABROAD} apo ae`,
   ),
   office(
     'Stuttgart, Germany',
@@ -495,17 +497,17 @@ export const directoryRows: readonly DirectoryRow[] = [
       'APO AE 09107-0401',
       'Commercial: Panzerstrasse, 71032 Boeblingen',
     ],
-    `germany stuttgart panzer kelley patch kaserne boeblingen vaihingen ${ABROAD} apo ae`,
+    `stuttgart germany panzer kelley patch kaserne boeblingen vaihingen ${ABROAD} apo ae`,
   ),
   office(
     'Grafenwoehr, Germany',
     ['Defense Military Pay Office', 'Tower Barracks, Bldg 244', 'Unit 28130', 'APO AE 09114-8130'],
-    `germany grafenwoehr grafenwohr tower barracks vilseck rose ${ABROAD} apo ae`,
+    `grafenwoehr germany grafenwohr tower barracks vilseck rose ${ABROAD} apo ae`,
   ),
   office(
     'Ansbach, Germany',
     ['Finance Office', 'Katterbach Kaserne, Bldg 5817', 'Unit 28614', 'APO AE 09177-8614'],
-    `germany ansbach katterbach bismarck kaserne bavaria ${ABROAD} apo ae`,
+    `ansbach germany katterbach bismarck kaserne bavaria ${ABROAD} apo ae`,
   ),
   office(
     'Vicenza, Italy',
@@ -515,12 +517,12 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Unit 31401, Box 52',
       'APO AE 09630-0052',
     ],
-    `italy vicenza caserma ederle del din ${ABROAD} apo ae`,
+    `vicenza italy caserma ederle del din ${ABROAD} apo ae`,
   ),
   office(
     'Livorno, Italy',
     ['Military Pay Section', 'Camp Darby, Bldg 319', 'Unit 31301', 'APO AE 09613-1301'],
-    `italy livorno leghorn camp darby pisa tirrenia ${ABROAD} apo ae`,
+    `livorno italy leghorn camp darby pisa tirrenia ${ABROAD} apo ae`,
   ),
   office(
     'Camp Arifjan, Kuwait',
@@ -535,7 +537,7 @@ export const directoryRows: readonly DirectoryRow[] = [
       'APO AE 09330-0005',
       'Customer service by appointment only',
     ],
-    `kuwait camp buehring udairi ${ABROAD}`,
+    `camp buehring kuwait udairi ${ABROAD}`,
   ),
   office(
     'Sinai, Egypt',
@@ -545,6 +547,6 @@ export const directoryRows: readonly DirectoryRow[] = [
       'Unit 31535',
       'APO AE 09679-1535',
     ],
-    `egypt sinai sharm el sheikh south camp north camp el gorah mfo ${ABROAD}`,
+    `sinai egypt sharm el sheikh south camp north camp el gorah mfo ${ABROAD}`,
   ),
 ];

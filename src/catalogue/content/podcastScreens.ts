@@ -1,5 +1,5 @@
 import type { CatalogueScreen, ContentBlock } from '../model';
-import { button, heading, popup, show } from '../model';
+import { button, popup, show } from '../model';
 
 const SERIES = '“Ask an Expert”';
 
@@ -15,8 +15,9 @@ export const podcastScreens: readonly CatalogueScreen[] = [
   {
     id: 'page102',
     title: 'SST Ask Expert Podcast',
+    // The screen's large heading stands as its topic line, the level below the page's own.
+    topicLine: `${SERIES}\nPodcasts`,
     blocks: [
-      heading(`${SERIES}\nPodcasts`),
       boldText(
         `Welcome to the Paxor ${SERIES} Podcast.\n\nIn this series we provide the answers to your frequently asked questions.`,
       ),
@@ -26,8 +27,8 @@ export const podcastScreens: readonly CatalogueScreen[] = [
   {
     id: 'page103',
     title: 'SST Ask Expert Podcast 2',
+    topicLine: `${SERIES} Podcasts\nSecondary Dependency`,
     blocks: [
-      heading(`${SERIES} Podcasts\nSecondary Dependency`),
       boldText(
         'Your dependents may include more people than your spouse and children. ' +
           'If you provide more than half of the support of a parent, a parent-in-law or another family member, you may be able to add that person as your secondary dependent. ' +
