@@ -1,20 +1,21 @@
 /**
- * The 120 day screens (`tqseDAY1` to `tqseDAY120`): built from one template, and every change of
- * a control written through to the store at once.
+ * The 120 day screens (`tqseDAY1` to `tqseDAY120`): each built from one template at its first
+ * showing and filled from the store at every showing, and every change of a control written
+ * through to the store at once.
  */
 import { showItemState } from './dayList';
 import {
   applyNoClaim,
-  applyNoClaimOnShow,
   controlChange,
   type DayView,
   RADIO_PREFIXES,
   type RadioPrefix,
+  showStoredDay,
   showTwoDecimals,
 } from './dayScreen';
 import { el, trackerHeading } from './dom';
-import { freshStoredRecord, readDay } from './log';
-import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
+import { freshStoredRecord, readDay, readShownDay } from './log';
+import { AMOUNT_MEMBERS, type AmountMember, type DayRecord } from './record';
 import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeRecord } from './store';
@@ -230,9 +231,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
   if (!record) return;
   const next = applyChange(record, prefixOf(control.id), change);
   if (!next || !storeDay(state, next)) return;
-  if (isComplete(next)) state.complete.add(day);
-  else state.complete.delete(day);
-  showItemState(state, day);
+  showItemState(state, day, next);
 }
 
 /** `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. */
@@ -244,36 +243,62 @@ export function storeLocation(state: TrackerState, select: HTMLSelectElement): v
   storeDay(state, { ...record, loc: select.value });
 }
 
-/** Binds the 1,800 controls of the day screens, once, through one listener per form and event. */
-export function bindDayFields(state: TrackerState): void {
-  for (const view of state.views.days.values()) {
-    view.form.addEventListener('submit', (event) => event.preventDefault());
-    view.form.addEventListener('input', (event) => {
-      const control = event.target;
-      if (!(control instanceof HTMLInputElement)) return;
-      if (control.classList.contains('inputs') || control.type === 'checkbox') {
-        storeControl(state, control);
-      }
-    });
-    view.form.addEventListener('change', (event) => {
-      const control = event.target;
-      if (control instanceof HTMLSelectElement && control.classList.contains('selection')) {
-        storeLocation(state, control);
-      } else if (control === view.noClaim) {
-        // Runs after the input event has stored the box.
-        applyNoClaim(view);
-        showItemState(state, view.day);
-      } else if (control instanceof HTMLInputElement && control.classList.contains('inputs')) {
-        showTwoDecimals(event);
-      }
-    });
-  }
+/** The day form a control belongs to, by its day number; undefined for any other control. */
+function dayFormOf(state: TrackerState, control: EventTarget | null): DayView | undefined {
+  if (!(control instanceof HTMLInputElement || control instanceof HTMLSelectElement))
+    return undefined;
+  const form = control.form;
+  if (!form?.classList.contains('day-form')) return undefined;
+  const day = dayNumberOf(form.id);
+  return day === undefined ? undefined : state.views.days.get(day);
 }
 
-/** Before a day screen is shown, a ticked no-claim box disables its amounts and meal sources. */
-export function applyNoClaimBeforeShow(state: TrackerState, screenId: string): void {
+/**
+ * Binds the day screens' controls, once, through one listener per event on the element that
+ * holds the screens, so that a day screen built later needs no binding of its own.
+ */
+export function bindDayFields(state: TrackerState, host: EventTarget): void {
+  host.addEventListener('submit', (event) => {
+    if (event.target instanceof HTMLFormElement && event.target.classList.contains('day-form'))
+      event.preventDefault();
+  });
+  host.addEventListener('input', (event) => {
+    const control = event.target;
+    if (!dayFormOf(state, control) || !(control instanceof HTMLInputElement)) return;
+    if (control.classList.contains('inputs') || control.type === 'checkbox') {
+      storeControl(state, control);
+    }
+  });
+  host.addEventListener('change', (event) => {
+    const control = event.target;
+    const view = dayFormOf(state, control);
+    if (!view) return;
+    if (control instanceof HTMLSelectElement && control.classList.contains('selection')) {
+      storeLocation(state, control);
+    } else if (control === view.noClaim) {
+      // Runs after the input event has stored the box.
+      applyNoClaim(view);
+      showItemState(state, view.day);
+    } else if (control instanceof HTMLInputElement && control.classList.contains('inputs')) {
+      showTwoDecimals(event);
+    }
+  });
+}
+
+/**
+ * Before a day screen is shown, it shows what the store holds for the day: the store is what a
+ * day shows, whatever the screen held when it was last left.
+ */
+export function showDayFromStore(state: TrackerState, screenId: string): void {
   const match = /^tqseDAY(\d+)$/.exec(screenId);
   if (!match) return;
-  const view = state.views.days.get(Number(match[1]));
-  if (view) applyNoClaimOnShow(view);
+  const day = Number(match[1]);
+  const view = state.views.days.get(day);
+  if (!view) return;
+  const shown = readShownDay(trackerStorage(), day);
+  showStoredDay(
+    view,
+    shown.locations,
+    shown.stored.kind === 'ok' ? shown.stored.record : undefined,
+  );
 }

@@ -5,10 +5,10 @@
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
-import { fillLocationDropdowns, loadDay, resetDay } from './dayScreen';
+import { resetDay } from './dayScreen';
 import { actionButton, el, trackerHeading } from './dom';
-import { dateOfDay, defaultLocation, readLog } from './log';
-import { freshRecord } from './record';
+import { dateOfDay, defaultLocation, readDay, readLog } from './log';
+import { type DayRecord, freshRecord, isComplete } from './record';
 import {
   addDayReminder,
   itemState,
@@ -86,12 +86,24 @@ export function appendItem(state: TrackerState, day: number, date: string): void
   state.views.list.days.append(item.li);
 }
 
-/** `noTQSE`: day j's item shows its state from `totalCheck` and its no-claim box. */
-export function showItemState(state: TrackerState, day: number): void {
+/** The stored record of day j, when it reads. */
+function storedRecord(day: number): DayRecord | undefined {
+  const stored = readDay(trackerStorage(), day);
+  return stored.kind === 'ok' ? stored.record : undefined;
+}
+
+/**
+ * `noTQSE`: day j's item shows its state from the stored record (all seven amounts set, the
+ * no-claim box ticked); a day without a readable record is incomplete.
+ */
+export function showItemState(
+  state: TrackerState,
+  day: number,
+  record: DayRecord | undefined = storedRecord(day),
+): void {
   const item = state.items.get(day);
   if (!item) return;
-  const noClaim = state.views.days.get(day)?.noClaim.checked ?? false;
-  setItemState(item, itemState(state.complete.has(day), noClaim));
+  setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
 }
 
 /** Every item shows its state again; runs each time the day list has been shown. */
@@ -100,38 +112,33 @@ export function redrawDayList(state: TrackerState): void {
 }
 
 /**
- * Forgets the log the screens showed: no day items, no complete days, every day screen empty.
- * The next log starts from empty screens.
+ * Forgets the log the screens showed: no day items, every built day screen empty. The next log
+ * starts from empty screens.
  */
 export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
-  state.complete.clear();
   state.toldUnreadable.clear();
   for (const view of state.views.days.values()) resetDay(view);
 }
 
-/** The saved log's list and day screens, rebuilt from the store the first time in a run. */
+/**
+ * The saved log's day list, built from the store the first time in a run; the day screens show
+ * the store each time they are shown.
+ */
 export function resumeLog(state: TrackerState): void {
   const log = readLog(trackerStorage());
   const reload = state.items.size === 0;
-  // Filled first: loading a day selects its stored location among these entries.
-  fillLocationDropdowns(state.views.days, log);
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
       appendItem(state, day, dateOfDay(log, day));
-      const record = log.days.get(day);
-      const view = state.views.days.get(day);
-      // The screens are still blank here: built so at start-up, or reset by a deletion.
-      if (record && view) {
-        if (loadDay(view, record) === 7) state.complete.add(day);
-      } else if (unreadable.has(day) && !state.toldUnreadable.has(day)) {
+      if (unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
         untold.push(day);
       }
-      showItemState(state, day);
+      showItemState(state, day, log.days.get(day));
     }
     if (untold.length > 0) void showMessage(unreadableMessage(untold));
   }
@@ -156,18 +163,15 @@ export function addDay(state: TrackerState): void {
     void showMessage(writeRefused(`Day ${day} was not added`));
     return;
   }
-  const view = state.views.days.get(day);
-  if (view) resetDay(view);
-  state.complete.delete(day);
   appendItem(state, day, record.date);
-  showItemState(state, day);
+  showItemState(state, day, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);
 }
 
 export function showDay(state: TrackerState, day: number): void {
-  if (state.views.days.has(day)) showScreen(`tqseDAY${day}`);
+  if (state.items.has(day)) showScreen(`tqseDAY${day}`);
 }
 
 /** "Export to DD2912": the saved log and its default location, as the store holds them now. */

@@ -100,7 +100,7 @@ function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
 }
 
 /**
- * Fills every day's drop-down from the stored list and shows the location each day of the log
+ * Fills every built day's drop-down from the stored list and shows the location each day of the log
  * has chosen; days outside the log, and days that could not be read, show the first entry.
  */
 export function fillLocationDropdowns(days: ReadonlyMap<number, DayView>, log: SavedLog): void {
@@ -110,6 +110,21 @@ export function fillLocationDropdowns(days: ReadonlyMap<number, DayView>, log: S
     const stored = view.day <= log.dayCount ? log.days.get(view.day) : undefined;
     showLocation(view.select, stored ? stored.loc : UNSET);
   }
+}
+
+/**
+ * Shows what the store holds for the day: the stored list's entries, then its record, or an empty
+ * form for a day without a readable record; a ticked no-claim box disables the form.
+ */
+export function showStoredDay(
+  view: DayView,
+  locations: readonly string[],
+  record: DayRecord | undefined,
+): void {
+  view.select.replaceChildren(...locationOptions(locations));
+  resetDay(view);
+  if (record) loadDay(view, record);
+  applyNoClaimOnShow(view);
 }
 
 /** Empties every day's drop-down. */

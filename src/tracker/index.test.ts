@@ -64,4 +64,62 @@ describe('the tracker as the app wires it', () => {
     expect(disabled(1).every(Boolean)).toBe(true);
     expect(disabled(2).some(Boolean)).toBe(false);
   });
+
+  it('builds no screen before it is needed, and a day screen only at its first showing', () => {
+    const built = () =>
+      [...document.querySelectorAll('section.screen')].filter((s) => s.childElementCount > 0)
+        .length;
+    expect(built()).toBe(0);
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    // The intro, and the day list the resume showed; no day screen yet.
+    expect(built()).toBe(2);
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
+    expect(document.querySelector('#liDAY1')?.getAttribute('data-swatch')).toBe('i');
+    showScreen('tqseDAY2');
+    expect(built()).toBe(3);
+    expect(document.querySelector('#tqseDAY2 .basicDATA')?.textContent).toContain('4 Jun 2018');
+  });
+
+  it('shows the store at every showing of a day, whatever the screen held', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    showScreen('tqseDAY2');
+    const lodging = () => document.querySelector<HTMLInputElement>('#ldg2');
+    const select = () => document.querySelector<HTMLSelectElement>('#tqseDAY2 select');
+    expect(lodging()?.value).toBe('');
+    expect(select()?.value).toBe('Reno, NV ');
+    tracker.mem.storage.set(
+      '2',
+      serializeRecord({ ...freshRecord(2, '5 Jun 2018'), ldg: '99.00', loc: ' Elko, NV' }),
+    );
+    tracker.mem.storage.set('Location', 'Reno, NV ; Elko, NV ; Ely, NV');
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    expect(lodging()?.value).toBe('99.00');
+    expect([...(select()?.options ?? [])].map((o) => o.value)).toEqual([
+      'Reno, NV ',
+      ' Elko, NV ',
+      ' Ely, NV',
+    ]);
+    expect(select()?.value).toBe(' Elko, NV ');
+    tracker.mem.storage.set('2', '[{"day":2');
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    expect(lodging()?.value).toBe('');
+  });
+
+  it('stores what is typed on a day screen built after the bindings, and its item follows', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    showScreen('tqseDAY2');
+    const box = document.querySelector<HTMLInputElement>('#ntqse2');
+    if (!box) throw new Error('day 2 has no no-claim box');
+    box.checked = true;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(tracker.mem.storage.get('2')).toContain('"ntqse":true');
+    expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch')).toBe('i');
+    expect(document.querySelector<HTMLInputElement>('#ldg2')?.disabled).toBe(true);
+  });
 });

@@ -78,7 +78,7 @@ function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   writeSummary(state.views.summaries, undefined);
 }
 
-export function bindIntro(state: TrackerState): void {
-  state.views.intro.open.addEventListener('click', () => openTracker(state));
-  state.views.intro.remove.addEventListener('click', () => askToDeleteLog(state));
+export function bindIntro(state: TrackerState, intro: IntroView): void {
+  intro.open.addEventListener('click', () => openTracker(state));
+  intro.remove.addEventListener('click', () => askToDeleteLog(state));
 }

@@ -65,6 +65,21 @@ function unreadableReason(text: string): string {
   return 'not a one-record list';
 }
 
+/** What day j's screen shows: the stored list's entries and the day, when the log holds it. */
+export interface ShownDay {
+  locations: readonly string[];
+  stored: StoredDay;
+}
+
+/** Reads only what one day screen needs, so that showing a day costs one record, not the log. */
+export function readShownDay(storage: KeyValueStorage, day: number): ShownDay {
+  const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+  return {
+    locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
+    stored: inLog ? readDay(storage, day) : { kind: 'missing' },
+  };
+}
+
 /** The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read. */
 export function readLog(storage: KeyValueStorage): SavedLog {
   const startText = storage.get(STORAGE_KEYS.startDay);

@@ -135,7 +135,7 @@ function createNewLog(
   forgetShownLog(state);
   for (const record of records) {
     appendItem(state, record.day, record.date);
-    showItemState(state, record.day);
+    showItemState(state, record.day, record);
   }
   fillLocationDropdowns(state.views.days, readLog(storage));
   return true;
@@ -190,8 +190,7 @@ export function deleteLastLocation(state: TrackerState): void {
   state.nextSlot = result.xLcheck;
 }
 
-export function bindSetup(state: TrackerState): void {
-  const form = state.views.setup;
+export function bindSetup(state: TrackerState, form: SetupView): void {
   form.start.addEventListener('click', () => startTracking(state));
   form.more.addEventListener('click', () => addLocationField(state));
   form.deleteLast.addEventListener('click', () => deleteLastLocation(state));

@@ -7,25 +7,25 @@ import type { IntroView } from './intro';
 import type { SavedLog } from './log';
 import type { SlotCounter } from './rules';
 import type { SetupView } from './setup';
+import type { SummaryBlocks } from './summary';
 
 /** Hands the log to the export; the app's entry supplies it, so the tracker imports no export. */
 export type ExportLog = (log: SavedLog, defaultLocation: string | undefined) => Promise<void>;
 
+/** Each screen is built the first time its view is asked for, here or by its first showing. */
 export interface TrackerViews {
-  intro: IntroView;
-  setup: SetupView;
-  list: DayListView;
-  editor: EditorView;
-  /** Day screens by day number; empty when the day screens were left out (`?nodays`). */
+  readonly intro: IntroView;
+  readonly setup: SetupView;
+  readonly list: DayListView;
+  readonly editor: EditorView;
+  /** The day screens built so far, by day number; each is built at its first showing. */
   days: ReadonlyMap<number, DayView>;
-  /** Every block of class `basicDATA`: the day list's and each day screen's. */
-  summaries: readonly HTMLElement[];
+  /** The blocks of class `basicDATA` built so far: the day list's and each day screen's. */
+  summaries: SummaryBlocks;
 }
 
 export interface TrackerState {
   views: TrackerViews;
-  /** `totalCheck`: the days whose seven amounts are all set. Held in memory only. */
-  complete: Set<number>;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
   /** Days the user has been told could not be read, so each is told once. */

@@ -535,12 +535,12 @@ test.describe('day list', () => {
     await expect(amount(day2, 'Lodging:')).toBeDisabled();
     await back(page);
 
-    // A second opening in the same run shows the live screens, not the store.
+    // The store is what a day shows, also at a second opening in the same run.
     await page.evaluate(() => localStorage.setItem('3', '[{"day":3,"ldg":"99.00"}]'));
     await back(page);
     await button(page, 'TQSE (AE) Tracking Tool').click();
     await expect(shown(page)).toHaveId('tqse3');
-    await expect(amount(await openDay(page, 3), 'Lodging:')).toHaveValue('');
+    await expect(amount(await openDay(page, 3), 'Lodging:')).toHaveValue('99.00');
   });
 });
 
