@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
 import { buildChrome, type ChromeConfig } from './chrome';
+import { errorText } from './errors';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
@@ -17,6 +18,28 @@ export interface AppConfig {
   chrome: ChromeConfig;
   /** The tap actions the features gave their links. */
   taps: TapActions;
+  /** Work that waits until the first screen has been painted (fetching content ahead of taps). */
+  afterFirstPaint?: () => void;
+}
+
+/** Runs `step` once the next frame has been painted: a task posted from its animation frame. */
+function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => step();
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** The offline cache's worker, registered once the page has loaded, so it never delays it. */
+function registerServiceWorkerAfterLoad(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const register = () =>
+    void navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => {
+      platform().log.error(`ERROR: ${errorText(error)}`);
+    });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /** The rule for every collapsible section: one the user opens is brought to the top of the view. */
@@ -26,14 +49,24 @@ export function installSectionRule(): void {
 }
 
 /**
- * The features have defined their screens and handlers: show the first screen, then bind the day
- * screens' fields, then start analytics.
+ * The features have defined their screens and handlers: show the first screen and bind the day
+ * screens' fields; once it is painted, start analytics with the first screen view and run the
+ * config's later work; the offline cache's worker after the page's load.
  */
 export function startApp(config: AppConfig, root = document.getElementById('app')): void {
   if (!root) throw new Error('The page has no #app element');
+  // Screen views wait for analytics, which starts after the first paint.
+  const views: { started: boolean; waiting: Array<string | undefined> } = {
+    started: false,
+    waiting: [],
+  };
   // Registered after every feature's handlers: on a screen others listen to as well, the screen
   // view is recorded last.
   onScreenEvent('aftershow', (screen) => {
+    if (!views.started) {
+      views.waiting.push(screen.title);
+      return;
+    }
     const p = platform();
     recordScreenView(p.analytics, p.log, screen.title);
   });
@@ -50,15 +83,23 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
       onShown: (id, how) => {
         chrome.update(id);
         history.mirrorShown(id, how);
-        window.scrollTo({ top: 0, behavior: 'instant' });
+        // The first screen starts at the top already; scrolling there would force a layout.
+        if (how !== 'start') window.scrollTo({ top: 0, behavior: 'instant' });
       },
     },
     config.chrome.home,
   );
   history.install();
   runFieldBindings();
-  const p = platform();
-  startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
   // The benchmark reads this mark: start-up is done and page1 takes taps.
   performance.mark('quillo:usable');
+  afterNextPaint(() => {
+    const p = platform();
+    for (const title of views.waiting) recordScreenView(p.analytics, p.log, title);
+    views.waiting = [];
+    views.started = true;
+    startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
+    config.afterFirstPaint?.();
+  });
+  registerServiceWorkerAfterLoad();
 }

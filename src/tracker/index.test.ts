@@ -19,12 +19,12 @@ function startTracker() {
   mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
   const onExport = vi.fn<ExportLog>(async () => undefined);
   defineScreen({ id: 'page1' });
-  registerTracker({ onExport });
+  const loading = registerTracker({ onExport });
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
   runFieldBindings();
-  return { mem, onExport };
+  return { mem, onExport, loading };
 }
 
 const button = (name: string) => {
@@ -35,8 +35,9 @@ const button = (name: string) => {
 
 describe('the tracker as the app wires it', () => {
   let tracker: ReturnType<typeof startTracker>;
-  beforeEach(() => {
+  beforeEach(async () => {
     tracker = startTracker();
+    await tracker.loading.load();
   });
 
   it('hands the export the log as stored at the tap and the first stored location', () => {
@@ -121,5 +122,20 @@ describe('the tracker as the app wires it', () => {
     expect(tracker.mem.storage.get('2')).toContain('"ntqse":true');
     expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch')).toBe('i');
     expect(document.querySelector<HTMLInputElement>('#ldg2')?.disabled).toBe(true);
+  });
+});
+
+describe('the tracker before its code is there', () => {
+  it('builds and fills a screen shown before its code arrived, once it arrives', async () => {
+    const tracker = startTracker();
+    showScreen('tqse1');
+    showScreen('tqseDAY1');
+    expect(document.querySelector('#tqseDAY1')?.childElementCount).toBe(0);
+    await tracker.loading.load();
+    expect(document.querySelector<HTMLInputElement>('#ntqse1')?.checked).toBe(true);
+    expect(document.querySelector<HTMLInputElement>('#ldg1')?.disabled).toBe(true);
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
   });
 });

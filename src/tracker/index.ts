@@ -1,32 +1,14 @@
 /**
- * The TQSE (AE) tracker's entry: `registerTracker` defines its screens and wires them; the rest
- * is what the export and the app's entry may use of the tracker.
+ * The TQSE (AE) tracker's entry: `registerTracker` defines its screens, empty, and loads their
+ * code as a chunk of its own after the first paint; the rest is what the export and the app's
+ * entry may use of the tracker.
  */
-import { messageOncePerShowing } from '../shell/alerts';
+import { platform } from '../platform';
+import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
-import {
-  addDay,
-  buildDayList,
-  type DayListView,
-  exportSavedLog,
-  redrawDayList,
-  showDay,
-} from './dayList';
-import {
-  bindDayFields,
-  buildDay,
-  type DayTemplate,
-  dayTemplate,
-  showDayFromStore,
-} from './dayEntry';
-import type { DayView } from './dayScreen';
-import { buildEditor, openEditor, saveLocations } from './editor';
-import { bindIntro, buildIntro } from './intro';
 import { MAX_DAYS } from './rules';
-import { bindSetup, buildSetup } from './setup';
-import type { ExportLog, TrackerState } from './state';
-import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
+import type { TrackerOptions, TrackerWiring } from './wiring';
 import './tracker.css';
 
 export type { ExportLog } from './state';
@@ -43,114 +25,81 @@ export {
 } from './record';
 export { byCount, nameDays } from './rules';
 
-export interface TrackerOptions {
-  /** What "Export to DD2912" does with the saved log. */
-  onExport: ExportLog;
+export type { TrackerOptions } from './wiring';
+
+/** The tracker's screens in their order: intro, setup, day list, the 120 days, the editor. */
+const SCREEN_IDS: readonly string[] = [
+  'tqse1',
+  'tqse2',
+  'tqse3',
+  ...Array.from({ length: MAX_DAYS }, (_, index) => `tqseDAY${index + 1}`),
+  'tqseLOC',
+];
+
+export interface TrackerLoading {
+  /** Fetches the tracker's code; the app's entry calls it after the first paint. */
+  load(): Promise<void>;
+}
+
+interface Loader {
+  wiring?: TrackerWiring;
+  loading?: Promise<void>;
+  /** Screens created before the code was there, to build when it comes. */
+  waiting: string[];
+  /** The element holding the screens, once the shell's bindings have run. */
+  fieldHost?: EventTarget;
 }
 
 /**
- * Defines a screen that is built the first time its view is needed: by the tracker's code or by
- * the screen's first showing, whichever comes first.
+ * Defines the tracker's screens and handlers; call once, before the app starts. A screen shown
+ * before its code is there is built and filled as the code arrives.
  */
-function lazyScreen<V>(id: string, build: (screen: HTMLElement) => V, title?: string): () => V {
-  const built: { view?: V } = {};
-  const view = (): V => (built.view ??= build(screen));
-  const screen = defineScreen({ id, title, build: () => void view() });
-  return view;
-}
-
-function bindDayList(state: TrackerState, list: DayListView): void {
-  list.addDay.addEventListener('click', () => addDay(state));
-  list.addLocation.addEventListener('click', () => openEditor(state));
-  list.exportButton.addEventListener('click', () => void exportSavedLog(state));
-  list.days.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (button?.dataset.day) showDay(state, Number(button.dataset.day));
-  });
-}
-
-/**
- * Defines the 120 day screens, empty: each is built from the one template at its first showing
- * (the template itself at the first of them). Gives the first, whose parent holds them all.
- */
-function defineDayScreens(days: Map<number, DayView>, summaries: SummaryBlocks): HTMLElement {
-  const made: { template?: DayTemplate } = {};
-  const screens: HTMLElement[] = [];
-  for (let day = 1; day <= MAX_DAYS; day++) {
-    const build = (screen: HTMLElement) => {
-      const built = buildDay(screen, day, (made.template ??= dayTemplate()));
-      days.set(day, built.view);
-      addSummaryBlock(summaries, built.summary);
-    };
-    screens.push(defineScreen({ id: `tqseDAY${day}`, build }));
-  }
-  const [first] = screens;
-  if (!first) throw new Error('The tracker has no day screens');
-  return first;
-}
-
-/**
- * Defines the tracker's screens in their order and wires their handlers; call once, before the
- * app starts. Every screen is built when first needed; the day list and the day screens show
- * what the store holds.
- */
-export function registerTracker(options: TrackerOptions): void {
-  const days = new Map<number, DayView>();
-  const summaries: SummaryBlocks = { blocks: [], lines: undefined };
-  const intro = lazyScreen(
-    'tqse1',
-    (screen) => {
-      const view = buildIntro(screen);
-      bindIntro(state, view);
-      return view;
-    },
-    'TP CivRelo TQSE',
-  );
-  const setup = lazyScreen('tqse2', (screen) => {
-    const view = buildSetup(screen);
-    bindSetup(state, view);
-    return view;
-  });
-  const list = lazyScreen('tqse3', (screen) => {
-    const summary = summaryBlock();
-    addSummaryBlock(summaries, summary);
-    const view = buildDayList(screen, summary);
-    bindDayList(state, view);
-    return view;
-  });
-  const firstDay = defineDayScreens(days, summaries);
-  const editor = lazyScreen('tqseLOC', (screen) => {
-    const view = buildEditor(screen);
-    view.save.addEventListener('click', () => saveLocations(state));
-    return view;
-  });
-  const state: TrackerState = {
-    views: {
-      get intro() {
-        return intro();
-      },
-      get setup() {
-        return setup();
-      },
-      get list() {
-        return list();
-      },
-      get editor() {
-        return editor();
-      },
-      days,
-      summaries,
-    },
-    items: new Map(),
-    toldUnreadable: new Set(),
-    persistenceAsked: false,
-    nextSlot: 1,
-    showMessageOnce: messageOncePerShowing(),
-    exportLog: options.onExport,
+export function registerTracker(options: TrackerOptions): TrackerLoading {
+  const loader: Loader = { waiting: [] };
+  const elements = new Map<string, HTMLElement>();
+  const screenOf = (id: string): HTMLElement => {
+    const element = elements.get(id);
+    if (!element) throw new Error(`The tracker has no screen ${id}`);
+    return element;
   };
+  const arrived = (wiring: TrackerWiring) => {
+    loader.wiring = wiring;
+    if (loader.fieldHost) wiring.bindFields(loader.fieldHost);
+    for (const id of loader.waiting) {
+      wiring.build(id);
+      if (!screenOf(id).hidden) {
+        wiring.beforeShow(id);
+        wiring.afterShow(id);
+      }
+    }
+    loader.waiting = [];
+  };
+  const load = (): Promise<void> =>
+    (loader.loading ??= import('./wiring').then(
+      ({ wireTracker }) => arrived(wireTracker(options, screenOf)),
+      (error: unknown) => {
+        loader.loading = undefined;
+        platform().log.error(`ERROR: ${errorText(error)}`);
+      },
+    ));
+  for (const id of SCREEN_IDS) {
+    const build = () => {
+      if (loader.wiring) loader.wiring.build(id);
+      else {
+        loader.waiting.push(id);
+        void load();
+      }
+    };
+    const title = id === 'tqse1' ? 'TP CivRelo TQSE' : undefined;
+    elements.set(id, defineScreen({ id, title, build }));
+  }
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
-  onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
-  onScreenEvent('beforeshow', (screen) => showDayFromStore(state, screen.id));
-  registerFieldBindings(() => bindDayFields(state, firstDay.parentElement ?? document));
+  onScreenEvent('aftershow', (screen) => loader.wiring?.afterShow(screen.id));
+  onScreenEvent('beforeshow', (screen) => loader.wiring?.beforeShow(screen.id));
+  registerFieldBindings(() => {
+    loader.fieldHost = screenOf('tqseDAY1').parentElement ?? document;
+    loader.wiring?.bindFields(loader.fieldHost);
+  });
+  return { load };
 }

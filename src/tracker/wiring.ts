@@ -1,0 +1,154 @@
+/**
+ * The tracker's screens and handlers, loaded as a chunk of their own after the first paint: the
+ * entry (index.ts) defines the screens, empty, and hands their elements in here.
+ */
+import { messageOncePerShowing } from '../shell/alerts';
+import {
+  addDay,
+  buildDayList,
+  type DayListView,
+  exportSavedLog,
+  redrawDayList,
+  showDay,
+} from './dayList';
+import {
+  bindDayFields,
+  buildDay,
+  type DayTemplate,
+  dayTemplate,
+  showDayFromStore,
+} from './dayEntry';
+import type { DayView } from './dayScreen';
+import { buildEditor, openEditor, saveLocations } from './editor';
+import { bindIntro, buildIntro } from './intro';
+import { bindSetup, buildSetup } from './setup';
+import type { ExportLog, TrackerState } from './state';
+import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
+
+export interface TrackerOptions {
+  /** What "Export to DD2912" does with the saved log. */
+  onExport: ExportLog;
+}
+
+/** What the entry's screens and handlers call once this chunk is there. */
+export interface TrackerWiring {
+  /** Builds the screen into its element; the shell creates it at its first showing. */
+  build(id: string): void;
+  beforeShow(id: string): void;
+  afterShow(id: string): void;
+  /** Binds the day screens' controls on the element that holds the screens. */
+  bindFields(host: EventTarget): void;
+}
+
+/** The element the entry defined for a screen id. */
+export type ScreenElement = (id: string) => HTMLElement;
+
+/**
+ * A screen built the first time its view is needed: by the tracker's code or by the screen's
+ * first showing, whichever comes first.
+ */
+function lazyView<V>(screen: HTMLElement, build: (screen: HTMLElement) => V): () => V {
+  const built: { view?: V } = {};
+  return () => (built.view ??= build(screen));
+}
+
+function bindDayList(state: TrackerState, list: DayListView): void {
+  list.addDay.addEventListener('click', () => addDay(state));
+  list.addLocation.addEventListener('click', () => openEditor(state));
+  list.exportButton.addEventListener('click', () => void exportSavedLog(state));
+  list.days.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button?.dataset.day) showDay(state, Number(button.dataset.day));
+  });
+}
+
+/**
+ * Builds day k's screen from the one template (made at the first day built) into its element.
+ */
+function dayBuilder(
+  screenOf: ScreenElement,
+  days: Map<number, DayView>,
+  summaries: SummaryBlocks,
+): (day: number) => void {
+  const made: { template?: DayTemplate } = {};
+  return (day) => {
+    if (days.has(day)) return;
+    const built = buildDay(screenOf(`tqseDAY${day}`), day, (made.template ??= dayTemplate()));
+    days.set(day, built.view);
+    addSummaryBlock(summaries, built.summary);
+  };
+}
+
+/**
+ * The tracker's state and views over the entry's screens. Every screen is built when first
+ * needed; the day list and the day screens show what the store holds.
+ */
+export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): TrackerWiring {
+  const days = new Map<number, DayView>();
+  const summaries: SummaryBlocks = { blocks: [], lines: undefined };
+  const intro = lazyView(screenOf('tqse1'), (screen) => {
+    const view = buildIntro(screen);
+    bindIntro(state, view);
+    return view;
+  });
+  const setup = lazyView(screenOf('tqse2'), (screen) => {
+    const view = buildSetup(screen);
+    bindSetup(state, view);
+    return view;
+  });
+  const list = lazyView(screenOf('tqse3'), (screen) => {
+    const summary = summaryBlock();
+    addSummaryBlock(summaries, summary);
+    const view = buildDayList(screen, summary);
+    bindDayList(state, view);
+    return view;
+  });
+  const editor = lazyView(screenOf('tqseLOC'), (screen) => {
+    const view = buildEditor(screen);
+    view.save.addEventListener('click', () => saveLocations(state));
+    return view;
+  });
+  const buildDayScreen = dayBuilder(screenOf, days, summaries);
+  const state: TrackerState = {
+    views: {
+      get intro() {
+        return intro();
+      },
+      get setup() {
+        return setup();
+      },
+      get list() {
+        return list();
+      },
+      get editor() {
+        return editor();
+      },
+      days,
+      summaries,
+    },
+    items: new Map(),
+    toldUnreadable: new Set(),
+    persistenceAsked: false,
+    nextSlot: 1,
+    showMessageOnce: messageOncePerShowing(),
+    exportLog: options.onExport,
+  };
+  const builders: Record<string, () => unknown> = {
+    tqse1: intro,
+    tqse2: setup,
+    tqse3: list,
+    tqseLOC: editor,
+  };
+  return {
+    build: (id) => {
+      const day = /^tqseDAY(\d+)$/.exec(id);
+      if (day) buildDayScreen(Number(day[1]));
+      else builders[id]?.();
+    },
+    beforeShow: (id) => showDayFromStore(state, id),
+    afterShow: (id) => {
+      if (id === 'tqse3') redrawDayList(state);
+    },
+    bindFields: (host) => bindDayFields(state, host),
+  };
+}
