@@ -1,8 +1,8 @@
 /**
  * The DD2912 export of a full 120-day log in Chromium: from the tap to the PDF bytes (the
  * export's own performance marks), beside pdfmake's time in the same page for the same document
- * without the form picture (the baseline); the PDF's size; and the gzip size of the script that
- * the first export loads.
+ * without the form picture (the baseline); the PDF's size; and the gzip sizes of the script and
+ * of the files (form picture, font) that the first export loads.
  *
  *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
  */
@@ -79,8 +79,10 @@ export async function benchExport(page, baseURL) {
   const scripts = new Map();
   let tapped = false;
   const lateScripts = new Set();
+  const lateFiles = new Map();
   page.on('response', (response) => {
     const url = response.url();
+    if (tapped && /\.(png|ttf)$/.test(url) && !lateFiles.has(url)) lateFiles.set(url, response);
     if (!url.endsWith('.js') || scripts.has(url)) return;
     scripts.set(url, response);
     if (tapped) lateScripts.add(url);
@@ -130,6 +132,10 @@ export async function benchExport(page, baseURL) {
   let exportChunkGzipBytes = 0;
   for (const url of lateScripts)
     exportChunkGzipBytes += gzipSync(await scripts.get(url).body()).length;
+  // The form picture and the font, fetched as files beside the chunk.
+  let exportFilesGzipBytes = 0;
+  for (const response of lateFiles.values())
+    exportFilesGzipBytes += gzipSync(await response.body()).length;
 
   // The baseline: the same builder, from the chunk the export loaded, given the same description
   // with the picture taken out.
@@ -177,6 +183,7 @@ export async function benchExport(page, baseURL) {
     ratio: Math.round((exportMedianMs / baselineMedianMs) * 100) / 100,
     pdfBytes: sizes.at(-1),
     exportChunkGzipBytes,
+    exportFilesGzipBytes,
   };
 }
 

@@ -325,6 +325,11 @@ async function exportRows(browser, details) {
     ratio: ['Export ÷ baseline', 'x', le(1.5)],
     pdfBytes: ['PDF size (120 days)', 'KB', le(PDF_BYTES_BEFORE)],
     exportChunkGzipBytes: ['Chunk loaded on the first export (gzip)', 'KB', le(360 * KB)],
+    exportFilesGzipBytes: [
+      'Form picture and font fetched on the first export (gzip)',
+      'KB',
+      undefined,
+    ],
   };
   const result = exporter.missing
     ? { ok: false, reason: exporter.missing }

@@ -47,12 +47,15 @@ export interface Style {
   lineHeight?: number;
 }
 
+/** The form picture: its PNG bytes (the precached file), or a "data:image/png;base64," text. */
+export type FormPicture = Uint8Array | string;
+
 export interface DocumentDescription {
   pageSize: 'LETTER';
   pageOrientation: 'portrait';
   pageMargins: [number, number, number, number];
   background: { image: 'bgIMG'; width: number };
-  images: { bgIMG: string };
+  images: { bgIMG: FormPicture };
   defaultStyle: { fontSize: number; columnGap: number; lineHeight: number; noWrap: true };
   styles: { bee: Style; space: Style; ech1: Style };
   content: ContentNode[];
@@ -158,13 +161,13 @@ export function totalsRow(totals: Totals): ColumnGroup {
 }
 
 /**
- * The whole description. `picture` is the form picture as a "data:image/png;base64," text.
+ * The whole description, over the form picture.
  * Without rows the sheet is one page with the picture and nothing printed on it.
  */
 export function describeSheet(
   rows: readonly ExportRow[],
   totals: Totals,
-  picture: string,
+  picture: FormPicture,
 ): DocumentDescription {
   const content: ContentNode[] = [{ text: '', style: 'bee' }];
   let page = 0;

@@ -1,24 +1,43 @@
 /**
  * The export as the app runs it, loaded at the first tap on "Export to DD2912" together with the
- * PDF builder, its font and the form picture, so that start-up pays for none of them.
+ * PDF builder; the form picture and the font are files of the offline cache, fetched beside it,
+ * so that start-up pays for none of them.
  */
 import { downloadFile, platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';
 import { runExport } from './flow';
-import { FORM_PICTURE, pdfBytes } from './pdfBuilder';
+import { pdfBytes, useSheetFont } from './pdfBuilder';
+import { fetchSheetFiles, type SheetFiles } from './sheetFiles';
 
-// The benchmark times a bare document with the same builder and picture in the same page.
-export { FORM_PICTURE, pdfBytes };
+// The benchmark times a bare document with the same builder in the same page.
+export { pdfBytes };
 
-export function exportLog(log: SavedLog, defaultLocation: string | undefined): Promise<void> {
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} could not be fetched (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The form picture and the font, fetched side by side; the font goes into the builder. */
+export async function prepareSheet(): Promise<SheetFiles> {
+  const files = await fetchSheetFiles(fetchBytes);
+  useSheetFont(files.font);
+  return files;
+}
+
+export function exportLog(
+  log: SavedLog,
+  defaultLocation: string | undefined,
+  files: SheetFiles,
+): Promise<void> {
   return runExport({
     platform: platform(),
     savedLog: log,
     defaultLocation,
     build: pdfBytes,
-    picture: FORM_PICTURE,
+    picture: files.picture,
     hideLoading,
     message: (text) => void showMessage(text),
     download: (file) => downloadFile(file),

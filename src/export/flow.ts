@@ -4,7 +4,7 @@
  */
 import { errorText } from '../shell/alerts';
 import { byCount, nameDays, type SavedLog } from '../tracker';
-import { describeSheet } from './document';
+import { describeSheet, type FormPicture } from './document';
 import { EXPORT_MARKS, measureSinceTap } from './marks';
 import { exportRows } from './rows';
 import { folderFor, pdfFileName, saveAndMail, type SaveEnvironment } from './saving';
@@ -12,8 +12,8 @@ import { folderFor, pdfFileName, saveAndMail, type SaveEnvironment } from './sav
 export interface ExportEnvironment extends SaveEnvironment {
   /** The PDF builder: a document description in, the PDF bytes out. */
   build(description: object): Promise<Uint8Array>;
-  /** The form picture, a "data:image/png;base64," text. */
-  picture: string;
+  /** The form picture. */
+  picture: FormPicture;
   /** The saved log as the store held it at the tap. */
   savedLog: SavedLog;
   /** What a day without a chosen location prints; undefined when the log has no location. */

@@ -4,11 +4,16 @@ import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
 import { readLog, type SavedLog } from '../tracker';
+import type { SheetFiles } from './sheetFiles';
 
-const exportLog = vi.fn<(log: SavedLog, defaultLocation: string | undefined) => Promise<void>>();
+const files: SheetFiles = { picture: new Uint8Array([1]), font: new Uint8Array([2]) };
+const exportLog =
+  vi.fn<(log: SavedLog, defaultLocation: string | undefined, f: SheetFiles) => Promise<void>>();
+const prepareSheet = vi.fn<() => Promise<SheetFiles>>();
 vi.mock('./exportLog', () => ({
-  exportLog: (log: SavedLog, defaultLocation: string | undefined) =>
-    exportLog(log, defaultLocation),
+  exportLog: (log: SavedLog, defaultLocation: string | undefined, f: SheetFiles) =>
+    exportLog(log, defaultLocation, f),
+  prepareSheet: () => prepareSheet(),
 }));
 
 const { registerExport } = await import('./index');
@@ -28,6 +33,8 @@ describe('the export action', () => {
     const exportAction = registerExport();
     makePDF = () => exportAction(log, 'Reno, NV');
     exportLog.mockReset();
+    prepareSheet.mockReset();
+    prepareSheet.mockResolvedValue(files);
   });
 
   it('shows "Building PDF" from the tap and hides it when the export ends', async () => {
@@ -39,7 +46,7 @@ describe('the export action', () => {
     // A second tap while it runs starts nothing.
     await makePDF();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
-    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV');
+    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', files);
     finish();
     await done;
     expect(isLoadingShown()).toBe(false);
@@ -59,6 +66,18 @@ describe('the export action', () => {
     ]);
     exportLog.mockResolvedValue();
     await makePDF();
+    expect(exportLog).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the picture and the font once, and again after a failed fetch', async () => {
+    exportLog.mockResolvedValue();
+    prepareSheet.mockRejectedValueOnce(new Error('offline'));
+    await makePDF();
+    expect(exportLog).not.toHaveBeenCalled();
+    expect(dialogs.shown).toHaveLength(1);
+    await makePDF();
+    await makePDF();
+    expect(prepareSheet).toHaveBeenCalledTimes(2);
     expect(exportLog).toHaveBeenCalledTimes(2);
   });
 });

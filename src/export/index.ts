@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
+import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
 
 export const LOADING_TEXT = 'Building PDF';
@@ -16,6 +17,8 @@ interface ExportState {
   running: boolean;
   /** The export module once loaded, kept whole: a benchmark in the page times its builder too. */
   loaded: Promise<ExportModule> | undefined;
+  /** The form picture and the font, fetched once. */
+  files: Promise<SheetFiles> | undefined;
 }
 
 function loadExport(state: ExportState): Promise<ExportModule> {
@@ -27,9 +30,17 @@ function loadExport(state: ExportState): Promise<ExportModule> {
   return state.loaded;
 }
 
+function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles> {
+  state.files ??= module.prepareSheet().catch((error: unknown) => {
+    state.files = undefined;
+    throw error;
+  });
+  return state.files;
+}
+
 /** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
 export function registerExport(): ExportLog {
-  const state: ExportState = { running: false, loaded: undefined };
+  const state: ExportState = { running: false, loaded: undefined, files: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {
     // The indicator is modal, but a second tap could still slip in before it shows.
     if (state.running) return;
@@ -37,8 +48,8 @@ export function registerExport(): ExportLog {
     markTap();
     showLoading(LOADING_TEXT);
     try {
-      const { exportLog } = await loadExport(state);
-      await exportLog(log, defaultLocation);
+      const module = await loadExport(state);
+      await module.exportLog(log, defaultLocation, await loadFiles(state, module));
     } catch (error) {
       platform().log.error(`ERROR: ${errorText(error)}`);
       // Mostly a builder that could not be loaded; the export's own failures are told on the way.
