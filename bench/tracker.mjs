@@ -81,6 +81,9 @@ async function keystrokes(page, baseURL) {
   await openIntro(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
   await page.locator('#tqse3:not([hidden])').waitFor();
+  // A day screen is built at its first showing.
+  await page.locator('#liDAY60 button').click();
+  await page.locator('#tqseDAY60:not([hidden])').waitFor();
   // The page's clock ticks in steps of 0.1 ms, so keystrokes are timed in groups of ten; the
   // value is set before each dispatch and its cost is left out.
   const { times, stored } = await page.evaluate(
