@@ -106,8 +106,12 @@ export function showItemState(
   setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
 }
 
-/** Every item shows its state again; runs each time the day list has been shown. */
+/** Every item shows its state from the store again; runs each time the day list has been shown. */
 export function redrawDayList(state: TrackerState): void {
+  if (state.listDrawn) {
+    state.listDrawn = false;
+    return;
+  }
   for (const day of state.items.keys()) showItemState(state, day);
 }
 
@@ -141,6 +145,7 @@ export function resumeLog(state: TrackerState): void {
       showItemState(state, day, log.days.get(day));
     }
     if (untold.length > 0) void showMessage(unreadableMessage(untold));
+    state.listDrawn = true;
   }
   writeSummary(state.views.summaries, storedSummary(log));
   showScreen('tqse3');

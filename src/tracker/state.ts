@@ -28,6 +28,8 @@ export interface TrackerState {
   views: TrackerViews;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
+  /** The items were just drawn from the store, so the redraw after this showing is not needed. */
+  listDrawn: boolean;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
   /** The browser has been asked once to keep the log through storage pressure. */

@@ -127,6 +127,7 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       summaries,
     },
     items: new Map(),
+    listDrawn: false,
     toldUnreadable: new Set(),
     persistenceAsked: false,
     nextSlot: 1,
