@@ -73,6 +73,10 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
+  // Where the page was last scrolled to, read in its scroll events, when its layout is fresh: a
+  // screen shown with the page at the top needs no scrolling, which would force a layout.
+  const scroll = { atTop: true };
+  window.addEventListener('scroll', () => (scroll.atTop = window.scrollY === 0), { passive: true });
   const history = browserHistory();
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
   installLinkHandling(document, hasScreen, config.taps);
@@ -83,8 +87,9 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
       onShown: (id, how) => {
         chrome.update(id);
         history.mirrorShown(id, how);
-        // The first screen starts at the top already; scrolling there would force a layout.
-        if (how !== 'start') window.scrollTo({ top: 0, behavior: 'instant' });
+        // Scrolled in the coming frame, before its paint: its layout is then the frame's own.
+        if (how !== 'start' && !scroll.atTop)
+          requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'instant' }));
       },
     },
     config.chrome.home,
