@@ -33,7 +33,21 @@ function stateOf(value: unknown): MirrorState | undefined {
 }
 
 export function browserHistory(win: Window = window): BrowserHistory {
-  const mirror = { installed: false, followingBrowser: false };
+  const mirror: {
+    installed: boolean;
+    followingBrowser: boolean;
+    /** A shown screen's entry, pushed in the coming frame. */
+    pending: { state: MirrorState; url: string } | undefined;
+  } = { installed: false, followingBrowser: false, pending: undefined };
+
+  // Pushing an entry makes the browser lay the page out. Pushed in the next animation frame,
+  // that layout is the frame's own rather than one more in the tap; anything that reads or
+  // moves the history first pushes it at once.
+  function pushPending(): void {
+    const entry = mirror.pending;
+    mirror.pending = undefined;
+    if (entry) win.history.pushState(entry.state, '', entry.url);
+  }
 
   function install(): void {
     mirror.installed = true;
@@ -44,6 +58,7 @@ export function browserHistory(win: Window = window): BrowserHistory {
     );
 
     setPopupOpenedHook((dialog) => {
+      pushPending();
       win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
       dialog.addEventListener(
         'close',
@@ -57,6 +72,8 @@ export function browserHistory(win: Window = window): BrowserHistory {
     });
 
     win.addEventListener('popstate', (event) => {
+      // The browser has moved already: an entry not pushed yet belongs to a screen left behind.
+      mirror.pending = undefined;
       mirror.followingBrowser = true;
       try {
         const popup = openPopupElement();
@@ -86,9 +103,12 @@ export function browserHistory(win: Window = window): BrowserHistory {
     install,
     mirrorShown(id, how) {
       if (!mirror.installed || mirror.followingBrowser || how !== 'show') return;
-      win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+      pushPending();
+      mirror.pending = { state: { quillo: depth() }, url: screenHash(id) };
+      requestAnimationFrame(pushPending);
     },
     requestBack() {
+      pushPending();
       if (mirror.installed && depth() > 0) win.history.back();
       else goBack();
     },
