@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { catalogueTable } from './tools/catalogue-table';
+import { catalogueTable } from './tools/catalogue-table.mjs';
 
 /** The page's Content Security Policy; the collector's origin joins connect-src when one is set. */
 export function contentSecurityPolicy(collectorUrl: string | undefined): string {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueScreens } from '../src/catalogue/content';
-import { readTopics, tableModule } from './catalogue-table';
+import { readTopics, tableModule } from './catalogue-table.mjs';
 
 const CONTENT = fileURLToPath(new URL('../src/catalogue/content', import.meta.url));
 

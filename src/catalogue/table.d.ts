@@ -1,4 +1,4 @@
-// The table of catalogue screens, generated from content/ at build time (tools/catalogue-table.ts).
+// The table of catalogue screens, generated from content/ at build time (tools/catalogue-table.mjs).
 declare module 'virtual:catalogue-table' {
   import type { CatalogueScreen } from './model';
 

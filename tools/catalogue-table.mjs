@@ -5,53 +5,37 @@
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport } from 'vite';
+// Types: catalogue-table.d.mts.
 
 export const CATALOGUE_TABLE_ID = 'virtual:catalogue-table';
 const RESOLVED_ID = `\0${CATALOGUE_TABLE_ID}`;
-
-interface ScreenShape {
-  id: string;
-  title?: string;
-  blocks: unknown[];
-}
-
-export interface TopicFile {
-  file: string;
-  exportName: string;
-  screens: ReadonlyArray<readonly [string, string | null]>;
-}
-
-function isScreenList(value: unknown): value is ScreenShape[] {
+/** A list of values shaped as catalogue screens: an id and a list of blocks. */
+function isScreenList(value) {
   return (
     Array.isArray(value) &&
     value.length > 0 &&
     value.every(
-      (item: unknown) =>
+      (item) =>
         typeof item === 'object' &&
         item !== null &&
-        typeof (item as ScreenShape).id === 'string' &&
-        Array.isArray((item as ScreenShape).blocks),
+        typeof item.id === 'string' &&
+        Array.isArray(item.blocks),
     )
   );
 }
-
-async function importContent(path: string): Promise<{ module: object; dependencies: string[] }> {
-  const { module, dependencies } = await runnerImport<object>(path, {
+async function importContent(path) {
+  const { module, dependencies } = await runnerImport(path, {
     configFile: false,
     logLevel: 'error',
   });
   return { module, dependencies };
 }
-
 /**
  * Reads every topic file of the folder: the exported lists of screens, in the order of the
  * gathered list (`index.ts`), which must hold exactly the screens the topic files export.
  */
-export async function readTopics(
-  contentDir: string,
-  watch: (file: string) => void = () => undefined,
-): Promise<TopicFile[]> {
+export async function readTopics(contentDir, watch = () => undefined) {
   const files = readdirSync(contentDir)
     .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'index.ts')
     .sort();
@@ -63,12 +47,12 @@ export async function readTopics(
     .filter(isScreenList)
     .flat()
     .map((screen) => screen.id);
-  const topics: TopicFile[] = [];
+  const topics = [];
   for (const [index, loaded] of modules.entries()) {
     for (const dependency of loaded.dependencies) watch(dependency);
     for (const [exportName, value] of Object.entries(loaded.module)) {
       if (!isScreenList(value)) continue;
-      const screens = value.map((screen) => [screen.id, screen.title ?? null] as const);
+      const screens = value.map((screen) => [screen.id, screen.title ?? null]);
       topics.push({ file: join(contentDir, files[index] ?? ''), exportName, screens });
     }
   }
@@ -81,13 +65,12 @@ export async function readTopics(
         ` in no topic file ${unlisted.join(', ') || '-'}`,
     );
   }
-  const first = (topic: TopicFile) => order.indexOf(topic.screens[0]?.[0] ?? '');
+  const first = (topic) => order.indexOf(topic.screens[0]?.[0] ?? '');
   return topics.sort((a, b) => first(a) - first(b));
 }
-
 /** The table module: the topic holding `homeId` imported with it, every other one loaded. */
-export function tableModule(topics: readonly TopicFile[], homeId: string): string {
-  const lines: string[] = [];
+export function tableModule(topics, homeId) {
+  const lines = [];
   const entries = topics.map((topic, index) => {
     const file = JSON.stringify(topic.file);
     const name = JSON.stringify(topic.exportName);
@@ -100,9 +83,8 @@ export function tableModule(topics: readonly TopicFile[], homeId: string): strin
   });
   return [...lines, 'export const catalogueTopics = [', ...entries, '];', ''].join('\n');
 }
-
 /** The Vite plugin that serves the table as `virtual:catalogue-table`. */
-export function catalogueTable(contentDir: string, homeId: string): Plugin {
+export function catalogueTable(contentDir, homeId) {
   return {
     name: 'quillo-catalogue-table',
     resolveId: (id) => (id === CATALOGUE_TABLE_ID ? RESOLVED_ID : undefined),
