@@ -16,6 +16,7 @@ registerPodcasts();
 installSectionRule();
 // The tracker's screens (after the catalogue's), its operations with the day-list redraw, and
 // one no-claim handler for every day screen; the export loads at its first tap.
-registerTracker({ onExport: registerExport() });
-// Last: show page1, bind the day screens' fields, start analytics (its handler runs last).
-startApp({ chrome: catalogueChrome, taps });
+const tracker = registerTracker({ onExport: registerExport() });
+// Last: show page1, bind the day screens' fields, start analytics (its handler runs last). The
+// browser's history leads to a tracker screen only with the saved log loaded into it.
+startApp({ chrome: catalogueChrome, taps, screenFromHistory: tracker.screenFromHistory });

@@ -32,7 +32,10 @@ function stateOf(value: unknown): MirrorState | undefined {
   return undefined;
 }
 
-export function browserHistory(win: Window = window): BrowserHistory {
+export function browserHistory(
+  win: Window = window,
+  screenFromHistory: (id: string) => string = (id) => id,
+): BrowserHistory {
   const mirror = { installed: false, followingBrowser: false };
 
   function install(): void {
@@ -61,25 +64,31 @@ export function browserHistory(win: Window = window): BrowserHistory {
       try {
         const popup = openPopupElement();
         if (popup) popup.close();
-        const state = stateOf(event.state);
-        if (!state) {
-          // An address typed by hand: show that screen as a new step.
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) {
-            showScreen(id);
-            win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
-          }
-          return;
-        }
-        while (depth() > state.quillo && goBack());
-        if (state.quillo > depth()) {
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) showScreen(id);
-        }
+        followAddress(stateOf(event.state));
       } finally {
         mirror.followingBrowser = false;
       }
     });
+  }
+
+  /**
+   * The entry the browser moved to. Within this run's own history the app goes back to it;
+   * any other entry (one from before a reload, a step forward, an address typed by hand) shows
+   * the screen its address names, as the app would show it now, and the entry then names the
+   * screen shown: the screen always matches the address.
+   */
+  function followAddress(state: MirrorState | undefined): void {
+    const addressed = screenIdOfHash(win.location.hash);
+    if (state && state.quillo <= depth() && historyIds()[state.quillo] === addressed) {
+      while (depth() > state.quillo && goBack());
+      return;
+    }
+    if (addressed !== undefined && hasScreen(addressed)) {
+      const id = screenFromHistory(addressed);
+      if (hasScreen(id)) showScreen(id);
+    }
+    const shown = historyIds()[depth()] ?? '';
+    win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(shown));
   }
 
   return {

@@ -17,6 +17,11 @@ export interface AppConfig {
   chrome: ChromeConfig;
   /** The tap actions the features gave their links. */
   taps: TapActions;
+  /**
+   * The screen to show when the browser's history or a typed address leads to `id`, prepared
+   * for it (a feature's screen may need its data loaded, or give way to another); `id` when fit.
+   */
+  screenFromHistory?: (id: string) => string;
 }
 
 /** The rule for every collapsible section: one the user opens is brought to the top of the view. */
@@ -40,7 +45,7 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
-  const history = browserHistory();
+  const history = browserHistory(window, config.screenFromHistory);
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);

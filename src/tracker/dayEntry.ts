@@ -16,7 +16,7 @@ import { el, trackerHeading } from './dom';
 import { freshStoredRecord, readDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
 import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeRecord } from './store';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
@@ -214,7 +214,10 @@ function recordForChange(day: number): DayRecord | undefined {
 
 function storeDay(state: TrackerState, record: DayRecord): boolean {
   const outcome = writeRecord(trackerStorage(), record);
-  if (outcome.ok) return true;
+  if (outcome.ok) {
+    rememberStoredLog(state);
+    return true;
+  }
   reportRefused(`day ${record.day}`, outcome);
   state.showMessageOnce(writeRefused(`Day ${record.day} was not saved`));
   return false;
@@ -225,7 +228,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
   const day = dayNumberOf(control.id);
   if (day === undefined) return;
   const change = controlChange(control);
-  if (!change) return;
+  if (!change || !state.inStepBeforeWrite()) return;
   const record = recordForChange(day);
   if (!record) return;
   const next = applyChange(record, prefixOf(control.id), change);
@@ -238,7 +241,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
 /** `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. */
 export function storeLocation(state: TrackerState, select: HTMLSelectElement): void {
   const day = dayNumberOf(select.form?.id ?? '');
-  if (day === undefined) return;
+  if (day === undefined || !state.inStepBeforeWrite()) return;
   const record = recordForChange(day);
   if (!record) return;
   storeDay(state, { ...record, loc: select.value });

@@ -19,7 +19,9 @@ import {
   unreadableMessage,
   writeRefused,
 } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { buildBackupView, type BackupView } from './saveRestoreViews';
+import { logTexts, sameLogTexts } from './logTexts';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
 
@@ -29,6 +31,7 @@ export interface DayListView {
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
   exportButton: HTMLButtonElement;
+  backup: BackupView;
 }
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
@@ -47,9 +50,10 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     'Click below to export all expenses to the DD2912 form, which will be attached to an email',
   );
   const exportButton = actionButton('Export to DD2912');
-  body.append(trackerHeading(), summary, days, group, note, exportButton);
+  const backup = buildBackupView();
+  body.append(trackerHeading(), summary, days, group, note, exportButton, backup.block);
   screen.append(body);
-  return { summary, days, addDay, addLocation, exportButton };
+  return { summary, days, addDay, addLocation, exportButton, backup };
 }
 
 export interface DayItem {
@@ -113,7 +117,19 @@ export function forgetShownLog(state: TrackerState): void {
 
 /** The saved log's list and day screens, rebuilt from the store the first time in a run. */
 export function resumeLog(state: TrackerState): void {
-  const log = readLog(trackerStorage());
+  showSavedLog(state);
+  showScreen('tqse3');
+}
+
+/**
+ * Brings the list, the day screens and the summaries to the saved log without changing screen:
+ * rebuilt the first time in a run, and whenever the store no longer holds what they show.
+ */
+export function showSavedLog(state: TrackerState): void {
+  const storage = trackerStorage();
+  if (!sameLogTexts(logTexts(storage), state.seen)) forgetShownLog(state);
+  const log = readLog(storage);
+  state.seen = logTexts(storage);
   const reload = state.items.size === 0;
   // Filled first: loading a day selects its stored location among these entries.
   fillLocationDropdowns(state.views.days, log);
@@ -136,11 +152,11 @@ export function resumeLog(state: TrackerState): void {
     if (untold.length > 0) void showMessage(unreadableMessage(untold));
   }
   writeSummary(state.views.summaries, storedSummary(log));
-  showScreen('tqse3');
 }
 
 /** "Add a Day". The summary keeps the count it was last written with. */
 export function addDay(state: TrackerState): void {
+  if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
   const log = readLog(storage);
   const day = log.dayCount + 1;
@@ -156,6 +172,7 @@ export function addDay(state: TrackerState): void {
     void showMessage(writeRefused(`Day ${day} was not added`));
     return;
   }
+  rememberStoredLog(state);
   const view = state.views.days.get(day);
   if (view) resetDay(view);
   state.complete.delete(day);

@@ -5,7 +5,7 @@ import { fillLocationDropdowns } from './dayScreen';
 import { actionButton, labelledField, trackerHeading, el } from './dom';
 import { readLog } from './log';
 import { editorFields, MAX_LOCATIONS, savedLocationList, writeRefused } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeLocation } from './store';
 import { storedSummary, writeSummary } from './summary';
 
@@ -38,9 +38,14 @@ export function buildEditor(screen: HTMLElement): EditorView {
 
 /** "Add another Location": the editor, filled from the stored list. */
 export function openEditor(state: TrackerState): void {
+  fillEditorFields(state);
+  showScreen('tqseLOC');
+}
+
+/** The editor's fields from the stored list. */
+export function fillEditorFields(state: TrackerState): void {
   const fields = editorFields(readLog(trackerStorage()).locationList);
   state.views.editor.fields.forEach((input, index) => (input.value = fields[index] ?? ''));
-  showScreen('tqseLOC');
 }
 
 /** "Save Location(s)": the new list goes into the store, the summaries and the drop-downs. */
@@ -50,6 +55,7 @@ export function saveLocations(state: TrackerState): void {
     void showMessage(result.message);
     return;
   }
+  if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
   const outcome = writeLocation(storage, result.list);
   if (!outcome.ok) {
@@ -57,6 +63,7 @@ export function saveLocations(state: TrackerState): void {
     void showMessage(writeRefused('The locations were not saved'));
     return;
   }
+  rememberStoredLog(state);
   const log = readLog(storage);
   writeSummary(state.views.summaries, storedSummary(log));
   fillLocationDropdowns(state.views.days, log);

@@ -12,7 +12,16 @@ import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
 import { MAX_DAYS } from './rules';
 import { bindSetup, buildSetup } from './setup';
-import type { ExportLog, TrackerState, TrackerViews } from './state';
+import { logTexts } from './logTexts';
+import { bindBackup, bindRestore, showBackupState } from './saveRestore';
+import { trackerStorage, type ExportLog, type TrackerState, type TrackerViews } from './state';
+import {
+  buildStatusLine,
+  ensureInStep,
+  listenToOtherWindows,
+  placeStatusLine,
+  screenFromHistory,
+} from './screensInStep';
 import { summaryBlock } from './summary';
 import './tracker.css';
 
@@ -29,6 +38,11 @@ export {
   UNSET,
 } from './record';
 export { byCount, nameDays } from './rules';
+
+export interface TrackerWiring {
+  /** The screen to show when the browser's history leads to `id` (the shell asks). */
+  screenFromHistory: (id: string) => string;
+}
 
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
@@ -71,20 +85,27 @@ function defineTrackerScreens(): TrackerViews {
 }
 
 /** Defines the tracker's screens and wires their handlers; call once, before the app starts. */
-export function registerTracker(options: TrackerOptions): void {
+export function registerTracker(options: TrackerOptions): TrackerWiring {
   const state: TrackerState = {
     views: defineTrackerScreens(),
     complete: new Set(),
     items: new Map(),
     toldUnreadable: new Set(),
-    persistenceAsked: false,
     nextSlot: 1,
+    seen: logTexts(trackerStorage()),
+    inStepBeforeWrite: () => ensureInStep(state),
+    status: { line: buildStatusLine(), postedOn: undefined },
+    refreshTimer: undefined,
+    persisted: undefined,
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
   };
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
+  onScreenEvent('aftershow', () => showBackupState(state), 'tqse3');
+  onScreenEvent('show', (screen) => placeStatusLine(state, screen));
+  listenToOtherWindows(state);
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
   registerFieldBindings(() => bindDayFields(state));
 
@@ -99,4 +120,8 @@ export function registerTracker(options: TrackerOptions): void {
     if (button?.dataset.day) showDay(state, Number(button.dataset.day));
   });
   editor.save.addEventListener('click', () => saveLocations(state));
+  bindBackup(state);
+  bindRestore(state, state.views.intro.restore);
+  bindRestore(state, state.views.setup.restore);
+  return { screenFromHistory: (id) => screenFromHistory(state, id) };
 }

@@ -1,18 +1,22 @@
 /** The intro (`tqse1`): what TQSE is, the way into the tool and "Delete Saved TQSE Data". */
 import { platform } from '../platform';
+import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el } from './dom';
 import { hasSavedLog } from './log';
-import { MESSAGES } from './rules';
-import { trackerStorage, type TrackerState } from './state';
+import { DELETE_REFUSED, MESSAGES } from './rules';
+import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStoredVersion } from './screensInStep';
 import { clearLog } from './store';
 import { writeSummary } from './summary';
 
 export interface IntroView {
   open: HTMLButtonElement;
   remove: HTMLButtonElement;
+  restore: RestoreControl;
 }
 
 export function buildIntro(screen: HTMLElement): IntroView {
@@ -21,6 +25,7 @@ export function buildIntro(screen: HTMLElement): IntroView {
   underlined.append(el('u', undefined, 'Temporary Quarters Subsistence Expense (TQSE)'));
   const open = actionButton('TQSE (AE) Tracking Tool');
   const remove = actionButton('Delete Saved TQSE Data');
+  const restore = buildRestoreControl();
   body.append(
     el('h2', 'tracker-heading', 'Travel Pay'),
     el('p', 'tracker-subheading', 'Civilian Relocation'),
@@ -42,9 +47,11 @@ export function buildIntro(screen: HTMLElement): IntroView {
     ),
     open,
     remove,
+    restore.button,
+    restore.picker,
   );
   screen.append(body);
-  return { open, remove };
+  return { open, remove, restore };
 }
 
 /** "TQSE (AE) Tracking Tool": the setup form, or the saved log on the day list. */
@@ -72,10 +79,19 @@ export function askToDeleteLog(state: TrackerState): void {
  */
 function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   if (buttonIndex !== 1) return;
+  const storage = trackerStorage();
+  const cleared = clearLog(storage);
+  if (!cleared.ok) {
+    reportRefused('delete', cleared);
+    // The screens show what is stored now, whatever a refused clear left.
+    showStoredVersion(state);
+    void showMessage(DELETE_REFUSED);
+    return;
+  }
   emptyLocationDropdowns(state.views.days);
-  clearLog(trackerStorage());
   forgetShownLog(state);
   writeSummary(state.views.summaries, undefined);
+  rememberStoredLog(state);
 }
 
 export function bindIntro(state: TrackerState): void {

@@ -144,6 +144,9 @@ export const MESSAGES = {
   confirmDelete: 'Are you sure you want to DELETE all saved TQSE data?',
 } as const;
 
+export const DELETE_REFUSED =
+  'The saved TQSE data could not be deleted: this browser refused to clear its storage. The tool shows what is still saved.';
+
 /** A refused storage write, told in the user's terms. */
 export function writeRefused(what: string): string {
   return `${what}: the phone's storage is full or switched off. What was saved before is kept.`;

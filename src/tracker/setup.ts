@@ -20,7 +20,8 @@ import {
   type SetupInput,
   writeRefused,
 } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { createLog } from './store';
 import { summaryLines, writeSummary } from './summary';
 
@@ -33,6 +34,7 @@ export interface SetupView {
   deleteLast: HTMLButtonElement;
   more: HTMLButtonElement;
   start: HTMLButtonElement;
+  restore: RestoreControl;
 }
 
 export function buildSetup(screen: HTMLElement): SetupView {
@@ -59,9 +61,11 @@ export function buildSetup(screen: HTMLElement): SetupView {
   const more = actionButton('Multiple Locations');
   more.classList.add('secondary');
   const start = actionButton('Start Tracking', 'sTrack');
+  const restore = buildRestoreControl();
   body.append(trackerHeading(), dateRow, numRow, locRow, ...slots, more, start);
+  body.append(restore.button, restore.picker);
   screen.append(body);
-  return { date, num, loc, slots, deleteLast, more, start };
+  return { date, num, loc, slots, deleteLast, more, start, restore };
 }
 
 /** An added location field for slot k (1 to 5): `data` + k. */
@@ -105,7 +109,6 @@ export function startTracking(state: TrackerState): void {
     state.views.summaries,
     summaryLines(formatDay(checked.startDate), checked.numDays, checked.locationList),
   );
-  askPersistence(state);
   showScreen('tqse3');
 }
 
@@ -117,6 +120,7 @@ function createNewLog(
   count: number,
   locationList: string,
 ): boolean {
+  if (!state.inStepBeforeWrite()) return false;
   const records: DayRecord[] = [];
   for (let day = 1; day <= count; day++) records.push(freshRecord(day, dayDate(start, day)));
   const storage = trackerStorage();
@@ -131,6 +135,7 @@ function createNewLog(
     void showMessage(writeRefused('The new log was not saved'));
     return false;
   }
+  rememberStoredLog(state);
   // A new log is all fresh records, so every day screen starts empty again.
   forgetShownLog(state);
   for (const record of records) {
@@ -139,17 +144,6 @@ function createNewLog(
   }
   fillLocationDropdowns(state.views.days, readLog(storage));
   return true;
-}
-
-/** Asks the browser once to keep the log through storage pressure; the answer changes nothing. */
-function askPersistence(state: TrackerState): void {
-  if (state.persistenceAsked) return;
-  state.persistenceAsked = true;
-  try {
-    void navigator.storage?.persist?.().catch(() => undefined);
-  } catch {
-    // Not offered here; the log is stored all the same.
-  }
 }
 
 /**

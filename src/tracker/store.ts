@@ -3,6 +3,8 @@
  * the key-value storage. src/tracker/log.ts reads them back.
  */
 import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
+import type { LogStore } from './backup';
+import { logTexts, sameLogTexts } from './logTexts';
 import { type DayRecord, serializeRecord } from './record';
 
 export function writeRecord(storage: KeyValueStorage, record: DayRecord): WriteOutcome {
@@ -57,7 +59,57 @@ export function writeLocation(storage: KeyValueStorage, list: string): WriteOutc
   return storage.set(STORAGE_KEYS.location, list);
 }
 
-/** Clears the whole storage, the mute preference included. */
-export function clearLog(storage: KeyValueStorage): void {
-  storage.clear();
+/** Clears the whole storage, the mute preference included; a refusal is returned, not thrown. */
+export function clearLog(storage: KeyValueStorage): WriteOutcome {
+  return storage.clear();
+}
+
+export type ReplaceOutcome =
+  | { ok: true }
+  /** `restored`: the earlier texts were put back and read back equal. */
+  | { ok: false; reason: string; restored: boolean };
+
+/** "NumDays" last: until it is written, a half-written log is not taken for a log. */
+function inWritingOrder(keys: readonly string[]): string[] {
+  const last = STORAGE_KEYS.numDays;
+  return [...keys.filter((key) => key !== last), ...keys.filter((key) => key === last)];
+}
+
+/**
+ * Makes the log's stored texts exactly `texts`: keys that differ are removed first (room for a
+ * full storage), then written, then the whole log is read back and compared.
+ */
+function writeLogTexts(storage: KeyValueStorage, texts: Readonly<LogStore>): WriteOutcome {
+  const now = logTexts(storage);
+  for (const key of Object.keys(now)) {
+    if (texts[key] === now[key]) continue;
+    const removed = storage.remove(key);
+    if (!removed.ok) return removed;
+  }
+  for (const key of inWritingOrder(Object.keys(texts))) {
+    const text = texts[key];
+    if (text === undefined || now[key] === text) continue;
+    const written = storage.set(key, text);
+    if (!written.ok) return written;
+  }
+  return sameLogTexts(logTexts(storage), texts)
+    ? { ok: true }
+    : { ok: false, reason: 'the stored texts read back differ from those written' };
+}
+
+/**
+ * Replaces the whole log with exactly these texts, or puts back exactly the texts it held: all
+ * or nothing, checked by reading back. Keys outside the log (the mute preference) stay.
+ */
+export function replaceLog(storage: KeyValueStorage, texts: Readonly<LogStore>): ReplaceOutcome {
+  // Nothing is removed from a storage that refuses writes: nothing could be put back.
+  const status = storage.status();
+  if (!status.writable || !status.readable) {
+    return { ok: false, reason: status.reason ?? 'the storage refuses writes', restored: true };
+  }
+  const before = logTexts(storage);
+  const written = writeLogTexts(storage, texts);
+  if (written.ok) return written;
+  const restored = writeLogTexts(storage, before).ok;
+  return { ok: false, reason: written.reason, restored };
 }
