@@ -74,8 +74,8 @@ export function browserHistory(
   /**
    * The entry the browser moved to. Within this run's own history the app goes back to it;
    * any other entry (one from before a reload, a step forward, an address typed by hand) shows
-   * the screen its address names, as the app would show it now, and the entry then names the
-   * screen shown: the screen always matches the address.
+   * the screen its address names as the app would show it now (a feature may have it give way
+   * to another), and the entry then names the screen shown: the screen matches the address.
    */
   function followAddress(state: MirrorState | undefined): void {
     const addressed = screenIdOfHash(win.location.hash);
@@ -83,12 +83,12 @@ export function browserHistory(
       while (depth() > state.quillo && goBack());
       return;
     }
-    if (addressed !== undefined && hasScreen(addressed)) {
-      const id = screenFromHistory(addressed);
-      if (hasScreen(id)) showScreen(id);
-    }
-    const shown = historyIds()[depth()] ?? '';
-    win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(shown));
+    // An address that names no screen (edited by hand) changes nothing.
+    if (addressed === undefined || !hasScreen(addressed)) return;
+    const fit = screenFromHistory(addressed);
+    const id = hasScreen(fit) ? fit : addressed;
+    showScreen(id);
+    win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
   }
 
   return {

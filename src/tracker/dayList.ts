@@ -20,7 +20,7 @@ import {
   writeRefused,
 } from './rules';
 import { buildBackupView, type BackupView } from './saveRestoreViews';
-import { logTexts, sameLogTexts } from './logTexts';
+import { logTexts } from './logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
@@ -123,14 +123,14 @@ export function resumeLog(state: TrackerState): void {
 
 /**
  * Brings the list, the day screens and the summaries to the saved log without changing screen:
- * rebuilt the first time in a run, and whenever the store no longer holds what they show.
+ * rebuilt from the store the first time in a run (or after the screens forgot the log).
  */
 export function showSavedLog(state: TrackerState): void {
   const storage = trackerStorage();
-  if (!sameLogTexts(logTexts(storage), state.seen)) forgetShownLog(state);
   const log = readLog(storage);
-  state.seen = logTexts(storage);
   const reload = state.items.size === 0;
+  // What the screens show from now on; a later change is found before the next write.
+  if (reload) state.seen = logTexts(storage);
   // Filled first: loading a day selects its stored location among these entries.
   fillLocationDropdowns(state.views.days, log);
   if (reload) {
