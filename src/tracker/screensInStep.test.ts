@@ -51,6 +51,18 @@ describe('two windows of the app', () => {
     expect(statusLine()?.textContent ?? '').toBe('');
   });
 
+  it('a day already told unreadable is not told again at each change from elsewhere', async () => {
+    const mem = wiredTracker({ ...TWO_DAYS, '2': '[{"day":2,' });
+    openTool();
+    await Promise.resolve();
+    expect(alertsOf(mem)).toHaveLength(1);
+    mem.storage.changeFromOutside('1', day(1, '50.00'));
+    vi.runAllTimers();
+    await Promise.resolve();
+    expect(fieldValue('ldg1')).toBe('50.00');
+    expect(alertsOf(mem)).toHaveLength(1);
+  });
+
   it('a change outside the log (the mute key) changes nothing on screen', () => {
     const { storage } = wiredTracker(TWO_DAYS);
     openTool();

@@ -49,7 +49,10 @@ function loadStoredLog(state: TrackerState): { saved: boolean; dayCount: number 
  * status line of the screen then shown.
  */
 export function showStoredVersion(state: TrackerState, told?: string): void {
+  // Days already told unreadable are not told again at each change another window makes.
+  const toldUnreadable = [...state.toldUnreadable];
   forgetShownLog(state);
+  for (const day of toldUnreadable) state.toldUnreadable.add(day);
   const log = loadStoredLog(state);
   const current = shownScreen();
   if (current === undefined || !isTrackerScreen(current)) return;
