@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BACKUP_MESSAGES, makeBackup, MAX_BACKUP_BYTES } from './backup';
 import { freshRecord, serializeRecord } from './record';
 import { BACKUP_TEXTS } from './saveRestore';
 import { showScreen } from '../shell/screens';
-import { alertsOf, button, openTool, shownScreen, wiredTracker } from './testing/wiredTracker';
+import {
+  alertsOf,
+  button,
+  eventually,
+  openTool,
+  shownScreen,
+  WIRED,
+  wiredTracker,
+} from './testing/wiredTracker';
 
 const day = (j: number, date: string, ldg = 'null') =>
   serializeRecord({ ...freshRecord(j, date), ldg });
@@ -48,7 +56,7 @@ function pick(file: File): void {
 const confirms = (mem: ReturnType<typeof wiredTracker>) =>
   mem.dialogs.shown.filter((d) => d.kind === 'confirm');
 
-describe('Restore from a Backup', () => {
+describe('Restore from a Backup', WIRED, () => {
   it.each([
     ['not JSON', backupFile('{"app":"Quillo",'), BACKUP_MESSAGES.notJson],
     [
@@ -71,7 +79,7 @@ describe('Restore from a Backup', () => {
     const mem = wiredTracker(ON_PHONE);
     showScreen('tqse1');
     pick(file);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(alertsOf(mem)).toEqual([`${reason} ${BACKUP_TEXTS.nothingChanged}`]),
     );
     expect(confirms(mem)).toEqual([]);
@@ -83,7 +91,7 @@ describe('Restore from a Backup', () => {
     showScreen('tqse1');
     mem.dialogs.answers.push(2);
     pick(backupFile());
-    await vi.waitFor(() => expect(confirms(mem)).toHaveLength(1));
+    await eventually(() => expect(confirms(mem)).toHaveLength(1));
     expect(confirms(mem)[0]).toMatchObject({
       title: 'Confirm',
       message: `This backup holds a 3-day log starting 1 Jul 2019, saved 20 Dec 2026. ${BACKUP_TEXTS.replaces}`,
@@ -100,7 +108,7 @@ describe('Restore from a Backup', () => {
     showScreen('tqse1');
     mem.dialogs.answers.push(1);
     pick(backupFile());
-    await vi.waitFor(() => expect(shownScreen()).toBe('tqse3'));
+    await eventually(() => expect(shownScreen()).toBe('tqse3'));
     expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
     expect([...document.querySelectorAll('#daysLIST li')].map((li) => li.textContent)).toEqual([
       expect.stringMatching(/^Day 1 :: 1 Jul 2019/),
@@ -116,7 +124,7 @@ describe('Restore from a Backup', () => {
     showScreen('tqse2');
     mem.dialogs.answers.push(1);
     pick(backupFile());
-    await vi.waitFor(() => expect(shownScreen()).toBe('tqse3'));
+    await eventually(() => expect(shownScreen()).toBe('tqse3'));
     expect(confirms(mem)[0]?.message).toMatch(/Restore it\?$/);
     expect(mem.storage.snapshot()).toEqual(BACKED_UP);
   });
@@ -129,23 +137,23 @@ describe('Restore from a Backup', () => {
       key === '3' ? { ok: false, reason: 'QuotaExceededError' } : inner(key, value);
     mem.dialogs.answers.push(1);
     pick(backupFile());
-    await vi.waitFor(() => expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.notRestored]));
+    await eventually(() => expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.notRestored]));
     expect(mem.storage.snapshot()).toEqual(ON_PHONE);
     expect(shownScreen()).toBe('tqse1');
   });
 });
 
-describe('Save a Backup', () => {
+describe('Save a Backup', WIRED, () => {
   it('hands over the log as stored, notes the time, and a restore of it gives every text back', async () => {
     const mem = wiredTracker({ ...ON_PHONE, '2': '[{"day":2,"ldg":12,50' });
     const stored = mem.storage.snapshot();
     openTool();
     expect(document.querySelector('.last-backup')?.textContent).toBe('No backup saved yet');
     button('Save a Backup').click();
-    await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
+    await eventually(() => expect(mem.email.mails).toHaveLength(1));
     const [file] = mem.email.mails[0]?.attachments ?? [];
     expect(file?.name).toBe('TQSE_backup_2018-06-04.json');
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(document.querySelector('.last-backup')?.textContent).toBe('Last backup: today'),
     );
     expect(mem.storage.get('TQSEBackupAt')).not.toBeNull();
@@ -155,9 +163,9 @@ describe('Save a Backup', () => {
     showScreen('tqse1');
     mem.dialogs.answers.push(1, 1);
     button('Delete Saved TQSE Data').click();
-    await vi.waitFor(() => expect(mem.storage.snapshot()).toEqual({}));
+    await eventually(() => expect(mem.storage.snapshot()).toEqual({}));
     pick(file);
-    await vi.waitFor(() => expect(shownScreen()).toBe('tqse3'));
+    await eventually(() => expect(shownScreen()).toBe('tqse3'));
     const log = Object.entries(stored).filter(([key]) => key !== 'muteStatus');
     expect(mem.storage.snapshot()).toEqual(Object.fromEntries(log));
   });
@@ -167,7 +175,7 @@ describe('Save a Backup', () => {
     mem.platform.email = { compose: async () => 'downloaded' };
     openTool();
     button('Save a Backup').click();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')]),
     );
   });

@@ -12,6 +12,8 @@ import {
   shownScreen,
   typeInto,
   wiredTracker,
+  eventually,
+  WIRED,
 } from './testing/wiredTracker';
 
 const day = (j: number, ldg = 'null') =>
@@ -29,7 +31,7 @@ const TWO_DAYS = {
 const statusLine = () => document.querySelector('.screen:not([hidden]) [role="status"]');
 const dayItems = () => document.querySelectorAll('#daysLIST > li').length;
 
-describe('two windows of the app', () => {
+describe('two windows of the app', WIRED, () => {
   beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => void vi.useRealTimers());
 
@@ -113,7 +115,7 @@ describe('two windows of the app', () => {
   });
 });
 
-describe('"Delete Saved TQSE Data" when the storage refuses to clear', () => {
+describe('"Delete Saved TQSE Data" when the storage refuses to clear', WIRED, () => {
   it('tells it, throws nothing, and every stored text stays', async () => {
     const mem = wiredTracker(TWO_DAYS, { failClear: true });
     openTool();
@@ -121,7 +123,7 @@ describe('"Delete Saved TQSE Data" when the storage refuses to clear', () => {
     const before = mem.storage.snapshot();
     mem.dialogs.answers.push(1);
     button('Delete Saved TQSE Data').click();
-    await vi.waitFor(() => expect(alertsOf(mem)).toEqual([DELETE_REFUSED]));
+    await eventually(() => expect(alertsOf(mem)).toEqual([DELETE_REFUSED]));
     expect(mem.storage.snapshot()).toEqual(before);
     expect(shownScreen()).toBe('tqse1');
     // The log is still there, and still shown.

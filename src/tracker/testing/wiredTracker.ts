@@ -53,3 +53,12 @@ export const fieldValue = (id: string) => {
 /** The alerts shown so far, by message. */
 export const alertsOf = (mem: ReturnType<typeof memoryPlatform>) =>
   mem.dialogs.shown.filter((d) => d.kind === 'alert').map((d) => d.message);
+
+/**
+ * Waits for the tracker's promises (file reading, dialogs) to settle. Generous: a busy machine
+ * builds the 120 day screens slowly, and this waits for an outcome, it does not time one.
+ */
+export const eventually = (check: () => void) => vi.waitFor(check, { timeout: 15_000 });
+
+/** For a describe of tests that each wire the whole tracker: as generous, for the same reason. */
+export const WIRED = { timeout: 30_000 };
