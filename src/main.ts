@@ -7,5 +7,7 @@ import './app';
 import './tracker/tqse';
 import './tracker/tqsechecks';
 import { startApp } from './shell/startup';
+import { registerSearch } from './search';
 
+registerSearch();
 startApp();
