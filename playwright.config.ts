@@ -5,6 +5,7 @@ const port = Number(process.env.TEST_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'tests/browser',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,

@@ -331,6 +331,46 @@ async function main() {
       }
     }
 
+    const search = await optionalModule('search.mjs', 'benchSearch');
+    const searchRows = [
+      ['First search (chunk, index, query)', 'firstSearchMs', 'ms', undefined, 1],
+      [`First search (${THROTTLE}× throttling)`, 'firstSearchMs', 'ms', ms(150), THROTTLE],
+      [
+        `Loading the search index (${THROTTLE}× throttling)`,
+        'indexBuildMs',
+        'ms',
+        ms(100),
+        THROTTLE,
+      ],
+      ['Keystroke in the search field', 'keystrokeMedianMs', 'ms', undefined, 1],
+      [
+        `Keystroke in the search field (${THROTTLE}× throttling)`,
+        'keystrokeMedianMs',
+        'ms',
+        ms(16),
+        THROTTLE,
+      ],
+      ['Chunk loaded on the first search (gzip)', 'chunkGzipBytes', 'KB', undefined, 1],
+    ];
+    if (search.missing) {
+      for (const [name, , unit, budget] of searchRows)
+        rows.push(notMeasured(name, unit, budget, search.missing));
+    } else {
+      const byRate = {
+        1: await measure('search', () => inPage(browser, 1, search.run)),
+        [THROTTLE]: await measure('search throttled', () => inPage(browser, THROTTLE, search.run)),
+      };
+      if (byRate[1].ok) details.search = byRate[1].value;
+      if (byRate[THROTTLE].ok) details.search4x = byRate[THROTTLE].value;
+      for (const [name, key, unit, budget, rate] of searchRows) {
+        const result = byRate[rate];
+        if (!result.ok) rows.push(notMeasured(name, unit, budget, result.reason));
+        else if (typeof result.value[key] !== 'number')
+          rows.push(notMeasured(name, unit, budget, `benchSearch gave no ${key}`));
+        else rows.push(figure(name, result.value[key], unit, budget));
+      }
+    }
+
     const environment = {
       date: new Date().toISOString().slice(0, 10),
       chromium: browser?.version() ?? 'not started',

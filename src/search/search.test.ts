@@ -3,7 +3,7 @@ import { searchDocuments, type SearchDocument } from './documents';
 import { buildSearchIndex, MAX_RESULTS } from './engine';
 import { statusText } from './session';
 import { catalogueScreens, directoryRows } from './sources';
-import { markMatches, snippet, type TextPiece } from './text';
+import { markMatches, snippet, wordList, type TextPiece } from './text';
 
 const TRANSCRIPT = {
   popupId: 'SDc_popup',
@@ -105,20 +105,20 @@ const shown = (pieces: readonly TextPiece[]) =>
 describe('marked words', () => {
   it('marks whole words and every spelling of a matched synonym', () => {
     const terms = new Set(['form', 'w2']);
-    expect(shown(markMatches('Form W-2 and W2s, not Formal', terms))).toBe(
+    expect(shown(markMatches(wordList('Form W-2 and W2s, not Formal'), terms))).toBe(
       '[Form] [W-2] and [W2s], not Formal',
     );
   });
 
   it('shows the text around the first match, cut at blanks', () => {
     const text = `${'word '.repeat(20)}the garnishment order ${'more '.repeat(40)}`;
-    const line = shown(snippet(text, new Set(['garnishment'])));
+    const line = shown(snippet(wordList(text), new Set(['garnishment'])));
     expect(line).toMatch(/^…(word )+the \[garnishment\] order( more)+…$/);
     expect(line.length).toBeLessThan(text.length);
   });
 
   it('starts at the beginning when nothing in the text matched', () => {
-    expect(shown(snippet('Short text.', new Set(['other'])))).toBe('Short text.');
+    expect(shown(snippet(wordList('Short text.'), new Set(['other'])))).toBe('Short text.');
   });
 });
 

@@ -5,9 +5,10 @@
 import { screenHash } from '../shell/hash';
 import { currentScreenId, showScreen } from '../shell/screens';
 import { searchDocuments, type SearchTarget } from './documents';
-import { buildSearchIndex, type SearchResult } from './engine';
+import { loadSearchIndex, type SearchResult } from './engine';
 import { clearField, searchField } from './field';
 import { revealTarget, targetScreenId } from './reveal';
+import { SEARCH_INDEX_JSON } from './searchIndex.data';
 import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
 import type { TextPiece } from './text';
 import './results.css';
@@ -48,8 +49,9 @@ export function statusText(query: string, count: number): string {
 
 export function startSearchSession(screen: HTMLElement): SearchSession {
   performance.mark('quillo:search-index-start');
-  const index = buildSearchIndex(
+  const index = loadSearchIndex(
     searchDocuments({ screens: catalogueScreens, directoryRows, transcripts: podcastTranscripts }),
+    SEARCH_INDEX_JSON,
   );
   performance.measure('quillo:search-index', 'quillo:search-index-start');
 

@@ -29,41 +29,83 @@ const STOP_WORDS: ReadonlySet<string> = new Set([
 /**
  * The field's own words that people write in more than one way. Each group has one term that
  * stands for all its spellings: a document holding any spelling also gets that term, and a query
- * holding any spelling asks for it.
+ * holding any spelling asks for it. A spelling is a run of words as the splitting gives them
+ * ("W-2" and "W 2" are both "w 2").
  */
 export interface SynonymGroup {
   term: string;
-  /** Every spelling of the group, matched without regard to case, as whole words. */
-  spellings: RegExp;
+  spellings: readonly string[];
 }
 
 export const SYNONYMS: readonly SynonymGroup[] = [
-  { term: 'w2', spellings: /\bw-?2s?\b/giu },
-  { term: '1099r', spellings: /\b1099-?rs?\b/giu },
-  { term: 'les', spellings: /\bles\b|\bleave and earnings? statements?\b/giu },
-  { term: 'tqse', spellings: /\btqse\b|\btemporary quarters\b/giu },
-  { term: 'sbp', spellings: /\bsbp\b|\bsurvivor benefits? plans?\b/giu },
-  { term: 'dmpo', spellings: /\bdmpos?\b|\bpay offices?\b/giu },
-  { term: 'pcs', spellings: /\bpcs\b|\brelocations?\b/giu },
+  { term: 'w2', spellings: ['w2', 'w2s', 'w 2', 'w 2s'] },
+  { term: '1099r', spellings: ['1099r', '1099rs', '1099 r', '1099 rs'] },
+  {
+    term: 'les',
+    spellings: [
+      'les',
+      'leave and earnings statement',
+      'leave and earnings statements',
+      'leave and earning statement',
+    ],
+  },
+  { term: 'tqse', spellings: ['tqse', 'temporary quarters'] },
+  { term: 'sbp', spellings: ['sbp', 'survivor benefit plan', 'survivor benefits plan'] },
+  { term: 'dmpo', spellings: ['dmpo', 'dmpos', 'pay office', 'pay offices'] },
+  { term: 'pcs', spellings: ['pcs', 'relocation', 'relocations'] },
 ];
+
+interface Spelling {
+  words: readonly string[];
+  term: string;
+}
+
+/** The spellings by their first word, longest first. */
+const SPELLINGS_BY_FIRST_WORD: ReadonlyMap<string, readonly Spelling[]> = (() => {
+  const byFirst = new Map<string, Spelling[]>();
+  for (const group of SYNONYMS) {
+    for (const spelling of group.spellings) {
+      const words = spelling.split(' ');
+      const list = byFirst.get(words[0] ?? '') ?? [];
+      list.push({ words, term: group.term });
+      list.sort((a, b) => b.words.length - a.words.length);
+      byFirst.set(words[0] ?? '', list);
+    }
+  }
+  return byFirst;
+})();
+
+/** The synonym spelling that starts at `at` in the words, if one does. */
+function spellingAt(words: readonly string[], at: number): Spelling | undefined {
+  return SPELLINGS_BY_FIRST_WORD.get(words[at] ?? '')?.find((spelling) =>
+    spelling.words.every((word, k) => words[at + k] === word),
+  );
+}
 
 const WORD = /[\p{L}\p{N}]+/gu;
 const SEPARATORS = /[^\p{L}\p{N}]+/u;
+const NOT_ASCII = /[^ -~\t\n\r]/u;
 
-/** Lower case without accents, so that "Résumé" and "resume" meet. */
+/** Lower case without accents, so that "Résumé" and "resume" meet. Most text is plain ASCII. */
 export function normalizeWord(word: string): string {
-  return word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  const lower = word.toLowerCase();
+  return NOT_ASCII.test(lower) ? lower.normalize('NFD').replace(/\p{M}/gu, '') : lower;
 }
 
-const splitWords = (text: string): string[] => text.split(SEPARATORS).filter((w) => w !== '');
+const splitWords = (text: string): string[] =>
+  normalizeWord(text)
+    .split(SEPARATORS)
+    .filter((w) => w !== '');
 
 /** A document's terms: its words, then the group term of every synonym spelling it holds. */
 export function documentTerms(text: string): string[] {
-  const terms = splitWords(text).map(normalizeWord);
-  for (const group of SYNONYMS) {
-    for (const spelling of text.matchAll(group.spellings)) if (spelling[0]) terms.push(group.term);
+  const words = splitWords(text);
+  const terms = words.filter((word) => !STOP_WORDS.has(word));
+  for (let at = 0; at < words.length; at++) {
+    const spelling = spellingAt(words, at);
+    if (spelling) terms.push(spelling.term);
   }
-  return terms.filter((term) => !STOP_WORDS.has(term));
+  return terms;
 }
 
 /**
@@ -72,10 +114,14 @@ export function documentTerms(text: string): string[] {
  * it is probably still being typed ("in" on the way to "injury").
  */
 export function queryTerms(query: string): string[] {
-  let text = query;
-  for (const group of SYNONYMS) text = text.replace(group.spellings, ` ${group.term} `);
-  const words = splitWords(text).map(normalizeWord);
-  return words.filter((word, index) => index === words.length - 1 || !STOP_WORDS.has(word));
+  const words = splitWords(query);
+  const terms: string[] = [];
+  for (let at = 0; at < words.length; at++) {
+    const spelling = spellingAt(words, at);
+    terms.push(spelling ? spelling.term : (words[at] ?? ''));
+    if (spelling) at += spelling.words.length - 1;
+  }
+  return terms.filter((term, index) => index === terms.length - 1 || !STOP_WORDS.has(term));
 }
 
 /** A piece of displayed text; `marked` pieces are the matched words. */
@@ -89,24 +135,41 @@ interface Range {
   end: number;
 }
 
-/** Where the matched terms stand in the text: whole words, and the spellings of matched synonyms. */
-function matchedRanges(text: string, terms: ReadonlySet<string>): Range[] {
-  const ranges: Range[] = [];
+/** A text with its words found once, so that marking it again for each keystroke is cheap. */
+export interface WordList {
+  text: string;
+  /** Normalised, as the index holds them. */
+  words: readonly string[];
+  starts: readonly number[];
+  ends: readonly number[];
+}
+
+export function wordList(text: string): WordList {
+  const words: string[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
   for (const match of text.matchAll(WORD)) {
-    if (terms.has(normalizeWord(match[0])))
-      ranges.push({ start: match.index, end: match.index + match[0].length });
+    words.push(normalizeWord(match[0]));
+    starts.push(match.index);
+    ends.push(match.index + match[0].length);
   }
-  for (const group of SYNONYMS) {
-    if (!terms.has(group.term)) continue;
-    for (const match of text.matchAll(group.spellings))
-      ranges.push({ start: match.index, end: match.index + match[0].length });
-  }
-  ranges.sort((a, b) => a.start - b.start || b.end - a.end);
+  return { text, words, starts, ends };
+}
+
+/** Where the matched terms stand in the text: whole words, and the spellings of matched synonyms. */
+function matchedRanges(list: WordList, terms: ReadonlySet<string>): Range[] {
+  const { words, starts, ends } = list;
   const merged: Range[] = [];
-  for (const range of ranges) {
+  for (let at = 0; at < words.length; at++) {
+    const spelling = spellingAt(words, at);
+    let end: number | undefined;
+    if (spelling && terms.has(spelling.term)) end = ends[at + spelling.words.length - 1];
+    else if (terms.has(words[at] ?? '')) end = ends[at];
+    const start = starts[at];
+    if (end === undefined || start === undefined) continue;
     const last = merged[merged.length - 1];
-    if (last && range.start <= last.end) last.end = Math.max(last.end, range.end);
-    else merged.push({ ...range });
+    if (last && start <= last.end) last.end = Math.max(last.end, end);
+    else merged.push({ start, end });
   }
   return merged;
 }
@@ -127,8 +190,8 @@ function pieces(text: string, ranges: readonly Range[], from: number, to: number
 }
 
 /** The whole text, matched words marked. */
-export function markMatches(text: string, terms: ReadonlySet<string>): TextPiece[] {
-  return pieces(text, matchedRanges(text, terms), 0, text.length);
+export function markMatches(list: WordList, terms: ReadonlySet<string>): TextPiece[] {
+  return pieces(list.text, matchedRanges(list, terms), 0, list.text.length);
 }
 
 /** How much of the text a snippet shows before and after its first match, in characters. */
@@ -139,8 +202,9 @@ const LENGTH = 110;
  * A one-line excerpt around the first match (or the text's beginning without one), cut at word
  * boundaries, with "…" where it cuts.
  */
-export function snippet(text: string, terms: ReadonlySet<string>): TextPiece[] {
-  const ranges = matchedRanges(text, terms);
+export function snippet(list: WordList, terms: ReadonlySet<string>): TextPiece[] {
+  const { text } = list;
+  const ranges = matchedRanges(list, terms);
   const first = ranges[0]?.start ?? 0;
   let from = Math.max(0, first - LEAD);
   if (from > 0) {
