@@ -39,7 +39,8 @@ const INDEX_OPTIONS: Options<SearchDocument> = {
   processTerm: (term) => term,
   searchOptions: {
     boost: { title: 3, keywords: 2, body: 1 },
-    prefix: true,
+    // A single letter is taken as a word: as a prefix it would match most of the index.
+    prefix: (term) => term.length >= 2,
     fuzzy: (term) => (term.length >= TYPO_MIN_LENGTH ? 1 : false),
     combineWith: 'AND',
     tokenize: queryTerms,
