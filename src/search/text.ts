@@ -1,6 +1,6 @@
 /**
- * How search text becomes terms: plain text from the content's rich text, the word splitting,
- * the synonym table, and the marking of matched words for display. No DOM here.
+ * How search text becomes terms: the word splitting, the synonym table, and the marking of
+ * matched words for display. No DOM here.
  */
 
 /** Words that carry nothing on their own; dropped from the index and from all but the last typed word. */
