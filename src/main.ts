@@ -4,6 +4,7 @@ import { catalogueChrome, registerCatalogue } from './catalogue';
 import { registerExport } from './export';
 import { registerPodcasts } from './podcasts';
 import { createTapActions } from './shell/links';
+import { registerSearch, SEARCH_SCREEN_ID } from './search';
 import { installSectionRule, startApp } from './shell/startup';
 import { registerTracker } from './tracker';
 
@@ -17,5 +18,11 @@ installSectionRule();
 // The tracker's screens (after the catalogue's), its operations with the day-list redraw, and
 // one no-claim handler for every day screen; the export loads at its first tap.
 registerTracker({ onExport: registerExport() });
+// The search field on the home screen and the results screen; its index loads at first focus.
+registerSearch();
 // Last: show page1, bind the day screens' fields, start analytics (its handler runs last).
-startApp({ chrome: catalogueChrome, taps });
+const chrome = {
+  ...catalogueChrome,
+  captions: { ...catalogueChrome.captions, [SEARCH_SCREEN_ID]: 'Search' },
+};
+startApp({ chrome, taps });

@@ -83,6 +83,16 @@ export function hasScreen(id: string): boolean {
   return entries.has(id);
 }
 
+/** The element of a screen once it has been created. */
+export function screenElement(id: string): HTMLElement | undefined {
+  return entries.get(id)?.element;
+}
+
+/** The screen shown now. */
+export function currentScreenId(): string | undefined {
+  return shownHistory[shownHistory.length - 1];
+}
+
 /** The ids shown so far in this run, newest last. */
 export function historyIds(): readonly string[] {
   return shownHistory;
