@@ -69,7 +69,11 @@ describe('createLog', () => {
     (key) => {
       const earlier = { ...header, NumDays: '2', 1: '[{"day":1}]', 2: '[{"day":2}]' };
       const { storage, inner } = refusingOnce(key, earlier);
-      expect(createLog(storage, newLog)).toEqual({ ok: false, reason: 'QuotaExceededError' });
+      expect(createLog(storage, newLog)).toEqual({
+        ok: false,
+        reason: 'QuotaExceededError',
+        kept: true,
+      });
       expect(snapshot(inner)).toEqual(earlier);
     },
   );
