@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryStorage, type KeyValueStorage } from '../platform/storage';
 import { freshRecord, serializeRecord } from './record';
 import { hasSavedLog, readLog } from './log';
-import { appendDay, createLog, type NewLog } from './store';
+import { appendDay, createLog, type NewLog, writeAllOrNothing } from './store';
 
 const header = { StartDay: '4 Jun 2018', NumDays: '1', Location: 'Reno, NV' };
 const day = (j: number, date = '4 Jun 2018') => serializeRecord(freshRecord(j, date));
@@ -82,6 +82,36 @@ describe('createLog', () => {
     const { storage, inner } = refusingOnce('Location');
     createLog(storage, newLog);
     expect(hasSavedLog(inner)).toBe(false);
+  });
+});
+
+describe('writeAllOrNothing', () => {
+  // An earlier 3-day log with amounts (longer than fresh records) and a full storage: the new
+  // records 1 to 3 free room, records 4 and 5 take more than there is.
+  const earlier: Record<string, string> = { ...header, NumDays: '3', muteStatus: 'true' };
+  for (let j = 1; j <= 3; j++) {
+    earlier[j] = serializeRecord({ ...freshRecord(j, '4 Jun 2018'), ldg: '120.00', loc: 'Reno' });
+  }
+  const changes: Array<[string, string]> = [1, 2, 3, 4, 5].map((j) => [String(j), day(j)]);
+  const chars = (keys: Record<string, string>) =>
+    Object.entries(keys).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+
+  it('takes the new keys out first, so a full storage has room for the earlier texts', () => {
+    const storage = memoryStorage(earlier, { quotaChars: chars(earlier) + 10 });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
+    expect(storage.snapshot()).toEqual(earlier);
+  });
+
+  it('says when the earlier texts could not all be put back', () => {
+    const storage = memoryStorage(earlier, { quotaAfterWrites: 2 });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: false });
+  });
+
+  it('writes nothing when the earlier texts cannot be read', () => {
+    const storage = memoryStorage(earlier, { failReads: true });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
+    storage.failReads = false;
+    expect(storage.snapshot()).toEqual(earlier);
   });
 });
 
