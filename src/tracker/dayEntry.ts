@@ -20,7 +20,7 @@ import { freshStoredRecord, readDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
 import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
-import { showStorageHealth } from './storageNotice';
+import { showStorageHealth } from './health';
 import { writeRecord } from './store';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [

@@ -13,7 +13,7 @@ import { bindIntro, buildIntro } from './intro';
 import { MAX_DAYS } from './rules';
 import { bindSetup, buildSetup } from './setup';
 import type { ExportLog, TrackerState, TrackerViews } from './state';
-import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './storageNotice';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
 import { summaryBlock } from './summary';
 import './tracker.css';
 

@@ -12,7 +12,7 @@ import { type ExportLog, registerTracker } from './index';
 import { LOCATION_TOO_LONG } from './locationText';
 import { cannotAddDayMessage, MESSAGES, writeRefused } from './rules';
 import { START_DATE_MESSAGES } from './startDate';
-import { STORAGE_NOTICE } from './storageNotice';
+import { STORAGE_NOTICE } from './health';
 
 // ---- stored texts, written out by hand ----------------------------------------------------------
 

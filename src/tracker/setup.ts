@@ -24,7 +24,7 @@ import {
   writeRefused,
 } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
-import { showStorageHealth } from './storageNotice';
+import { showStorageHealth } from './health';
 import { createLog } from './store';
 import { summaryLines, writeSummary } from './summary';
 
