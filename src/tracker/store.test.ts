@@ -86,18 +86,25 @@ describe('createLog', () => {
 });
 
 describe('writeAllOrNothing', () => {
-  // An earlier 3-day log with amounts (longer than fresh records) and a full storage: the new
-  // records 1 to 3 free room, records 4 and 5 take more than there is.
+  // An earlier 3-day log whose records are longer than fresh ones, in a storage near full:
+  // records 1 to 3 shrink, the new record 4 takes that room and more, record 5 is refused.
   const earlier: Record<string, string> = { ...header, NumDays: '3', muteStatus: 'true' };
   for (let j = 1; j <= 3; j++) {
-    earlier[j] = serializeRecord({ ...freshRecord(j, '4 Jun 2018'), ldg: '120.00', loc: 'Reno' });
+    const loc = 'Reno, Nevada, at the Sands Regency on North Sierra Street';
+    earlier[j] = serializeRecord({ ...freshRecord(j, '4 Jun 2018'), ldg: '120.00', loc });
   }
   const changes: Array<[string, string]> = [1, 2, 3, 4, 5].map((j) => [String(j), day(j)]);
   const chars = (keys: Record<string, string>) =>
     Object.entries(keys).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
 
   it('takes the new keys out first, so a full storage has room for the earlier texts', () => {
-    const storage = memoryStorage(earlier, { quotaChars: chars(earlier) + 10 });
+    let shrink = 0;
+    for (let j = 1; j <= 3; j++) shrink += (earlier[j] ?? '').length - day(j).length;
+    const record4 = 1 + day(4).length;
+    // Room for record 4 only while records 1 to 3 are the shorter new ones.
+    const quota = chars(earlier) + record4 - Math.floor(shrink / 2);
+    expect(quota).toBeGreaterThan(chars(earlier));
+    const storage = memoryStorage(earlier, { quotaChars: quota });
     expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
     expect(storage.snapshot()).toEqual(earlier);
   });
