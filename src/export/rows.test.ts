@@ -61,10 +61,10 @@ describe('findAndReplace', () => {
       '100.00',
     ],
     [
-      'negative amounts stay and count',
+      'a negative amount an earlier version stored counts as unset',
       { ldg: '-10.00', mb: '2.25' },
-      ['-10.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
-      '-7.75',
+      ['0.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '2.25',
     ],
     [
       'a recomputed total rounds an exact half away from zero',

@@ -2,21 +2,25 @@
  * The 120 day screens (`tqseDAY1` to `tqseDAY120`): built from one template, and every change of
  * a control written through to the store at once.
  */
+import { platform, STORAGE_KEYS } from '../platform';
+import { readTypedAmount } from './amounts';
 import { showItemState } from './dayList';
 import {
   applyNoClaim,
   applyNoClaimOnShow,
   controlChange,
   type DayView,
+  dropLocationsNotInList,
   RADIO_PREFIXES,
   type RadioPrefix,
-  showTwoDecimals,
+  showAmountMessage,
 } from './dayScreen';
 import { el, trackerHeading } from './dom';
 import { freshStoredRecord, readDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
-import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
+import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStorageHealth } from './health';
 import { writeRecord } from './store';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
@@ -83,12 +87,17 @@ export function dayTemplate(): DayTemplate {
   for (const row of ROWS) {
     const label = el('label', 'amount-label', row.label);
     label.htmlFor = row.member;
+    // A text field: a number field reads "12,50" as 1250 and hides what was typed from the page.
     const input = el('input', 'inputs');
-    input.type = 'number';
-    input.step = '0.01';
+    input.type = 'text';
+    input.inputMode = 'decimal';
     input.placeholder = 'Amount';
     input.id = row.member;
-    form.append(label, input);
+    const message = el('span', 'amount-message');
+    message.id = `${row.member}msg`;
+    message.setAttribute('aria-live', 'polite');
+    message.dataset.ref = `msg-${row.member}`;
+    form.append(label, input, message);
     if (row.meal) {
       const set = el('fieldset', 'meal-source');
       set.append(el('legend', 'visually-hidden', row.meal));
@@ -183,6 +192,11 @@ export function buildDay(
   };
   const amountList = AMOUNT_MEMBERS.map((member) => control(amounts[member], member));
   const radioList = RADIO_PREFIXES.map((prefix) => control(radios[prefix], prefix));
+  const messageList = AMOUNT_MEMBERS.map((member, index) => {
+    const message = ref(refs, `msg-${member}`, HTMLElement);
+    amountList[index]?.setAttribute('aria-describedby', message.id);
+    return message;
+  });
   const view: DayView = {
     day,
     screen,
@@ -195,53 +209,103 @@ export function buildDay(
     radios: Object.fromEntries(
       RADIO_PREFIXES.map((prefix, index) => [prefix, radioList[index]]),
     ) as Record<RadioPrefix, HTMLInputElement>,
+    messages: Object.fromEntries(
+      AMOUNT_MEMBERS.map((member, index) => [member, messageList[index]]),
+    ) as Record<AmountMember, HTMLElement>,
     inputs: [...amountList, ...radioList],
   };
   return { view, summary: ref(refs, 'summary', HTMLElement) };
 }
 
 /**
- * The record a change of day j goes into: the stored one; a fresh one in place of a record that
- * cannot be read, since the user has now entered that day anew; undefined when there is none.
+ * The record a change of day j goes into, always one of day j, written under key j: the stored
+ * one; a fresh one in place of a record that cannot be read (or names another day), since the
+ * user has now entered that day anew, and for a day of the log that has no record. Undefined for
+ * a day outside the log, and when the storage would not say what it holds, which is told.
  */
-function recordForChange(day: number): DayRecord | undefined {
+function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
   const storage = trackerStorage();
   const stored = readDay(storage, day);
   if (stored.kind === 'ok') return stored.record;
   if (stored.kind === 'unreadable') return freshStoredRecord(storage, day);
+  if (stored.kind === 'missing') {
+    const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+    return inLog ? freshStoredRecord(storage, day) : undefined;
+  }
+  platform().log.error(`Storage read refused (day ${day}): ${stored.reason}`);
+  tellNotSaved(state, day);
   return undefined;
 }
 
-function storeDay(state: TrackerState, record: DayRecord): boolean {
-  const outcome = writeRecord(trackerStorage(), record);
+function tellNotSaved(state: TrackerState, day: number): void {
+  state.showMessageOnce(writeRefused(`Day ${day} was not saved`));
+  const view = state.views.days.get(day);
+  if (view) showStorageHealth(state.views.storageNotice, view.screen);
+}
+
+function storeDay(state: TrackerState, day: number, record: DayRecord): boolean {
+  const outcome = writeRecord(trackerStorage(), { ...record, day });
   if (outcome.ok) return true;
-  reportRefused(`day ${record.day}`, outcome);
-  state.showMessageOnce(writeRefused(`Day ${record.day} was not saved`));
+  reportRefused(`day ${day}`, outcome);
+  tellNotSaved(state, day);
   return false;
 }
 
-/** Stores a day control's value and brings the day's total, completeness and item state along. */
+function isAmountField(control: HTMLInputElement, prefix: string): prefix is AmountMember {
+  return control.type === 'text' && isAmountMember(prefix);
+}
+
+/**
+ * Stores a day control's value and brings the day's total, completeness and item state along. A
+ * refused amount is told beside its field and stores nothing; one still being typed (".") waits
+ * for the field's commit to be told.
+ */
 export function storeControl(state: TrackerState, control: HTMLInputElement): void {
   const day = dayNumberOf(control.id);
   if (day === undefined) return;
+  const prefix = prefixOf(control.id);
+  if (isAmountField(control, prefix)) {
+    const typed = readTypedAmount(control.value);
+    const view = state.views.days.get(day);
+    const refusal = typed.kind === 'refused' && !typed.unfinished ? typed.message : undefined;
+    if (view) showAmountMessage(view, prefix, refusal);
+    if (typed.kind === 'refused') return;
+  }
   const change = controlChange(control);
   if (!change) return;
-  const record = recordForChange(day);
+  const record = recordForChange(state, day);
   if (!record) return;
-  const next = applyChange(record, prefixOf(control.id), change);
-  if (!next || !storeDay(state, next)) return;
+  const next = applyChange(record, prefix, change);
+  if (!next || !storeDay(state, day, next)) return;
   if (isComplete(next)) state.complete.add(day);
   else state.complete.delete(day);
   showItemState(state, day);
 }
 
-/** `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. */
+/**
+ * On committing an amount field: an amount shows with two decimals; a refused text, also one
+ * that was waiting ("."), is told beside the field.
+ */
+export function commitAmount(state: TrackerState, control: HTMLInputElement): void {
+  const day = dayNumberOf(control.id);
+  const prefix = prefixOf(control.id);
+  if (day === undefined || !isAmountField(control, prefix)) return;
+  const typed = readTypedAmount(control.value);
+  if (typed.kind === 'amount') control.value = typed.stored;
+  const view = state.views.days.get(day);
+  if (view) showAmountMessage(view, prefix, typed.kind === 'refused' ? typed.message : undefined);
+}
+
+/**
+ * `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. Once
+ * another entry is chosen, a stored location no longer in the list leaves the drop-down.
+ */
 export function storeLocation(state: TrackerState, select: HTMLSelectElement): void {
   const day = dayNumberOf(select.form?.id ?? '');
   if (day === undefined) return;
-  const record = recordForChange(day);
+  const record = recordForChange(state, day);
   if (!record) return;
-  storeDay(state, { ...record, loc: select.value });
+  if (storeDay(state, day, { ...record, loc: select.value })) dropLocationsNotInList(select);
 }
 
 /** Binds the 1,800 controls of the day screens, once, through one listener per form and event. */
@@ -264,7 +328,7 @@ export function bindDayFields(state: TrackerState): void {
         applyNoClaim(view);
         showItemState(state, view.day);
       } else if (control instanceof HTMLInputElement && control.classList.contains('inputs')) {
-        showTwoDecimals(event);
+        commitAmount(state, control);
       }
     });
   }

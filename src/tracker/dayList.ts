@@ -11,9 +11,12 @@ import { dateOfDay, defaultLocation, readLog } from './log';
 import { freshRecord } from './record';
 import {
   addDayReminder,
+  cannotAddDayMessage,
+  holdsOddAmount,
   itemState,
   MAX_DAYS,
   MESSAGES,
+  oddAmountsMessage,
   STATE_WORDS,
   type Swatch,
   unreadableMessage,
@@ -108,6 +111,7 @@ export function forgetShownLog(state: TrackerState): void {
   state.items.clear();
   state.complete.clear();
   state.toldUnreadable.clear();
+  state.toldOddAmounts.clear();
   for (const view of state.views.days.values()) resetDay(view);
 }
 
@@ -120,6 +124,7 @@ export function resumeLog(state: TrackerState): void {
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
+    const odd: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
       appendItem(state, day, dateOfDay(log, day));
       const record = log.days.get(day);
@@ -131,9 +136,17 @@ export function resumeLog(state: TrackerState): void {
         state.toldUnreadable.add(day);
         untold.push(day);
       }
+      if (record && holdsOddAmount(record) && !state.toldOddAmounts.has(day)) {
+        state.toldOddAmounts.add(day);
+        odd.push(day);
+      }
       showItemState(state, day);
     }
-    if (untold.length > 0) void showMessage(unreadableMessage(untold));
+    const told = [
+      untold.length > 0 ? unreadableMessage(untold) : '',
+      odd.length > 0 ? oddAmountsMessage(odd) : '',
+    ].filter((text) => text !== '');
+    if (told.length > 0) void showMessage(told.join(' '));
   }
   writeSummary(state.views.summaries, storedSummary(log));
   showScreen('tqse3');
@@ -148,7 +161,10 @@ export function addDay(state: TrackerState): void {
     void showMessage(MESSAGES.maxDays);
     return;
   }
-  if (!log.start) return;
+  if (!log.start) {
+    void showMessage(cannotAddDayMessage(day, log.startText));
+    return;
+  }
   const record = freshRecord(day, dayDate(log.start, day));
   const outcome = appendDay(storage, record);
   if (!outcome.ok) {

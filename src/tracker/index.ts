@@ -13,6 +13,7 @@ import { bindIntro, buildIntro } from './intro';
 import { MAX_DAYS } from './rules';
 import { bindSetup, buildSetup } from './setup';
 import type { ExportLog, TrackerState, TrackerViews } from './state';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
 import { summaryBlock } from './summary';
 import './tracker.css';
 
@@ -67,7 +68,7 @@ function defineTrackerScreens(): TrackerViews {
     performance.measure('tracker day screens', { start: started, end: performance.now() });
   }
   const editor = definedScreen('tqseLOC', buildEditor);
-  return { intro, setup, list, editor, days, summaries };
+  return { intro, setup, list, editor, days, summaries, storageNotice: buildStorageNotice() };
 }
 
 /** Defines the tracker's screens and wires their handlers; call once, before the app starts. */
@@ -77,6 +78,7 @@ export function registerTracker(options: TrackerOptions): void {
     complete: new Set(),
     items: new Map(),
     toldUnreadable: new Set(),
+    toldOddAmounts: new Set(),
     persistenceAsked: false,
     nextSlot: 1,
     showMessageOnce: messageOncePerShowing(),
@@ -86,6 +88,9 @@ export function registerTracker(options: TrackerOptions): void {
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => {
+    if (isTrackerScreen(screen.id)) showStorageHealth(state.views.storageNotice, screen.element);
+  });
   registerFieldBindings(() => bindDayFields(state));
 
   bindIntro(state);

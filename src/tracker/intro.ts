@@ -4,7 +4,7 @@ import { showScreen } from '../shell/screens';
 import { forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el } from './dom';
-import { hasSavedLog } from './log';
+import { logPresence } from './log';
 import { MESSAGES } from './rules';
 import { trackerStorage, type TrackerState } from './state';
 import { clearLog } from './store';
@@ -47,10 +47,15 @@ export function buildIntro(screen: HTMLElement): IntroView {
   return { open, remove };
 }
 
-/** "TQSE (AE) Tracking Tool": the setup form, or the saved log on the day list. */
+/**
+ * "TQSE (AE) Tracking Tool": the setup form, or the saved log on the day list. A stored log whose
+ * header cannot be read is told on the setup form, with the way out.
+ */
 export function openTracker(state: TrackerState): void {
   const tapped = performance.now();
-  if (!hasSavedLog(trackerStorage())) {
+  const presence = logPresence(trackerStorage());
+  if (presence !== 'readable') {
+    state.views.setup.damagedLog.hidden = presence !== 'unreadable';
     showScreen('tqse2');
     return;
   }
@@ -76,6 +81,7 @@ function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   clearLog(trackerStorage());
   forgetShownLog(state);
   writeSummary(state.views.summaries, undefined);
+  state.views.setup.damagedLog.hidden = logPresence(trackerStorage()) !== 'unreadable';
 }
 
 export function bindIntro(state: TrackerState): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LOCATION_TOO_LONG, MAX_LOCATION_LENGTH } from './locationText';
 import { freshRecord, RECORD_MEMBERS, serializeRecord, type DayRecord } from './record';
+import { START_DATE_MESSAGES } from './startDate';
 import {
   addDayReminder,
   nextLocationSlot,
@@ -24,22 +26,19 @@ import {
 } from './rules';
 
 describe('amountText', () => {
+  // What each kind of typed text stores; the texts themselves are read in amounts.test.ts.
   it.each<[string, string | undefined]>([
     ['', 'null'],
     ['   ', 'null'],
     ['12', '12.00'],
-    ['12.', '12.00'],
-    ['12.5', '12.50'],
     ['0.125', '0.13'],
-    ['2.675', '2.67'],
-    ['-0.125', '-0.13'],
-    ['12.345', '12.35'],
-    ['1e-7', '0.00'],
-    ['1e15', '1000000000000000.00'],
-    ['-80', '-80.00'],
-    // Not a number yet: the stored amount stays.
-    ['-', undefined],
-    ['1e', undefined],
+    ['12,50', '12.50'],
+    ['1,250.00', '1250.00'],
+    // Refused: the stored amount stays.
+    ['-80', undefined],
+    ['1e3', undefined],
+    ['100000', undefined],
+    ['.', undefined],
     ['Infinity', undefined],
   ])('%j stores %j', (raw, stored) => {
     expect(amountText(raw)).toBe(stored);
@@ -197,10 +196,17 @@ describe('isOver30', () => {
 
 describe('checkSetup', () => {
   const june4 = new Date(2018, 5, 4);
-  const valid: SetupInput = { startDate: june4, numDays: '3', locations: ['Reno, NV'] };
+  const valid: SetupInput = { startDate: '2018-06-04', numDays: '3', locations: ['Reno, NV'] };
+  const long = 'x'.repeat(MAX_LOCATION_LENGTH + 1);
 
   it.each<[string, Partial<SetupInput>, string]>([
-    ['no start date', { startDate: undefined }, MESSAGES.needAll],
+    ['no start date', { startDate: '' }, MESSAGES.needAll],
+    ['a five-digit year', { startDate: '20250-03-04' }, START_DATE_MESSAGES.outOfRange],
+    ['the last day a date can hold', { startDate: '275760-09-12' }, START_DATE_MESSAGES.outOfRange],
+    ['a year before 1990', { startDate: '1989-12-31' }, START_DATE_MESSAGES.outOfRange],
+    ['a day no calendar has', { startDate: '2018-02-30' }, START_DATE_MESSAGES.unreadable],
+    ['a long first location', { locations: [long] }, LOCATION_TOO_LONG],
+    ['a long added location', { locations: ['Reno, NV', long] }, LOCATION_TOO_LONG],
     ['no day count', { numDays: '' }, MESSAGES.needAll],
     ['an empty first location', { locations: [''] }, MESSAGES.needAll],
     ['an empty added location', { locations: ['Reno, NV', ''] }, MESSAGES.needAll],
@@ -218,6 +224,7 @@ describe('checkSetup', () => {
   it.each<[string, Partial<SetupInput>, number, string]>([
     ['one location', {}, 3, 'Reno, NV'],
     ['120 days', { numDays: '120' }, 120, 'Reno, NV'],
+    ['a 100-character location', { locations: ['x'.repeat(100)] }, 3, 'x'.repeat(100)],
     ['31 days (a warning only)', { numDays: '31' }, 31, 'Reno, NV'],
     [
       'locations as typed, blanks counting as filled',
@@ -316,6 +323,11 @@ describe('location lists', () => {
       { ok: false, message: MESSAGES.semicolon },
     ],
     ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
+    [
+      'a saved field over 100 characters',
+      ['A', 'y'.repeat(101), '', '', '', ''],
+      { ok: false, message: LOCATION_TOO_LONG },
+    ],
   ])('savedLocationList: %s', (_case, fields, result) => {
     expect(savedLocationList(fields)).toEqual(result);
   });

@@ -2,13 +2,15 @@
  * The setup form (`tqse2`): start date, day count, up to six locations, and Start Tracking, which
  * stores the new log and shows its day list.
  */
+import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
-import { dayDate, formatDay, parseDateField } from './dates';
+import { dayDate, formatDay } from './dates';
 import { appendItem, forgetShownLog, showItemState } from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
 import { actionButton, el, labelledField, trackerHeading } from './dom';
-import { readLog } from './log';
+import { askToDeleteLog } from './intro';
+import { logPresence, readLog } from './log';
 import { type DayRecord, freshRecord } from './record';
 import {
   ADDED_SLOTS,
@@ -17,10 +19,12 @@ import {
   lastLocationSlot,
   isOver30,
   MESSAGES,
+  replaceReadableMessage,
   type SetupInput,
   writeRefused,
 } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStorageHealth } from './health';
 import { createLog } from './store';
 import { summaryLines, writeSummary } from './summary';
 
@@ -33,6 +37,14 @@ export interface SetupView {
   deleteLast: HTMLButtonElement;
   more: HTMLButtonElement;
   start: HTMLButtonElement;
+  /** Shown while the storage holds a log whose header cannot be read: what it is, the way out. */
+  damagedLog: HTMLElement;
+  /**
+   * The way-out buttons under that notice: "Delete Saved TQSE Data" is here; a button that saves
+   * a backup of what is stored belongs here too.
+   */
+  damagedLogActions: HTMLElement;
+  damagedLogDelete: HTMLButtonElement;
 }
 
 export function buildSetup(screen: HTMLElement): SetupView {
@@ -59,9 +71,27 @@ export function buildSetup(screen: HTMLElement): SetupView {
   const more = actionButton('Multiple Locations');
   more.classList.add('secondary');
   const start = actionButton('Start Tracking', 'sTrack');
-  body.append(trackerHeading(), dateRow, numRow, locRow, ...slots, more, start);
+  const damagedLog = el('section', 'damaged-log');
+  damagedLog.setAttribute('role', 'alert');
+  damagedLog.hidden = true;
+  const damagedLogActions = el('div', 'button-group');
+  const damagedLogDelete = actionButton('Delete Saved TQSE Data');
+  damagedLogActions.append(damagedLogDelete);
+  damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
+  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more, start);
   screen.append(body);
-  return { date, num, loc, slots, deleteLast, more, start };
+  return {
+    date,
+    num,
+    loc,
+    slots,
+    deleteLast,
+    more,
+    start,
+    damagedLog,
+    damagedLogActions,
+    damagedLogDelete,
+  };
 }
 
 /** An added location field for slot k (1 to 5): `data` + k. */
@@ -78,14 +108,18 @@ function setupInput(form: SetupView): SetupInput {
     if (input) locations.push(input.value);
   }
   return {
-    startDate: parseDateField(form.date.value),
+    startDate: form.date.value,
     numDays: form.num.value,
     locations,
   };
 }
 
-/** "Start Tracking": checks the form, stores the new log and shows its day list. */
-export function startTracking(state: TrackerState): void {
+/**
+ * "Start Tracking": checks the form, stores the new log and shows its day list. A log already
+ * stored, readable or not, is replaced only after the user's Yes; a storage that cannot be read
+ * might hold one, so nothing is written then.
+ */
+export async function startTracking(state: TrackerState): Promise<void> {
   const form = state.views.setup;
   const checked = checkSetup(setupInput(form));
   if (!checked.ok) {
@@ -93,6 +127,7 @@ export function startTracking(state: TrackerState): void {
     void showMessage(checked.message);
     return;
   }
+  if (!(await mayReplaceStoredLog())) return;
   const stored = createNewLog(
     state,
     checked.startDate,
@@ -107,6 +142,24 @@ export function startTracking(state: TrackerState): void {
   );
   askPersistence(state);
   showScreen('tqse3');
+}
+
+/** True when nothing is stored, or the user said Yes to replacing what is. */
+async function mayReplaceStoredLog(): Promise<boolean> {
+  const storage = trackerStorage();
+  const presence = logPresence(storage);
+  if (presence === 'none') return true;
+  if (presence === 'unknown') {
+    void showMessage(MESSAGES.storageUnreadable);
+    return false;
+  }
+  let message: string = MESSAGES.replaceUnreadable;
+  if (presence === 'readable') {
+    const log = readLog(storage);
+    message = replaceReadableMessage(log.dayCount, log.start ? formatDay(log.start) : '');
+  }
+  const answer = await platform().dialogs.confirm(MESSAGES.replaceTitle, message, ['Yes', 'No']);
+  return answer === 1;
 }
 
 /** Stores the new log (header keys and fresh records), then its day list and drop-downs. */
@@ -128,9 +181,14 @@ function createNewLog(
   });
   if (!outcome.ok) {
     reportRefused('new log', outcome);
-    void showMessage(writeRefused('The new log was not saved'));
+    void showMessage(
+      outcome.kept ? writeRefused('The new log was not saved') : MESSAGES.logNotKept,
+    );
+    const screen = state.views.setup.start.closest<HTMLElement>('.screen');
+    if (screen) showStorageHealth(state.views.storageNotice, screen);
     return false;
   }
+  state.views.setup.damagedLog.hidden = true;
   // A new log is all fresh records, so every day screen starts empty again.
   forgetShownLog(state);
   for (const record of records) {
@@ -192,7 +250,8 @@ export function deleteLastLocation(state: TrackerState): void {
 
 export function bindSetup(state: TrackerState): void {
   const form = state.views.setup;
-  form.start.addEventListener('click', () => startTracking(state));
+  form.start.addEventListener('click', () => void startTracking(state));
+  form.damagedLogDelete.addEventListener('click', () => askToDeleteLog(state));
   form.more.addEventListener('click', () => addLocationField(state));
   form.deleteLast.addEventListener('click', () => deleteLastLocation(state));
   form.num.addEventListener('blur', () => warnOver30(state));

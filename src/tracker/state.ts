@@ -20,6 +20,8 @@ export interface TrackerViews {
   days: ReadonlyMap<number, DayView>;
   /** Every block of class `basicDATA`: the day list's and each day screen's. */
   summaries: readonly HTMLElement[];
+  /** The failing-storage notice, moved onto each tracker screen as it is shown. */
+  storageNotice: HTMLElement;
 }
 
 export interface TrackerState {
@@ -30,6 +32,8 @@ export interface TrackerState {
   items: Map<number, DayItem>;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
+  /** Days the user has been told hold an amount that is not a plain number, each told once. */
+  toldOddAmounts: Set<number>;
   /** The browser has been asked once to keep the log through storage pressure. */
   persistenceAsked: boolean;
   /** `xLcheck`: the setup form's slot the next added location field goes into. */

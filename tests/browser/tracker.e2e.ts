@@ -121,7 +121,7 @@ const AMOUNTS = [
   'Taxes:',
 ];
 const amount = (screen: Locator, label: string) =>
-  screen.getByRole('spinbutton', { name: label, exact: true });
+  screen.getByRole('textbox', { name: label, exact: true });
 const source = (screen: Locator, meal: string, name: 'Commercial' | 'Home Prepared') =>
   screen.getByRole('group', { name: meal }).getByRole('radio', { name });
 const noClaimBox = (screen: Locator) =>
@@ -336,23 +336,23 @@ test.describe('day entry', () => {
     await expect(breakfast).toHaveValue('0.13');
     expect((await storedRecord(page, 3)).mb).toBe('0.13');
 
-    // A lone "-" is not a number yet: the amount stored before stays until a digit follows.
+    // A minus sign is refused beside the field: the amount stored before stays.
     const lunch = amount(day, 'Meals - Lunch:');
     await lunch.pressSequentially('4');
     await lunch.press('ControlOrMeta+a');
-    await lunch.pressSequentially('-');
+    await lunch.pressSequentially('-7');
     expect((await storedRecord(page, 3)).ml).toBe('4.00');
-    await lunch.pressSequentially('7');
-    expect((await storedRecord(page, 3)).ml).toBe('-7.00');
+    await expect(lunch).toHaveAttribute('aria-invalid', 'true');
+    await expect(lunch).toHaveAccessibleDescription('Enter the amount without a minus sign.');
     await lunch.press('Tab');
-    await expect(lunch).toHaveValue('-7.00');
+    await expect(lunch).toHaveValue('-7');
 
     // An emptied field stores the unset marker, not "NaN", and stays empty when committed.
     await breakfast.fill('');
     await breakfast.press('Tab');
     await expect(breakfast).toHaveValue('');
     expect(await stored(page, '3')).toBe(
-      recordText(3, '6 Jun 2018', { ldg: '12.35', ml: '-7.00', tot: 'NaN' }),
+      recordText(3, '6 Jun 2018', { ldg: '12.35', ml: '4.00', tot: 'NaN' }),
     );
   });
 
