@@ -21,6 +21,8 @@ export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
 export interface DayView {
   day: number;
   screen: HTMLElement;
+  /** "Day k", focused when the screen is reached by Previous Day or Next Day. */
+  heading: HTMLElement;
   form: HTMLFormElement;
   noClaim: HTMLInputElement;
   select: HTMLSelectElement;
@@ -28,6 +30,12 @@ export interface DayView {
   radios: Record<RadioPrefix, HTMLInputElement>;
   /** The seven amount fields and six radio buttons: what the no-claim box disables. */
   inputs: HTMLInputElement[];
+  /** "Same as Day k-1"; hidden on day 1. */
+  sameAs: HTMLButtonElement;
+  previous: HTMLButtonElement;
+  next: HTMLButtonElement;
+  /** "Saved" after each stored change. */
+  status: HTMLElement;
 }
 
 // A resume touches every control of 120 screens; writing only what changes keeps it quick.
@@ -71,6 +79,25 @@ export function loadDay(view: DayView, record: DayRecord): number {
   }
   showLocation(view.select, record.loc);
   return count;
+}
+
+/**
+ * Shows exactly what the record holds, unset amounts as empty fields (after "Same as Day N").
+ * A meal's source shows as loading shows it; a meal with neither amount nor source shows none.
+ */
+export function showRecord(view: DayView, record: DayRecord): void {
+  for (const member of AMOUNT_MEMBERS) {
+    setValue(view.amounts[member], isAmountSet(record[member]) ? record[member] : '');
+  }
+  for (const source of MEAL_SOURCES) {
+    const meal = source.slice(0, 2) as 'mb' | 'ml' | 'md';
+    const picked = record[source];
+    const commercial = picked === true || (picked === UNSET && isAmountSet(record[meal]));
+    setChecked(view.radios[`${meal}com`], commercial);
+    setChecked(view.radios[`${meal}hp`], picked === false);
+  }
+  showLocation(view.select, record.loc);
+  if (view.noClaim.checked) applyNoClaim(view);
 }
 
 /**

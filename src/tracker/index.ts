@@ -6,7 +6,13 @@ import { messageOncePerShowing } from '../shell/alerts';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
 import { addDay, buildDayList, exportSavedLog, redrawDayList, showDay } from './dayList';
-import { applyNoClaimBeforeShow, bindDayFields, buildDay, dayTemplate } from './dayEntry';
+import {
+  applyNoClaimBeforeShow,
+  bindDayFields,
+  buildDay,
+  dayTemplate,
+  showDaySteps,
+} from './dayEntry';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
@@ -76,6 +82,7 @@ export function registerTracker(options: TrackerOptions): void {
     views: defineTrackerScreens(),
     complete: new Set(),
     items: new Map(),
+    totals: new Map(),
     toldUnreadable: new Set(),
     persistenceAsked: false,
     nextSlot: 1,
@@ -86,6 +93,12 @@ export function registerTracker(options: TrackerOptions): void {
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => showDaySteps(state, screen.id));
+  // A status line tells what happened on this visit of its screen.
+  onScreenEvent('beforeshow', (screen) => {
+    if (!screen.id.startsWith('tqse')) return;
+    for (const line of screen.element.querySelectorAll('.status-line')) line.textContent = '';
+  });
   registerFieldBindings(() => bindDayFields(state));
 
   bindIntro(state);

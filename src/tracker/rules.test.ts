@@ -14,12 +14,14 @@ import {
   entryIndexFor,
   isOver30,
   itemState,
+  locationsSavedText,
   MESSAGES,
   nameDays,
   unreadableMessage,
   prefixOf,
   savedLocationList,
   type ControlChange,
+  type SetupField,
   type SetupInput,
 } from './rules';
 
@@ -199,20 +201,47 @@ describe('checkSetup', () => {
   const june4 = new Date(2018, 5, 4);
   const valid: SetupInput = { startDate: june4, numDays: '3', locations: ['Reno, NV'] };
 
-  it.each<[string, Partial<SetupInput>, string]>([
-    ['no start date', { startDate: undefined }, MESSAGES.needAll],
-    ['no day count', { numDays: '' }, MESSAGES.needAll],
-    ['an empty first location', { locations: [''] }, MESSAGES.needAll],
-    ['an empty added location', { locations: ['Reno, NV', ''] }, MESSAGES.needAll],
-    ['0 days', { numDays: '0' }, MESSAGES.wholeDays],
-    ['121 days', { numDays: '121' }, MESSAGES.wholeDays],
-    ['2.5 days', { numDays: '2.5' }, MESSAGES.wholeDays],
-    ['-1 days', { numDays: '-1' }, MESSAGES.wholeDays],
-    ['"1e1" days', { numDays: '1e1' }, MESSAGES.wholeDays],
-    ['";" in the first location', { locations: ['Reno; NV'] }, MESSAGES.semicolon],
-    ['";" in an added location', { locations: ['Reno, NV', 'Elko;NV'] }, MESSAGES.semicolon],
-  ])('refuses %s', (_case, change, message) => {
-    expect(checkSetup({ ...valid, ...change })).toEqual({ ok: false, message });
+  const date: SetupField = { kind: 'date' };
+  const days: SetupField = { kind: 'days' };
+  const location = (index: number): SetupField => ({ kind: 'location', index });
+  const missing = (names: string) => `${MESSAGES.needAll} Missing: ${names}.`;
+
+  it.each<[string, Partial<SetupInput>, string, SetupField[]]>([
+    ['no start date', { startDate: undefined }, missing('Start Date'), [date]],
+    ['no day count', { numDays: '' }, missing('Number of Days'), [days]],
+    ['an empty first location', { locations: [''] }, missing('Location 1'), [location(0)]],
+    [
+      'an empty added location',
+      { locations: ['Reno, NV', ''] },
+      missing('Location 2'),
+      [location(1)],
+    ],
+    [
+      'two fields empty',
+      { startDate: undefined, locations: ['Reno, NV', ''] },
+      missing('Start Date and Location 2'),
+      [date, location(1)],
+    ],
+    [
+      'everything empty, in the form’s order',
+      { startDate: undefined, numDays: '', locations: ['', 'Elko', ''] },
+      missing('Start Date, Number of Days, Location 1 and Location 3'),
+      [date, days, location(0), location(2)],
+    ],
+    ['0 days', { numDays: '0' }, MESSAGES.wholeDays, [days]],
+    ['121 days', { numDays: '121' }, MESSAGES.wholeDays, [days]],
+    ['2.5 days', { numDays: '2.5' }, MESSAGES.wholeDays, [days]],
+    ['-1 days', { numDays: '-1' }, MESSAGES.wholeDays, [days]],
+    ['"1e1" days', { numDays: '1e1' }, MESSAGES.wholeDays, [days]],
+    ['";" in the first location', { locations: ['Reno; NV'] }, MESSAGES.semicolon, [location(0)]],
+    [
+      '";" in an added location',
+      { locations: ['Reno, NV', 'Elko;NV', 'A;B'] },
+      MESSAGES.semicolon,
+      [location(1)],
+    ],
+  ])('refuses %s, naming the fields at fault', (_case, change, message, fields) => {
+    expect(checkSetup({ ...valid, ...change })).toEqual({ ok: false, message, fields });
   });
 
   it.each<[string, Partial<SetupInput>, number, string]>([
@@ -300,24 +329,69 @@ describe('location lists', () => {
     expect(editorFields(list)).toEqual(fields);
   });
 
-  it.each<[string, string[], { ok: true; list: string } | { ok: false; message: string }]>([
+  it.each<[string, string[], ReturnType<typeof savedLocationList>]>([
     [
       'first field empty',
       ['', 'B', '', '', '', ''],
-      { ok: false, message: MESSAGES.singleLocation },
+      { ok: false, message: MESSAGES.singleLocation, field: 0 },
     ],
-    ['one location', ['A', '', '', '', '', ''], { ok: true, list: 'A' }],
-    ['all six', ['1', '2', '3', '4', '5', '6'], { ok: true, list: '1 ; 2 ; 3 ; 4 ; 5 ; 6' }],
-    ['loc1, loc2 and loc4 filled', ['A', 'B', '', 'D', '', ''], { ok: true, list: 'A ; B' }],
-    ['texts as typed, blanks filled', [' A', '  ', '', '', '', ''], { ok: true, list: ' A ;   ' }],
+    [
+      'one location',
+      ['A', '', '', '', '', ''],
+      { ok: true, list: 'A', locations: ['A'], leftOut: [] },
+    ],
+    [
+      'all six',
+      ['1', '2', '3', '4', '5', '6'],
+      {
+        ok: true,
+        list: '1 ; 2 ; 3 ; 4 ; 5 ; 6',
+        locations: ['1', '2', '3', '4', '5', '6'],
+        leftOut: [],
+      },
+    ],
+    [
+      'loc1, loc2, loc4 and loc6 filled: the last two left out',
+      ['A', 'B', '', 'D', '', 'F'],
+      { ok: true, list: 'A ; B', locations: ['A', 'B'], leftOut: [3, 5] },
+    ],
+    [
+      'texts as typed, blanks filled',
+      [' A', '  ', '', '', '', ''],
+      { ok: true, list: ' A ;   ', locations: [' A', '  '], leftOut: [] },
+    ],
     [
       '";" in a saved field',
-      ['A', 'B;C', '', '', '', ''],
-      { ok: false, message: MESSAGES.semicolon },
+      ['A', 'B', 'B;C', '', '', ''],
+      { ok: false, message: MESSAGES.semicolon, field: 2 },
     ],
-    ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
+    [
+      '";" in a dropped field',
+      ['A', '', 'B;C', '', '', ''],
+      { ok: true, list: 'A', locations: ['A'], leftOut: [2] },
+    ],
   ])('savedLocationList: %s', (_case, fields, result) => {
     expect(savedLocationList(fields)).toEqual(result);
+  });
+
+  it.each<[string, string[], number[], number, string]>([
+    ['nothing left out', ['A', 'B', '', '', '', ''], [], 2, 'Saved'],
+    [
+      'one left out',
+      ['A', 'B', '', 'Elko, NV', '', ''],
+      [3],
+      2,
+      'Saved. Not saved: Location 4 “Elko, NV”, because Location 3 is empty.',
+    ],
+    [
+      'two left out',
+      ['A', '', 'Ely', '', 'Elko', ''],
+      [2, 4],
+      1,
+      'Saved. Not saved: Location 3 “Ely” and Location 5 “Elko”, because Location 2 is empty.',
+    ],
+  ])('the status after saving, %s', (_case, fields, leftOut, saved, text) => {
+    expect(locationsSavedText(fields, leftOut, saved)).toBe(text);
   });
 });
 

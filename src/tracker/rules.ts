@@ -142,6 +142,8 @@ export const MESSAGES = {
   semicolon: 'A location cannot contain ";". Please use another character, such as ",".',
   confirmTitle: 'Confirm Delete',
   confirmDelete: 'Are you sure you want to DELETE all saved TQSE data?',
+  deleted: 'The saved TQSE data was deleted.',
+  nothingToDelete: 'There is no saved TQSE data to delete.',
 } as const;
 
 /** A refused storage write, told in the user's terms. */
@@ -168,30 +170,76 @@ export function unreadableMessage(days: readonly number[]): string {
   return `The saved entries of ${nameDays(days, 'day', ' and ')} could not be read, so ${byCount(days, 'it shows', 'they show')} empty. What you enter there replaces them.`;
 }
 
+/** A field of the setup form: the start date, the day count, or location `index` (0 the first). */
+export type SetupField = { kind: 'date' } | { kind: 'days' } | { kind: 'location'; index: number };
+
+/** The name a setup field is labelled and told by. */
+export function setupFieldName(field: SetupField): string {
+  if (field.kind === 'date') return 'Start Date';
+  if (field.kind === 'days') return 'Number of Days';
+  return locationFieldName(field.index);
+}
+
+/** Location fields are named by their place in the list, on the setup form and in the editor. */
+export function locationFieldName(index: number): string {
+  return `Location ${index + 1}`;
+}
+
+/** A location field's label: its name, and what to write in it. */
+export function locationLabel(index: number): string {
+  return `${locationFieldName(index)} (City, State)`;
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names.slice(-1).join('')}`;
+}
+
+/** "Need all information filled." followed by the fields still empty. */
+export function missingMessage(fields: readonly SetupField[]): string {
+  return `${MESSAGES.needAll} Missing: ${listed(fields.map(setupFieldName))}.`;
+}
+
+/** The empty fields of the form, in the form's order. */
+export function missingSetupFields(input: SetupInput): SetupField[] {
+  const missing: SetupField[] = [];
+  if (input.startDate === undefined) missing.push({ kind: 'date' });
+  if (input.numDays === '') missing.push({ kind: 'days' });
+  input.locations.forEach((text, index) => {
+    if (text === '') missing.push({ kind: 'location', index });
+  });
+  return missing;
+}
+
 export type SetupCheck =
   | { ok: true; numDays: string; count: number; locationList: string; startDate: Date }
-  | { ok: false; message: string };
+  /** `fields`: the fields at fault, in the form's order, never empty. */
+  | { ok: false; message: string; fields: SetupField[] };
 
 /** Start Tracking's checks, in the order the user is told about them. */
 export function checkSetup(input: SetupInput): SetupCheck {
-  if (
-    input.startDate === undefined ||
-    input.numDays === '' ||
-    input.locations.some((text) => text === '')
-  ) {
-    return { ok: false, message: MESSAGES.needAll };
+  const missing = missingSetupFields(input);
+  const { startDate } = input;
+  if (missing.length > 0 || startDate === undefined) {
+    return { ok: false, message: missingMessage(missing), fields: missing };
   }
   // Digits only: no sign, no fraction, no exponent.
   const count = /^\d+$/.test(input.numDays) ? Number(input.numDays) : NaN;
-  if (!(count >= 1 && count <= MAX_DAYS)) return { ok: false, message: MESSAGES.wholeDays };
+  if (!(count >= 1 && count <= MAX_DAYS)) {
+    return { ok: false, message: MESSAGES.wholeDays, fields: [{ kind: 'days' }] };
+  }
   const locationCheck = checkLocations(input.locations);
-  if (locationCheck) return { ok: false, message: locationCheck };
+  if (locationCheck) {
+    const index = input.locations.findIndex((text) => text.includes(';'));
+    return { ok: false, message: locationCheck, fields: [{ kind: 'location', index }] };
+  }
   return {
     ok: true,
     numDays: input.numDays,
     count,
     locationList: input.locations.join(LOCATION_SEPARATOR),
-    startDate: input.startDate,
+    startDate,
   };
 }
 
@@ -274,14 +322,38 @@ export function editorFields(list: string | null): string[] {
   return head;
 }
 
-export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
+export type SaveLocationsResult =
+  /** `leftOut`: filled fields after the first empty one, which are not saved (0-based). */
+  | { ok: true; list: string; locations: string[]; leftOut: number[] }
+  /** `field`: the field at fault (0-based). */
+  | { ok: false; message: string; field: number };
 
 /** Save Location(s): the run of filled fields from the first, up to the first empty one. */
 export function savedLocationList(fields: readonly string[]): SaveLocationsResult {
   const end = fields.indexOf('');
   const run = end === -1 ? [...fields] : fields.slice(0, end);
-  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };
+  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation, field: 0 };
   const refused = checkLocations(run);
-  if (refused) return { ok: false, message: refused };
-  return { ok: true, list: run.join(LOCATION_SEPARATOR) };
+  if (refused) {
+    return { ok: false, message: refused, field: run.findIndex((text) => text.includes(';')) };
+  }
+  const leftOut: number[] = [];
+  fields.forEach((text, index) => {
+    if (index > run.length && text !== '') leftOut.push(index);
+  });
+  return { ok: true, list: run.join(LOCATION_SEPARATOR), locations: run, leftOut };
+}
+
+/**
+ * What Save Location(s) says: "Saved", and which typed locations were left out (with their texts,
+ * which the fields no longer show), since the list ends at the first empty field.
+ */
+export function locationsSavedText(
+  fields: readonly string[],
+  leftOut: readonly number[],
+  saved: number,
+): string {
+  if (leftOut.length === 0) return 'Saved';
+  const named = leftOut.map((index) => `${locationFieldName(index)} “${fields[index] ?? ''}”`);
+  return `Saved. Not saved: ${listed(named)}, because ${locationFieldName(saved)} is empty.`;
 }

@@ -28,6 +28,8 @@ export interface TrackerState {
   complete: Set<number>;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
+  /** Each day's total in cents, for the days that claim something. */
+  totals: Map<number, number>;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
   /** The browser has been asked once to keep the log through storage pressure. */
