@@ -114,8 +114,8 @@ export function setDayTotal(state: TrackerState, record: DayRecord): void {
   const text = cents === undefined ? '' : moneyText(cents);
   if (item.total.textContent === text) return;
   item.total.replaceChildren();
-  // Told as "…, total 12.50"; the list shows the figure alone.
-  if (text) item.total.append(el('span', 'visually-hidden', ', total '), text);
+  // Told as "… total 12.50"; the list shows the figure alone.
+  if (text) item.total.append(el('span', 'visually-hidden', 'total '), text);
 }
 
 /** The line above the list: the log's total so far, over the days of the list. */
