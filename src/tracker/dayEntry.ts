@@ -2,8 +2,6 @@
  * The 120 day screens (`tqseDAY1` to `tqseDAY120`): built from one template, and every change of
  * a control written through to the store at once.
  */
-import { platform } from '../platform';
-import { replaceScreen } from '../shell/screens';
 import { showDayChange, showItemState } from './dayList';
 import {
   applyNoClaim,
@@ -12,14 +10,12 @@ import {
   type DayView,
   RADIO_PREFIXES,
   type RadioPrefix,
-  showRecord,
   showTwoDecimals,
 } from './dayScreen';
-import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
+import { el, tell, trackerHeading } from './dom';
 import { freshStoredRecord, readDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
 import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
-import { copyReplacesEntries, sameAsRecord } from './sameAsDay';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeRecord } from './store';
 
@@ -32,38 +28,6 @@ const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }
   { member: 'lo', label: 'Laundry - Other:' },
   { member: 'tax', label: 'Taxes:' },
 ];
-
-/** "What counts": what goes into each field, in a few plain sentences. */
-const WHAT_COUNTS: ReadonlyArray<readonly [string, string]> = [
-  [
-    'Lodging',
-    'What you paid for the night’s room, with the taxes and fees on the lodging bill. Every night of lodging needs a receipt.',
-  ],
-  [
-    'Meals',
-    'What each meal cost, bought or prepared. Pick Commercial for a meal you bought (restaurant, take-away) and Home Prepared for one you made yourself. Groceries count too: divide what you paid over the meals they made and enter each meal’s share.',
-  ],
-  ['Laundry - Coin', 'Coin or card washers and dryers, and the soap you bought for them.'],
-  [
-    'Laundry - Other',
-    'Laundry and dry cleaning that others did for you, such as a laundry service or a dry cleaner.',
-  ],
-  ['Taxes', 'Taxes you paid that are not already in one of the amounts above.'],
-  [
-    'Receipts',
-    'Keep a receipt for the lodging and for any single expense of 75.00 or more: the finance office pays those only against a receipt.',
-  ],
-];
-
-function whatCounts(): HTMLDetailsElement {
-  const details = el('details', 'what-counts');
-  details.append(el('summary', undefined, 'What counts'));
-  const list = el('dl');
-  for (const [field, text] of WHAT_COUNTS)
-    list.append(el('dt', undefined, field), el('dd', undefined, text));
-  details.append(list);
-  return details;
-}
 
 /** What a clone of the template needs per day: its element's place, ids to number, a reference. */
 interface Fix {
@@ -142,20 +106,7 @@ export function dayTemplate(): DayTemplate {
       form.append(set);
     }
   }
-  const sameAs = actionButton('Same as the day before');
-  sameAs.classList.add('secondary', 'same-as');
-  sameAs.dataset.ref = 'sameAs';
-  const status = statusLine();
-  status.dataset.ref = 'status';
-  const steps = el('div', 'button-group day-steps');
-  const previous = actionButton('Previous Day');
-  previous.classList.add('secondary');
-  previous.dataset.ref = 'previous';
-  const next = actionButton('Next Day');
-  next.classList.add('secondary');
-  next.dataset.ref = 'next';
-  steps.append(previous, next);
-  body.append(trackerHeading(), summary, heading, whatCounts(), sameAs, form, status, steps);
+  body.append(trackerHeading(), summary, heading, form);
 
   const fixes: Fix[] = [];
   for (const [index, node] of [...body.getElementsByTagName('*')].entries()) {
@@ -218,14 +169,6 @@ export function buildDay(
   }
   const heading = ref(refs, 'heading', HTMLElement);
   heading.textContent = `Day ${k}`;
-  heading.tabIndex = -1;
-  const sameAs = ref(refs, 'sameAs', HTMLButtonElement);
-  const previous = ref(refs, 'previous', HTMLButtonElement);
-  // Day 1 has no day before it.
-  if (day === 1) {
-    sameAs.hidden = true;
-    previous.hidden = true;
-  } else sameAs.textContent = `Same as Day ${day - 1}`;
   screen.append(body);
   const control = <T>(found: T | undefined, what: string): T => {
     if (found === undefined) throw new Error(`The day template has no ${what}`);
@@ -247,10 +190,7 @@ export function buildDay(
       RADIO_PREFIXES.map((prefix, index) => [prefix, radioList[index]]),
     ) as Record<RadioPrefix, HTMLInputElement>,
     inputs: [...amountList, ...radioList],
-    sameAs,
-    previous,
-    next: ref(refs, 'next', HTMLButtonElement),
-    status: ref(refs, 'status', HTMLElement),
+    aids: undefined,
   };
   return { view, summary: ref(refs, 'summary', HTMLElement) };
 }
@@ -259,7 +199,7 @@ export function buildDay(
  * The record a change of day j goes into: the stored one; a fresh one in place of a record that
  * cannot be read, since the user has now entered that day anew; undefined when there is none.
  */
-function recordForChange(day: number): DayRecord | undefined {
+export function recordForChange(day: number): DayRecord | undefined {
   const storage = trackerStorage();
   const stored = readDay(storage, day);
   if (stored.kind === 'ok') return stored.record;
@@ -268,9 +208,9 @@ function recordForChange(day: number): DayRecord | undefined {
 }
 
 /** Stores the day's record; its screen's status line says "Saved", or nothing once refused. */
-function storeDay(state: TrackerState, record: DayRecord, saved = 'Saved'): boolean {
+export function storeDay(state: TrackerState, record: DayRecord, saved = 'Saved'): boolean {
   const outcome = writeRecord(trackerStorage(), record);
-  const status = state.views.days.get(record.day)?.status;
+  const status = state.views.days.get(record.day)?.aids?.status;
   if (outcome.ok) {
     if (status) tell(status, saved);
     return true;
@@ -305,83 +245,10 @@ export function storeLocation(state: TrackerState, select: HTMLSelectElement): v
   storeDay(state, { ...record, loc: select.value });
 }
 
-/**
- * "Same as Day N": the day before's amounts, meal sources and location, stored at once. When
- * that would replace what the user entered on this day, they are asked first, "No" focused.
- */
-export function copyDayBefore(state: TrackerState, view: DayView): void {
-  const copy = copyOfDayBefore(state, view);
-  if (!copy) return;
-  if (!copyReplacesEntries(copy.current, copy.record)) {
-    storeCopy(state, view);
-    return;
-  }
-  const before = view.day - 1;
-  void platform()
-    .dialogs.confirm(
-      `Same as Day ${before}`,
-      `Replace what Day ${view.day} holds with the entries of Day ${before}?`,
-      ['Yes', 'No'],
-      2,
-    )
-    .then((answer) => {
-      if (answer === 1) storeCopy(state, view);
-    });
-}
-
-/** The day's record now and as the copy makes it; undefined (and told) when there is none. */
-function copyOfDayBefore(
-  state: TrackerState,
-  view: DayView,
-): { current: DayRecord; record: DayRecord } | undefined {
-  const before = readDay(trackerStorage(), view.day - 1);
-  if (before.kind !== 'ok') {
-    tell(view.status, `Day ${view.day - 1} has no saved entries to copy.`);
-    return undefined;
-  }
-  const current = recordForChange(view.day);
-  if (!current) return undefined;
-  return { current, record: sameAsRecord(before.record, current) };
-}
-
-function storeCopy(state: TrackerState, view: DayView): void {
-  // Read again: the store is what counts at the moment of the copy.
-  const copy = copyOfDayBefore(state, view);
-  if (!copy) return;
-  const saved = `Day ${view.day - 1}’s entries copied. Saved`;
-  if (!storeDay(state, copy.record, saved)) return;
-  showRecord(view, copy.record);
-  if (isComplete(copy.record)) state.complete.add(view.day);
-  else state.complete.delete(view.day);
-  showDayChange(state, copy.record);
-}
-
-/** Previous Day and Next Day take the current day's place in the history: Back leads to the list. */
-export function stepToDay(state: TrackerState, day: number): void {
-  const view = state.views.days.get(day);
-  if (!view || !state.items.has(day)) return;
-  replaceScreen(`tqseDAY${day}`);
-  view.heading.focus({ preventScroll: true });
-}
-
-/** Before a day screen is shown: Next Day only where the log has a next day. */
-export function showDaySteps(state: TrackerState, screenId: string): void {
-  const view = dayViewOf(state, screenId);
-  if (view) view.next.hidden = !state.items.has(view.day + 1);
-}
-
-function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
-  const match = /^tqseDAY(\d+)$/.exec(screenId);
-  return match ? state.views.days.get(Number(match[1])) : undefined;
-}
-
 /** Binds the 1,800 controls of the day screens, once, through one listener per form and event. */
 export function bindDayFields(state: TrackerState): void {
   for (const view of state.views.days.values()) {
     view.form.addEventListener('submit', (event) => event.preventDefault());
-    view.sameAs.addEventListener('click', () => copyDayBefore(state, view));
-    view.previous.addEventListener('click', () => stepToDay(state, view.day - 1));
-    view.next.addEventListener('click', () => stepToDay(state, view.day + 1));
     view.form.addEventListener('input', (event) => {
       const control = event.target;
       if (!(control instanceof HTMLInputElement)) return;
@@ -408,4 +275,9 @@ export function bindDayFields(state: TrackerState): void {
 export function applyNoClaimBeforeShow(state: TrackerState, screenId: string): void {
   const view = dayViewOf(state, screenId);
   if (view) applyNoClaimOnShow(view);
+}
+
+export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
+  const match = /^tqseDAY(\d+)$/.exec(screenId);
+  return match ? state.views.days.get(Number(match[1])) : undefined;
 }

@@ -11,6 +11,7 @@ import {
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import type { DayAids } from './dailyEntry';
 import type { SavedLog } from './log';
 import { type ControlChange, entryIndexFor } from './rules';
 
@@ -21,7 +22,7 @@ export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
 export interface DayView {
   day: number;
   screen: HTMLElement;
-  /** "Day k", focused when the screen is reached by Previous Day or Next Day. */
+  /** "Day k". */
   heading: HTMLElement;
   form: HTMLFormElement;
   noClaim: HTMLInputElement;
@@ -30,12 +31,8 @@ export interface DayView {
   radios: Record<RadioPrefix, HTMLInputElement>;
   /** The seven amount fields and six radio buttons: what the no-claim box disables. */
   inputs: HTMLInputElement[];
-  /** "Same as Day k-1"; hidden on day 1. */
-  sameAs: HTMLButtonElement;
-  previous: HTMLButtonElement;
-  next: HTMLButtonElement;
-  /** "Saved" after each stored change. */
-  status: HTMLElement;
+  /** Added when the screen is first shown. */
+  aids: DayAids | undefined;
 }
 
 // A resume touches every control of 120 screens; writing only what changes keeps it quick.

@@ -28,10 +28,7 @@ export function labelledField(
   return [wrap, input];
 }
 
-/**
- * A refused form marks the fields at fault (aria-invalid) and unmarks the others; focus goes to
- * the first at fault, so that the alert closing returns there.
- */
+/** A refused form marks the fields at fault (aria-invalid) and unmarks the others. */
 export function markFaults(
   inputs: readonly HTMLInputElement[],
   faulty: readonly HTMLInputElement[],
@@ -40,7 +37,14 @@ export function markFaults(
     if (faulty.includes(input)) input.setAttribute('aria-invalid', 'true');
     else input.removeAttribute('aria-invalid');
   }
-  faulty[0]?.focus();
+}
+
+/**
+ * The refusal's message, then focus on the field at fault. Not before: focus leaving a field
+ * for the alert could raise that field's own check (the day count's).
+ */
+export function refuse(message: Promise<void>, field: HTMLInputElement | undefined): void {
+  void message.then(() => field?.focus());
 }
 
 /** Typing into a marked field takes its mark away. */

@@ -7,6 +7,7 @@ import {
   el,
   labelledField,
   markFaults,
+  refuse,
   statusLine,
   tell,
   trackerHeading,
@@ -78,7 +79,7 @@ export function saveLocations(state: TrackerState): void {
     tell(editor.status, '');
     const faulty = editor.fields[result.field];
     markFaults(editor.fields, faulty ? [faulty] : []);
-    void showMessage(result.message);
+    refuse(showMessage(result.message), faulty);
     return;
   }
   markFaults(editor.fields, []);

@@ -6,13 +6,8 @@ import { messageOncePerShowing } from '../shell/alerts';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
 import { addDay, buildDayList, exportSavedLog, redrawDayList, showDay } from './dayList';
-import {
-  applyNoClaimBeforeShow,
-  bindDayFields,
-  buildDay,
-  dayTemplate,
-  showDaySteps,
-} from './dayEntry';
+import { prepareDayScreen } from './dailyEntry';
+import { applyNoClaimBeforeShow, bindDayFields, buildDay, dayTemplate } from './dayEntry';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
@@ -93,7 +88,7 @@ export function registerTracker(options: TrackerOptions): void {
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
-  onScreenEvent('beforeshow', (screen) => showDaySteps(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => prepareDayScreen(state, screen.id));
   // A status line tells what happened on this visit of its screen.
   onScreenEvent('beforeshow', (screen) => {
     if (!screen.id.startsWith('tqse')) return;

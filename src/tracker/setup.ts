@@ -7,7 +7,15 @@ import { showScreen } from '../shell/screens';
 import { dayDate, formatDay, parseDateField } from './dates';
 import { appendItem, forgetShownLog, showItemState, showTotalSoFar } from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
-import { actionButton, el, labelledField, markFaults, trackerHeading, unmarkOnInput } from './dom';
+import {
+  actionButton,
+  el,
+  labelledField,
+  markFaults,
+  refuse,
+  trackerHeading,
+  unmarkOnInput,
+} from './dom';
 import { readLog } from './log';
 import { type DayRecord, freshRecord } from './record';
 import {
@@ -117,11 +125,9 @@ export function startTracking(state: TrackerState): void {
   if (!checked.ok) {
     form.start.blur();
     const faulty = checked.fields.map((field) => setupInputOf(form, field));
-    markFaults(
-      inputs,
-      faulty.filter((input) => input !== undefined),
-    );
-    void showMessage(checked.message);
+    const marked = faulty.filter((input) => input !== undefined);
+    markFaults(inputs, marked);
+    refuse(showMessage(checked.message), marked[0]);
     return;
   }
   markFaults(inputs, []);

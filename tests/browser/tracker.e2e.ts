@@ -203,6 +203,9 @@ test.describe('setup', () => {
     for (const [name, change, message] of cases) {
       await test.step(name, async () => {
         const setup = { ...valid, ...change };
+        // A refusal sends focus to the field at fault: an emptied count warns of nothing as
+        // focus leaves it for the next fields.
+        await page.getByPlaceholder('# of Days', { exact: true }).fill('');
         await fillSetup(page, setup);
         await page.getByPlaceholder('# of Days', { exact: true }).press('Tab');
         if (Number(setup.days) > 30) {
