@@ -311,7 +311,12 @@ test.describe('day entry', () => {
     await expect(button(shown(page), 'Next Day')).toBeHidden();
     await button(shown(page), 'Previous Day').click();
     await expect(shown(page)).toHaveId('tqseDAY2');
+    await expect(page).toHaveURL(/#\/tqseDAY2$/);
     await back(page);
+    await expect(shown(page)).toHaveId('tqse3');
+    // The browser's back agrees: the days stepped through are one entry.
+    await button(await openDay(page, 1), 'Next Day').click();
+    await page.goBack();
     await expect(shown(page)).toHaveId('tqse3');
 
     // A day added later gets its way forward from the day before.
