@@ -1,6 +1,6 @@
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
-import { goBack, hasScreen, historyIds, showScreen } from './screens';
+import { goBack, hasScreen, historyIds, type ShownHow, showScreen } from './screens';
 
 /**
  * Mirrors the app's history into the browser's session history, so that the browser's back
@@ -15,7 +15,7 @@ export interface BrowserHistory {
   /** Starts mirroring: the first screen's entry, popups and the browser's own back. */
   install(): void;
   /** Called after every shown screen. */
-  mirrorShown(id: string, how: 'show' | 'back' | 'start'): void;
+  mirrorShown(id: string, how: ShownHow): void;
   /** The back button and the logo: through the browser when mirrored, so both stay in step. */
   requestBack(): void;
 }
@@ -85,8 +85,10 @@ export function browserHistory(win: Window = window): BrowserHistory {
   return {
     install,
     mirrorShown(id, how) {
-      if (!mirror.installed || mirror.followingBrowser || how !== 'show') return;
-      win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+      if (!mirror.installed || mirror.followingBrowser) return;
+      const state: MirrorState = { quillo: depth() };
+      if (how === 'show') win.history.pushState(state, '', screenHash(id));
+      else if (how === 'replace') win.history.replaceState(state, '', screenHash(id));
     },
     requestBack() {
       if (mirror.installed && depth() > 0) win.history.back();

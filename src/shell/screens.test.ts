@@ -5,6 +5,7 @@ import {
   goBack,
   historyIds,
   onScreenEvent,
+  replaceScreen,
   resetScreens,
   showScreen,
   startScreens,
@@ -126,6 +127,25 @@ describe('history', () => {
     for (const event of EVENTS) onScreenEvent(event, (s) => calls.push(`${event}:${s.id}`));
     goBack();
     expect(calls).toEqual(['beforeshow:page1', 'show:page1', 'aftershow:page1']);
+  });
+
+  it('a screen shown in place of another is left out when going back', () => {
+    const container = start(['tqse3', 'tqseDAY1', 'tqseDAY2', 'tqseDAY3']);
+    const shown: string[] = [];
+    startScreens({ container, onShown: (id, how) => shown.push(`${how}:${id}`) }, 'tqse3');
+    showScreen('tqseDAY1');
+    replaceScreen('tqseDAY2');
+    replaceScreen('tqseDAY3');
+    expect(historyIds()).toEqual(['tqse3', 'tqseDAY3']);
+    expect(container.querySelector<HTMLElement>('#tqseDAY2')?.hidden).toBe(true);
+    goBack();
+    expect(shown).toEqual([
+      'start:tqse3',
+      'show:tqseDAY1',
+      'replace:tqseDAY2',
+      'replace:tqseDAY3',
+      'back:tqse3',
+    ]);
   });
 
   it('the first screen has nothing to go back to', () => {

@@ -29,11 +29,14 @@ interface ScreenEntry {
   created: boolean;
 }
 
+/** How a screen came to be shown: a new step, going back, the first screen, or in place of one. */
+export type ShownHow = 'show' | 'back' | 'start' | 'replace';
+
 /** Where the screens live; a test may hand in its own. */
 export interface ScreenHost {
   container: HTMLElement;
   /** Told of every shown screen, after its events, so chrome and browser history can follow. */
-  onShown?: (id: string, how: 'show' | 'back' | 'start') => void;
+  onShown?: (id: string, how: ShownHow) => void;
 }
 
 const entries = new Map<string, ScreenEntry>();
@@ -98,7 +101,7 @@ export function historyIds(): readonly string[] {
   return shownHistory;
 }
 
-function display(id: string, how: 'show' | 'back' | 'start'): void {
+function display(id: string, how: ShownHow): void {
   const entry = entries.get(id);
   if (!entry) throw new Error(`No screen ${id}`);
   if (!entry.created) {
@@ -121,6 +124,17 @@ export function showScreen(id: string): void {
   if (!entries.has(id)) throw new Error(`No screen ${id}`);
   shownHistory.push(id);
   display(id, 'show');
+}
+
+/**
+ * Shows the named screen in place of the newest history entry, so that going back skips the
+ * screen it replaces (stepping from day to day, Back still returns to the day list).
+ */
+export function replaceScreen(id: string): void {
+  if (!entries.has(id)) throw new Error(`No screen ${id}`);
+  if (shownHistory.length === 0) shownHistory.push(id);
+  else shownHistory[shownHistory.length - 1] = id;
+  display(id, 'replace');
 }
 
 /** Drops the newest history entry and shows the one before it; nothing on the first screen. */

@@ -4,7 +4,7 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { readTypedAmount } from './amounts';
-import { showItemState } from './dayList';
+import { showDayChange, showItemState } from './dayList';
 import {
   applyNoClaim,
   applyNoClaimOnShow,
@@ -15,7 +15,7 @@ import {
   type RadioPrefix,
   showAmountMessage,
 } from './dayScreen';
-import { el, trackerHeading } from './dom';
+import { el, tell, trackerHeading } from './dom';
 import { freshStoredRecord, readDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
 import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
@@ -77,8 +77,7 @@ export function dayTemplate(): DayTemplate {
   noClaimRow.append(box, boxLabel);
 
   const location = el('label', 'location');
-  const caption = el('span', 'location-caption');
-  caption.dataset.ref = 'caption';
+  const caption = el('span', 'location-caption', 'Location:');
   const select = el('select', 'selection');
   select.dataset.ref = 'select';
   location.append(caption, select);
@@ -177,14 +176,8 @@ export function buildDay(
     if (fix.name && node instanceof HTMLInputElement) node.name = fix.name + k;
     if (fix.ref) refs.set(fix.ref, node);
   }
-  ref(refs, 'heading', HTMLElement).textContent = `Day ${k}`;
-  const caption = ref(refs, 'caption', HTMLElement);
-  // Day 1 shows the caption; the other days carry it for screen readers only.
-  if (day === 1) caption.textContent = 'Location:';
-  else {
-    caption.textContent = 'Location';
-    caption.className = 'visually-hidden';
-  }
+  const heading = ref(refs, 'heading', HTMLElement);
+  heading.textContent = `Day ${k}`;
   screen.append(body);
   const control = <T>(found: T | undefined, what: string): T => {
     if (found === undefined) throw new Error(`The day template has no ${what}`);
@@ -200,6 +193,7 @@ export function buildDay(
   const view: DayView = {
     day,
     screen,
+    heading,
     form: ref(refs, 'form', HTMLFormElement),
     noClaim: control(noClaim, 'no-claim box'),
     select: ref(refs, 'select', HTMLSelectElement),
@@ -213,6 +207,7 @@ export function buildDay(
       AMOUNT_MEMBERS.map((member, index) => [member, messageList[index]]),
     ) as Record<AmountMember, HTMLElement>,
     inputs: [...amountList, ...radioList],
+    aids: undefined,
   };
   return { view, summary: ref(refs, 'summary', HTMLElement) };
 }
@@ -223,7 +218,7 @@ export function buildDay(
  * user has now entered that day anew, and for a day of the log that has no record. Undefined for
  * a day outside the log, and when the storage would not say what it holds, which is told.
  */
-function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
+export function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
   const storage = trackerStorage();
   const stored = readDay(storage, day);
   if (stored.kind === 'ok') return stored.record;
@@ -243,9 +238,23 @@ function tellNotSaved(state: TrackerState, day: number): void {
   if (view) showStorageHealth(state.views.storageNotice, view.screen);
 }
 
-function storeDay(state: TrackerState, day: number, record: DayRecord): boolean {
+/**
+ * Stores the record under the key of the day on screen; its status line says "Saved", or nothing
+ * once refused.
+ */
+export function storeDay(
+  state: TrackerState,
+  day: number,
+  record: DayRecord,
+  saved = 'Saved',
+): boolean {
   const outcome = writeRecord(trackerStorage(), { ...record, day });
-  if (outcome.ok) return true;
+  const status = state.views.days.get(day)?.aids?.status;
+  if (outcome.ok) {
+    if (status) tell(status, saved);
+    return true;
+  }
+  if (status) tell(status, '');
   reportRefused(`day ${day}`, outcome);
   tellNotSaved(state, day);
   return false;
@@ -279,7 +288,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
   if (!next || !storeDay(state, day, next)) return;
   if (isComplete(next)) state.complete.add(day);
   else state.complete.delete(day);
-  showItemState(state, day);
+  showDayChange(state, next);
 }
 
 /**
@@ -336,8 +345,11 @@ export function bindDayFields(state: TrackerState): void {
 
 /** Before a day screen is shown, a ticked no-claim box disables its amounts and meal sources. */
 export function applyNoClaimBeforeShow(state: TrackerState, screenId: string): void {
-  const match = /^tqseDAY(\d+)$/.exec(screenId);
-  if (!match) return;
-  const view = state.views.days.get(Number(match[1]));
+  const view = dayViewOf(state, screenId);
   if (view) applyNoClaimOnShow(view);
+}
+
+export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
+  const match = /^tqseDAY(\d+)$/.exec(screenId);
+  return match ? state.views.days.get(Number(match[1])) : undefined;
 }

@@ -10,6 +10,7 @@ import {
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import type { DayAids } from './dailyEntry';
 import type { SavedLog } from './log';
 import { type ControlChange, entryIndexFor } from './rules';
 
@@ -20,6 +21,8 @@ export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
 export interface DayView {
   day: number;
   screen: HTMLElement;
+  /** "Day k". */
+  heading: HTMLElement;
   form: HTMLFormElement;
   noClaim: HTMLInputElement;
   select: HTMLSelectElement;
@@ -27,6 +30,8 @@ export interface DayView {
   radios: Record<RadioPrefix, HTMLInputElement>;
   /** The seven amount fields and six radio buttons: what the no-claim box disables. */
   inputs: HTMLInputElement[];
+  /** Added when the screen is first shown. */
+  aids: DayAids | undefined;
   /** Beside each amount field: why what was typed there is not stored. */
   messages: Record<AmountMember, HTMLElement>;
 }
@@ -93,6 +98,25 @@ export function loadDay(view: DayView, record: DayRecord): number {
 }
 
 const NOT_IN_LIST = 'not-in-list';
+
+/**
+ * Shows exactly what the record holds, unset amounts as empty fields (after "Same as Day N").
+ * A meal's source shows as loading shows it; a meal with neither amount nor source shows none.
+ */
+export function showRecord(view: DayView, record: DayRecord): void {
+  for (const member of AMOUNT_MEMBERS) {
+    setValue(view.amounts[member], isAmountSet(record[member]) ? record[member] : '');
+  }
+  for (const source of MEAL_SOURCES) {
+    const meal = source.slice(0, 2) as 'mb' | 'ml' | 'md';
+    const picked = record[source];
+    const commercial = picked === true || (picked === UNSET && isAmountSet(record[meal]));
+    setChecked(view.radios[`${meal}com`], commercial);
+    setChecked(view.radios[`${meal}hp`], picked === false);
+  }
+  showLocation(view.select, record.loc);
+  if (view.noClaim.checked) applyNoClaim(view);
+}
 
 /**
  * Puts the drop-down on the entry that names the stored location. An unset location shows the

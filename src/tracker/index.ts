@@ -6,6 +6,7 @@ import { messageOncePerShowing } from '../shell/alerts';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
 import { addDay, buildDayList, exportSavedLog, redrawDayList, showDay } from './dayList';
+import { prepareDayScreen } from './dailyEntry';
 import { applyNoClaimBeforeShow, bindDayFields, buildDay, dayTemplate } from './dayEntry';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
@@ -77,6 +78,7 @@ export function registerTracker(options: TrackerOptions): void {
     views: defineTrackerScreens(),
     complete: new Set(),
     items: new Map(),
+    totals: new Map(),
     toldUnreadable: new Set(),
     toldOddAmounts: new Set(),
     persistenceAsked: false,
@@ -88,8 +90,14 @@ export function registerTracker(options: TrackerOptions): void {
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => prepareDayScreen(state, screen.id));
   onScreenEvent('beforeshow', (screen) => {
     if (isTrackerScreen(screen.id)) showStorageHealth(state.views.storageNotice, screen.element);
+  });
+  // A status line tells what happened on this visit of its screen.
+  onScreenEvent('beforeshow', (screen) => {
+    if (!screen.id.startsWith('tqse')) return;
+    for (const line of screen.element.querySelectorAll('.status-line')) line.textContent = '';
   });
   registerFieldBindings(() => bindDayFields(state));
 

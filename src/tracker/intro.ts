@@ -1,18 +1,22 @@
 /** The intro (`tqse1`): what TQSE is, the way into the tool and "Delete Saved TQSE Data". */
-import { platform } from '../platform';
+import { platform, STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { PROBE_KEY } from '../platform/storage';
+import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
-import { actionButton, el } from './dom';
+import { actionButton, el, statusLine, tell } from './dom';
 import { logPresence } from './log';
-import { MESSAGES } from './rules';
-import { trackerStorage, type TrackerState } from './state';
+import { MESSAGES, writeRefused } from './rules';
+import { reportRefused, trackerStorage, type TrackerState } from './state';
 import { clearLog } from './store';
 import { writeSummary } from './summary';
 
 export interface IntroView {
   open: HTMLButtonElement;
   remove: HTMLButtonElement;
+  /** What the deletion did. */
+  status: HTMLElement;
 }
 
 export function buildIntro(screen: HTMLElement): IntroView {
@@ -21,6 +25,11 @@ export function buildIntro(screen: HTMLElement): IntroView {
   underlined.append(el('u', undefined, 'Temporary Quarters Subsistence Expense (TQSE)'));
   const open = actionButton('TQSE (AE) Tracking Tool');
   const remove = actionButton('Delete Saved TQSE Data');
+  remove.classList.add('danger');
+  // Apart from the way into the tool, so that a tap meant for one does not land on the other.
+  const deletion = el('div', 'danger-zone');
+  const status = statusLine();
+  deletion.append(remove, status);
   body.append(
     el('h2', 'tracker-heading', 'Travel Pay'),
     el('p', 'tracker-subheading', 'Civilian Relocation'),
@@ -41,10 +50,10 @@ export function buildIntro(screen: HTMLElement): IntroView {
       'Civilians who will be claiming a TQSE Actual Expense (AE) reimbursement can track their expenses with the TQSE (AE) Tracking Tool',
     ),
     open,
-    remove,
+    deletion,
   );
   screen.append(body);
-  return { open, remove };
+  return { open, remove, status };
 }
 
 /**
@@ -64,10 +73,25 @@ export function openTracker(state: TrackerState): void {
   performance.measure('tracker resume', { start: tapped, end: performance.now() });
 }
 
-/** "Delete Saved TQSE Data": asks first. */
+/**
+ * True when the storage holds anything a deletion would take besides the mute preference; also
+ * when it cannot be read, since then nobody can say it is empty.
+ */
+function holdsTrackerData(storage: KeyValueStorage): boolean {
+  if (!storage.status().readable) return true;
+  return storage.keys().some((key) => key !== STORAGE_KEYS.muteStatus && key !== PROBE_KEY);
+}
+
+/** "Delete Saved TQSE Data": asks first, "No" focused, so that one Enter deletes nothing. */
 export function askToDeleteLog(state: TrackerState): void {
+  const status = state.views.intro.status;
+  tell(status, '');
+  if (!holdsTrackerData(trackerStorage())) {
+    tell(status, MESSAGES.nothingToDelete);
+    return;
+  }
   void platform()
-    .dialogs.confirm(MESSAGES.confirmTitle, MESSAGES.confirmDelete, ['Yes', 'No'])
+    .dialogs.confirm(MESSAGES.confirmTitle, MESSAGES.confirmDelete, ['Yes', 'No'], 2)
     .then((buttonIndex) => deleteLogIfConfirmed(state, buttonIndex));
 }
 
@@ -77,11 +101,17 @@ export function askToDeleteLog(state: TrackerState): void {
  */
 function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   if (buttonIndex !== 1) return;
+  const outcome = clearLog(trackerStorage());
+  if (!outcome.ok) {
+    reportRefused('deletion', outcome);
+    void showMessage(writeRefused('The saved TQSE data was not deleted'));
+    return;
+  }
   emptyLocationDropdowns(state.views.days);
-  clearLog(trackerStorage());
   forgetShownLog(state);
   writeSummary(state.views.summaries, undefined);
   state.views.setup.damagedLog.hidden = logPresence(trackerStorage()) !== 'unreadable';
+  tell(state.views.intro.status, MESSAGES.deleted);
 }
 
 export function bindIntro(state: TrackerState): void {

@@ -1,6 +1,6 @@
 /** The tracker's rules, free of DOM and storage, so they can be checked on their own. */
 import { readTypedAmount, storedAmountValue } from './amounts';
-import { checkLocationTexts } from './locationText';
+import { checkLocationText, checkLocationTexts } from './locationText';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
@@ -153,6 +153,8 @@ export const MESSAGES = {
     "The new log was not saved, and the phone's storage did not let Quillo put the log saved before back whole. Please save a backup or delete the saved data before you go on.",
   headerUnreadable:
     'This phone holds a saved log whose start date or number of days cannot be read, so Quillo cannot show it. You can save a backup of what is stored, or delete it. Starting a new log replaces it.',
+  deleted: 'The saved TQSE data was deleted.',
+  nothingToDelete: 'There is no saved TQSE data to delete.',
 } as const;
 
 /** Start Tracking over a log that reads: what it replaces. */
@@ -212,26 +214,71 @@ export function oddAmountsMessage(days: readonly number[]): string {
   return `Some saved amounts of ${nameDays(days, 'day', ' and ')} are not plain amounts like 12.50, so they count as not entered: ${byCount(days, 'the day shows', 'those days show')} them empty, and the totals and the DD2912 leave them out. Please enter them again.`;
 }
 
+/** A field of the setup form: the start date, the day count, or location `index` (0 the first). */
+export type SetupField = { kind: 'date' } | { kind: 'days' } | { kind: 'location'; index: number };
+
+/** The name a setup field is labelled and told by. */
+export function setupFieldName(field: SetupField): string {
+  if (field.kind === 'date') return 'Start Date';
+  if (field.kind === 'days') return 'Number of Days';
+  return locationFieldName(field.index);
+}
+
+/** Location fields are named by their place in the list, on the setup form and in the editor. */
+export function locationFieldName(index: number): string {
+  return `Location ${index + 1}`;
+}
+
+/** A location field's label: its name, and what to write in it. */
+export function locationLabel(index: number): string {
+  return `${locationFieldName(index)} (City, State)`;
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names.slice(-1).join('')}`;
+}
+
+/** "Need all information filled." followed by the fields still empty. */
+export function missingMessage(fields: readonly SetupField[]): string {
+  return `${MESSAGES.needAll} Missing: ${listed(fields.map(setupFieldName))}.`;
+}
+
+/** The empty fields of the form, in the form's order. */
+export function missingSetupFields(input: SetupInput): SetupField[] {
+  const missing: SetupField[] = [];
+  if (input.startDate === '') missing.push({ kind: 'date' });
+  if (input.numDays === '') missing.push({ kind: 'days' });
+  input.locations.forEach((text, index) => {
+    if (text === '') missing.push({ kind: 'location', index });
+  });
+  return missing;
+}
+
 export type SetupCheck =
   | { ok: true; numDays: string; count: number; locationList: string; startDate: Date }
-  | { ok: false; message: string };
+  /** `fields`: the fields at fault, in the form's order, never empty. */
+  | { ok: false; message: string; fields: SetupField[] };
 
 /** Start Tracking's checks, in the order the user is told about them. */
 export function checkSetup(input: SetupInput): SetupCheck {
-  if (
-    input.startDate === '' ||
-    input.numDays === '' ||
-    input.locations.some((text) => text === '')
-  ) {
-    return { ok: false, message: MESSAGES.needAll };
-  }
+  const missing = missingSetupFields(input);
+  if (missing.length > 0) return { ok: false, message: missingMessage(missing), fields: missing };
   // Digits only: no sign, no fraction, no exponent.
   const count = /^\d+$/.test(input.numDays) ? Number(input.numDays) : NaN;
-  if (!(count >= 1 && count <= MAX_DAYS)) return { ok: false, message: MESSAGES.wholeDays };
+  if (!(count >= 1 && count <= MAX_DAYS)) {
+    return { ok: false, message: MESSAGES.wholeDays, fields: [{ kind: 'days' }] };
+  }
   const start = checkStartDate(input.startDate);
-  if (!start.ok) return { ok: false, message: start.message };
+  if (!start.ok) return { ok: false, message: start.message, fields: [{ kind: 'date' }] };
   const locationCheck = checkLocations(input.locations);
-  if (locationCheck) return { ok: false, message: locationCheck };
+  if (locationCheck) {
+    const index = input.locations.findIndex(
+      (text) => text.includes(';') || checkLocationText(text) !== undefined,
+    );
+    return { ok: false, message: locationCheck, fields: [{ kind: 'location', index }] };
+  }
   return {
     ok: true,
     numDays: input.numDays,
@@ -321,14 +368,41 @@ export function editorFields(list: string | null): string[] {
   return head;
 }
 
-export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
+export type SaveLocationsResult =
+  /** `leftOut`: filled fields after the first empty one, which are not saved (0-based). */
+  | { ok: true; list: string; locations: string[]; leftOut: number[] }
+  /** `field`: the field at fault (0-based). */
+  | { ok: false; message: string; field: number };
 
 /** Save Location(s): the run of filled fields from the first, up to the first empty one. */
 export function savedLocationList(fields: readonly string[]): SaveLocationsResult {
   const end = fields.indexOf('');
   const run = end === -1 ? [...fields] : fields.slice(0, end);
-  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };
+  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation, field: 0 };
   const refused = checkLocations(run);
-  if (refused) return { ok: false, message: refused };
-  return { ok: true, list: run.join(LOCATION_SEPARATOR) };
+  if (refused) {
+    const field = run.findIndex(
+      (text) => text.includes(';') || checkLocationText(text) !== undefined,
+    );
+    return { ok: false, message: refused, field };
+  }
+  const leftOut: number[] = [];
+  fields.forEach((text, index) => {
+    if (index > run.length && text !== '') leftOut.push(index);
+  });
+  return { ok: true, list: run.join(LOCATION_SEPARATOR), locations: run, leftOut };
+}
+
+/**
+ * What Save Location(s) says: "Saved", and which typed locations were left out (with their texts,
+ * which the fields no longer show), since the list ends at the first empty field.
+ */
+export function locationsSavedText(
+  fields: readonly string[],
+  leftOut: readonly number[],
+  saved: number,
+): string {
+  if (leftOut.length === 0) return 'Saved';
+  const named = leftOut.map((index) => `${locationFieldName(index)} “${fields[index] ?? ''}”`);
+  return `Saved. Not saved: ${listed(named)}, because ${locationFieldName(saved)} is empty.`;
 }

@@ -6,9 +6,17 @@ import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate, formatDay } from './dates';
-import { appendItem, forgetShownLog, showItemState } from './dayList';
+import { appendItem, forgetShownLog, showItemState, showTotalSoFar } from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
-import { actionButton, el, labelledField, trackerHeading } from './dom';
+import {
+  actionButton,
+  el,
+  labelledField,
+  markFaults,
+  refuse,
+  trackerHeading,
+  unmarkOnInput,
+} from './dom';
 import { askToDeleteLog } from './intro';
 import { logPresence, readLog } from './log';
 import { type DayRecord, freshRecord } from './record';
@@ -18,9 +26,12 @@ import {
   checkSetup,
   lastLocationSlot,
   isOver30,
+  locationLabel,
   MESSAGES,
   replaceReadableMessage,
+  type SetupField,
   type SetupInput,
+  setupFieldName,
   writeRefused,
 } from './rules';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
@@ -49,17 +60,27 @@ export interface SetupView {
 
 export function buildSetup(screen: HTMLElement): SetupView {
   const body = el('div', 'tracker setup');
-  const [dateRow, date] = labelledField('date', 'date', 'Start Date', 'Start Date');
+  const [dateRow, date] = labelledField(
+    'date',
+    'date',
+    setupFieldName({ kind: 'date' }),
+    'Start Date',
+  );
   dateRow.classList.add('date-field', 'untouched');
   const datePlaceholder = el('span', 'date-placeholder', 'Start Date');
   datePlaceholder.setAttribute('aria-hidden', 'true');
   dateRow.append(datePlaceholder);
-  const [numRow, num] = labelledField('num', 'number', 'Number of days', '# of Days');
+  const [numRow, num] = labelledField(
+    'num',
+    'number',
+    setupFieldName({ kind: 'days' }),
+    '# of Days',
+  );
   num.max = '120';
   num.min = '1';
   num.step = '1';
   num.inputMode = 'numeric';
-  const [locRow, loc] = labelledField('loc', 'text', 'Location 1', 'City, State');
+  const [locRow, loc] = labelledField('loc', 'text', locationLabel(0), 'City, State');
   const slots: HTMLElement[] = [];
   for (let k = 0; k <= ADDED_SLOTS; k++) {
     const slot = el('div', 'location-slot');
@@ -79,6 +100,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
   damagedLogActions.append(damagedLogDelete);
   damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
   body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more, start);
+  unmarkOnInput(body);
   screen.append(body);
   return {
     date,
@@ -96,21 +118,32 @@ export function buildSetup(screen: HTMLElement): SetupView {
 
 /** An added location field for slot k (1 to 5): `data` + k. */
 function addedLocationField(slot: number): HTMLElement {
-  const [row] = labelledField(`data${slot}`, 'text', `Location ${slot + 1}`, 'New Location');
+  const [row] = labelledField(`data${slot}`, 'text', locationLabel(slot), 'New Location');
   return row;
+}
+
+/** The location fields shown: the first one, then each added one in slot order. */
+function locationInputs(form: SetupView): HTMLInputElement[] {
+  const inputs = [form.loc];
+  for (const slot of form.slots.slice(1)) {
+    const input = slot.querySelector('input');
+    if (input) inputs.push(input);
+  }
+  return inputs;
+}
+
+function setupInputOf(form: SetupView, field: SetupField): HTMLInputElement | undefined {
+  if (field.kind === 'date') return form.date;
+  if (field.kind === 'days') return form.num;
+  return locationInputs(form)[field.index];
 }
 
 /** Reads the setup form as the user left it. */
 function setupInput(form: SetupView): SetupInput {
-  const locations = [form.loc.value];
-  for (const slot of form.slots.slice(1)) {
-    const input = slot.querySelector('input');
-    if (input) locations.push(input.value);
-  }
   return {
     startDate: form.date.value,
     numDays: form.num.value,
-    locations,
+    locations: locationInputs(form).map((input) => input.value),
   };
 }
 
@@ -122,11 +155,16 @@ function setupInput(form: SetupView): SetupInput {
 export async function startTracking(state: TrackerState): Promise<void> {
   const form = state.views.setup;
   const checked = checkSetup(setupInput(form));
+  const inputs = [form.date, form.num, ...locationInputs(form)];
   if (!checked.ok) {
     form.start.blur();
-    void showMessage(checked.message);
+    const faulty = checked.fields.map((field) => setupInputOf(form, field));
+    const marked = faulty.filter((input) => input !== undefined);
+    markFaults(inputs, marked);
+    refuse(showMessage(checked.message), marked[0]);
     return;
   }
+  markFaults(inputs, []);
   if (!(await mayReplaceStoredLog())) return;
   const stored = createNewLog(
     state,
@@ -195,6 +233,7 @@ function createNewLog(
     appendItem(state, record.day, record.date);
     showItemState(state, record.day);
   }
+  showTotalSoFar(state);
   fillLocationDropdowns(state.views.days, readLog(storage));
   return true;
 }

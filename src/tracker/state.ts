@@ -30,6 +30,8 @@ export interface TrackerState {
   complete: Set<number>;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
+  /** Each day's total in cents, for the days that claim something. */
+  totals: Map<number, number>;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
   /** Days the user has been told hold an amount that is not a plain number, each told once. */

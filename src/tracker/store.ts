@@ -112,6 +112,6 @@ export function writeLocation(storage: KeyValueStorage, list: string): WriteOutc
 }
 
 /** Clears the whole storage, the mute preference included. */
-export function clearLog(storage: KeyValueStorage): void {
-  storage.clear();
+export function clearLog(storage: KeyValueStorage): WriteOutcome {
+  return storage.clear();
 }

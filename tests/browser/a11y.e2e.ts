@@ -153,11 +153,11 @@ test.describe('keyboard and focus', () => {
     await expect(button).toBeFocused();
   });
 
-  test('an alert takes focus on its button and gives it back to the control that raised it', async ({
+  test('an alert takes focus on its button and gives it to the field it is about', async ({
     page,
   }) => {
     await openSetup(page);
-    // Starting with an empty form raises the tracker's alert.
+    // Starting with an empty form raises the tracker's alert about its first field.
     const start = page.getByRole('button', { name: 'Start Tracking' });
     await start.focus();
     await page.keyboard.press('Enter');
@@ -166,7 +166,7 @@ test.describe('keyboard and focus', () => {
     await expect(alert.getByRole('button', { name: 'Okay' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(alert).toBeHidden();
-    await expect(start).toBeFocused();
+    await expect(page.getByLabel('Start Date', { exact: true })).toBeFocused();
   });
 
   test('an alert raised as focus leaves a field lets focus go on to the next field', async ({

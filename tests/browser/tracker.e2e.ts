@@ -188,9 +188,9 @@ test.describe('setup', () => {
     await openTool(page);
     const valid: Required<Setup> = { date: '2018-06-04', days: '3', locations: ['Reno, NV'] };
     const cases: Array<[string, Setup, string]> = [
-      ['no start date', { date: '' }, 'Need all information filled.'],
-      ['no day count', { days: '' }, 'Need all information filled.'],
-      ['no location', { locations: [''] }, 'Need all information filled.'],
+      ['no start date', { date: '' }, 'Need all information filled. Missing: Start Date.'],
+      ['no day count', { days: '' }, 'Need all information filled. Missing: Number of Days.'],
+      ['no location', { locations: [''] }, 'Need all information filled. Missing: Location 1.'],
       ['0 days', { days: '0' }, 'Number of days must be a whole number from 1 to 120.'],
       ['121 days', { days: '121' }, 'Number of days must be a whole number from 1 to 120.'],
       ['2.5 days', { days: '2.5' }, 'Number of days must be a whole number from 1 to 120.'],
@@ -203,6 +203,9 @@ test.describe('setup', () => {
     for (const [name, change, message] of cases) {
       await test.step(name, async () => {
         const setup = { ...valid, ...change };
+        // A refusal sends focus to the field at fault: an emptied count warns of nothing as
+        // focus leaves it for the next fields.
+        await page.getByPlaceholder('# of Days', { exact: true }).fill('');
         await fillSetup(page, setup);
         await page.getByPlaceholder('# of Days', { exact: true }).press('Tab');
         if (Number(setup.days) > 30) {
@@ -219,7 +222,7 @@ test.describe('setup', () => {
       await fillSetup(page, valid);
       await button(page, 'Multiple Locations').click();
       await button(page, 'Start Tracking').click();
-      await dismissAlert(page, 'Need all information filled.');
+      await dismissAlert(page, 'Need all information filled. Missing: Location 2.');
       await button(page, 'Delete Last Location').click();
     });
 
@@ -397,7 +400,9 @@ test.describe('day entry', () => {
 
     await back(page);
     await expect(item).toHaveAttribute('data-swatch', 'j');
-    await expect(item.getByRole('button')).toHaveAccessibleName('Day 1 :: 4 Jun 2018 (complete)');
+    await expect(item.getByRole('button')).toHaveAccessibleName(
+      'Day 1 :: 4 Jun 2018 total 130.59 (complete)',
+    );
 
     // Unsetting one amount takes completeness back at once.
     await openDay(page, 1);
