@@ -61,16 +61,22 @@ describe('findAndReplace', () => {
       '100.00',
     ],
     [
-      'negative amounts stay and count',
+      'a negative amount counts as unset',
       { ldg: '-10.00', mb: '2.25' },
-      ['-10.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
-      '-7.75',
+      ['0.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '2.25',
     ],
     [
-      'a recomputed total rounds an exact half away from zero',
+      'more than two decimals round by the store rule, an exact half away from zero',
       { ldg: '0.125', mb: '0.00' },
-      ['0.125', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      ['0.13', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
       '0.13',
+    ],
+    [
+      'a complete day prints the sum of its six amounts, not a stale saved total',
+      { ...complete, tot: '99.99' },
+      ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '100.00',
     ],
   ];
   it.each(cases)('%s', (_name, changes, amounts, total) => {
@@ -103,7 +109,7 @@ describe('exportRows', () => {
     const records = Array.from({ length: 10 }, (_, i) => day(i + 1, { ldg: '1.00' }));
     const { rows, totals } = rowsOf(records, 5, 'Here');
     expect(rows.map((r) => r.day)).toEqual([1, 2, 3, 4, 5]);
-    expect(totals.ldg).toBe(5);
+    expect(totals.ldg).toBe(500);
   });
 
   it.each([
@@ -162,10 +168,12 @@ describe('exportRows', () => {
       ],
       3,
     );
-    expect(totals.ldg.toFixed(2)).toBe('30.30');
-    expect(totals.mb).toBe(10);
-    // Day 1 keeps its saved 100.00; day 2 is recomputed with its taxes: 27.20.
-    expect(totals.tot.toFixed(2)).toBe('127.20');
+    // In whole cents.
+    expect(totals.ldg).toBe(3030);
+    expect(totals.mb).toBe(1000);
+    // Day 1 totals its six amounts, 50.10 (not its stale saved 100.00); day 2 all seven with
+    // its taxes: 27.20.
+    expect(totals.tot).toBe(7730);
     expect(Object.keys(totals)).not.toContain('tax');
   });
 
