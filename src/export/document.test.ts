@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import {
   type ColumnGroup,
   type ContentNode,
+  type DrawnCell,
   describeSheet,
+  pictureKey,
+  pictureRequests,
   pageOf,
   rowsOnLastPage,
   type TextCell,
   totalsTopMargin,
 } from './document';
 import { ELLIPSIS, textWidth } from './fit';
-import { MIN_FONT_SIZE } from './geometry';
+import { MIN_FONT_SIZE, textRoom } from './geometry';
 import type { ExportRow, Totals } from './rows';
 
 const PICTURE = 'data:image/png;base64,AAAA';
@@ -37,7 +40,10 @@ const group = (node: unknown) => node as ColumnGroup;
 const text = (node: unknown) => node as TextCell;
 
 /** The leaves of a row with their left edge, from the row's own left edge. */
-function leaves(node: ColumnGroup, start = 0): Array<{ x: number; width: number; text: string }> {
+function leaves(
+  node: ColumnGroup,
+  start = 0,
+): Array<{ x: number; width: number; text: string; size: number }> {
   // Widths as the builder settles them here: unsized cells share what their group leaves.
   const sized = node.columns.reduce((sum, c) => sum + (c.width ?? 0), 0);
   const unsized = node.columns.filter((c) => c.width === undefined).length;
@@ -51,7 +57,11 @@ function leaves(node: ColumnGroup, start = 0): Array<{ x: number; width: number;
     const out =
       'columns' in child
         ? leaves({ ...child, width }, x)
-        : [{ x, width, text: 'text' in child ? child.text : `[${child.stack[0].image}]` }];
+        : [
+            'text' in child
+              ? { x, width, text: child.text, size: child.fontSize ?? 8 }
+              : { x, width, text: `[${child.stack[0].image}]`, size: 8 },
+          ];
     x += width;
     return out;
   });
@@ -221,5 +231,113 @@ describe('fitting a location into its cell', () => {
 
   it('measures characters outside the table as the widest glyph, never narrower', () => {
     expect(textWidth('\u4e00', 8)).toBeGreaterThan(textWidth('W', 8));
+  });
+});
+
+describe('amounts and sums at the bound of 99,999.99 an amount and 120 days', () => {
+  const AMOUNT = '99999.99';
+  // A day's total is at most its seven amounts; the sums at most 120 of each.
+  const dayAtBound = row(1, {
+    ...{ ldg: AMOUNT, mb: AMOUNT, ml: AMOUNT, md: AMOUNT, lc: AMOUNT, lo: AMOUNT },
+    tot: '699999.93',
+  });
+  const column = 120 * 9999999;
+  const sums: Totals = {
+    ...{ ldg: column, mb: column, ml: column, md: column, lc: column, lo: column },
+    tot: 120 * 69999993,
+  };
+  const { content } = describeSheet([dayAtBound], sums, PICTURE);
+  const dayCells = leaves(group(content[1]), 17).slice(2);
+  const sumCells = leaves(group(content[2]), 219);
+
+  it.each([
+    ['a day row', dayCells, [AMOUNT, AMOUNT, AMOUNT, AMOUNT, AMOUNT, AMOUNT, '699999.93']],
+    ['the totals row', sumCells, [...Array(6).fill('11999998.80'), '83999991.60']],
+  ])('%s prints every amount whole, inside its cell', (_case, cells, texts) => {
+    expect(cells.map((c) => c.text)).toEqual(texts);
+    for (const cell of cells) {
+      // The total's cell takes the rest of the line; on the form it is 52 points wide.
+      const width = Number.isNaN(cell.width) || cell.x === 486 ? 52 : cell.width;
+      expect(textWidth(cell.text, cell.size), `${cell.text} at ${cell.x}`).toBeLessThanOrEqual(
+        textRoom(width),
+      );
+    }
+  });
+});
+
+describe('cells holding characters the face cannot draw', () => {
+  const LOCATION_ROOM = 95.5;
+  const cellOf = (location: string, drawn: ReadonlyMap<string, DrawnCell> = new Map()) => {
+    const { content, images } = describeSheet([row(1, { location })], ZERO, PICTURE, drawn);
+    return { cell: group(group(content[1]).columns[1]).columns[0], images };
+  };
+  const drawnAs = (text: string, cell: DrawnCell) =>
+    new Map([[pictureKey({ text, room: LOCATION_ROOM }), cell]]);
+
+  it('asks for a picture of each distinct cell that holds one, composed, once', () => {
+    const locations = [
+      '北京 Beijing',
+      'Fort Bragg, NC',
+      '北京 Beijing',
+      'תל אביב',
+      'Ha\u0300 No\u0323\u0302i',
+      'Home \u{1F3E0}',
+    ];
+    const requests = pictureRequests(locations.map((location, i) => row(i + 1, { location })));
+    expect(requests).toEqual(
+      ['北京 Beijing', 'תל אביב', 'Home \u{1F3E0}'].map((text) => ({
+        text,
+        room: LOCATION_ROOM,
+        height: 9.25,
+      })),
+    );
+  });
+
+  it.each<[string, string, ReadonlyMap<string, DrawnCell> | undefined, object]>([
+    [
+      'drawn: the picture, one text line high, in a cell of its width',
+      '北京',
+      drawnAs('北京', { picture: 'data:image/png;base64,QQ==', text: '北京', leftOut: [] }),
+      { width: 99, stack: [{ image: 'cell1', width: LOCATION_ROOM, height: 9.25 }] },
+    ],
+    [
+      'what is left after the undrawable prints as text',
+      'Home \u{1F3E0}',
+      drawnAs('Home \u{1F3E0}', { picture: undefined, text: 'Home ', leftOut: ['\u{1F3E0}'] }),
+      { width: 99, text: 'Home ' },
+    ],
+    [
+      'not drawn: the characters are left out',
+      '北京 Beijing',
+      undefined,
+      { width: 99, text: ' Beijing' },
+    ],
+    [
+      'a text the face covers stays text',
+      'Fort Bragg, NC',
+      undefined,
+      { width: 99, text: 'Fort Bragg, NC' },
+    ],
+  ])('%s', (_case, location, drawn, expected) => {
+    expect(cellOf(location, drawn).cell).toEqual(expected);
+  });
+
+  it('registers each picture once however many days show it, beside the form picture', () => {
+    const drawn = drawnAs('北京', {
+      picture: 'data:image/png;base64,QQ==',
+      text: '北京',
+      leftOut: [],
+    });
+    const description = describeSheet(
+      [row(1, { location: '北京' }), row(2), row(3, { location: '北京' })],
+      ZERO,
+      PICTURE,
+      drawn,
+    );
+    expect(description.images).toEqual({ bgIMG: PICTURE, cell1: 'data:image/png;base64,QQ==' });
+    // The cells after the picture stay at their columns.
+    const cells = leaves(group(description.content[3]), 17);
+    expect(cells.map((c) => c.x)).toEqual([17, 120, 219, 275, 328, 383, 424, 455, 486]);
+    expect(cells[1]!.text).toBe('[cell1]');
   });
 });

@@ -134,6 +134,9 @@ export interface DrawnCell {
   leftOut: string[];
 }
 
+/** Draws a requested cell with the phone's own fonts; undefined when it cannot draw at all. */
+export type DrawCell = (request: PictureRequest) => DrawnCell | undefined;
+
 /** The drawn cells by `pictureKey` of their request. */
 export type DrawnCells = ReadonlyMap<string, DrawnCell>;
 
