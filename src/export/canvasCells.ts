@@ -36,6 +36,8 @@ interface Probe {
 
 function look(probe: Probe, character: string): { width: number; pixels: Uint8ClampedArray } {
   const { context } = probe;
+  // Every look at the same size as the missing box's.
+  context.font = `${PROBE_SIZE}px ${FAMILY}`;
   context.clearRect(0, 0, PROBE_BOX, PROBE_BOX);
   context.fillText(character, 4, PROBE_SIZE + 4);
   return {
@@ -97,7 +99,6 @@ export function canvasCellDrawer(doc: Document = document): DrawCell {
     willReadFrequently: true,
   });
   if (!probeContext) return () => undefined;
-  probeContext.font = `${PROBE_SIZE}px ${FAMILY}`;
   probeContext.fillStyle = '#000';
   const probe: Probe = { context: probeContext, drawable: new Map(), missing: undefined };
   const measuring = probeContext;

@@ -138,12 +138,12 @@ describe('what the user is told about the log', () => {
     [
       'one character',
       charactersLeftOut(['京']),
-      'This phone cannot draw 京, so the PDF leaves it out.',
+      'This phone cannot draw 京 (U+4EAC), so the PDF leaves it out.',
     ],
     [
       'several characters',
       charactersLeftOut(['北', '京', '\u{1F3E0}']),
-      'This phone cannot draw 北, 京 and \u{1F3E0}, so the PDF leaves them out.',
+      'This phone cannot draw 北 (U+5317), 京 (U+4EAC) and \u{1F3E0} (U+1F3E0), so the PDF leaves them out.',
     ],
   ])('%s', (_case, text, start) => {
     expect(text.startsWith(start)).toBe(true);

@@ -45,13 +45,23 @@ export function notAmountsCounted(days: readonly number[]): string {
   return `${nameDays(days, 'Day', ', ')} ${byCount(days, 'holds an amount that is not a number', 'hold amounts that are not numbers')}, so the PDF counts ${byCount(days, 'it', 'them')} as 0.00. Enter ${byCount(days, 'it', 'them')} again on the day screen, then export once more.`;
 }
 
+/** A character as a message names it: itself, and its code, which shows where it cannot. */
+function characterName(character: string): string {
+  const codes = Array.from(
+    character,
+    (c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+  return `${character} (${codes.join(' ')})`;
+}
+
 /** Names the characters the phone cannot draw, which the PDF leaves out. */
 export function charactersLeftOut(characters: readonly string[]): string {
+  const names = characters.map(characterName);
   const named =
-    characters.length === 1
-      ? (characters[0] ?? '')
-      : `${characters.slice(0, -1).join(', ')} and ${characters.slice(-1).join('')}`;
-  return `This phone cannot draw ${named}, so the PDF leaves ${characters.length === 1 ? 'it' : 'them'} out.`;
+    names.length === 1
+      ? (names[0] ?? '')
+      : `${names.slice(0, -1).join(', ')} and ${names.slice(-1).join('')}`;
+  return `This phone cannot draw ${named}, so the PDF leaves ${names.length === 1 ? 'it' : 'them'} out.`;
 }
 
 interface DrawnSheetCells {
