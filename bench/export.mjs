@@ -154,7 +154,8 @@ export async function benchExport(page, baseURL) {
       const module = await import(url);
       const description = structuredClone(window.__benchDescription);
       delete description.background;
-      delete description.images;
+      // Only the form picture: the pictures of cells the face cannot print stay, as the rows do.
+      delete description.images.bgIMG;
       const start = performance.now();
       await module.pdfBytes(description);
       return performance.now() - start;
