@@ -14,6 +14,7 @@ import {
 import { ELLIPSIS, textWidth } from './fit';
 import { MIN_FONT_SIZE, textRoom } from './geometry';
 import type { ExportRow, Totals } from './rows';
+import { formatCents, MAX_AMOUNT, MAX_DAYS } from '../tracker';
 
 const PICTURE = 'data:image/png;base64,AAAA';
 const ZERO: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };
@@ -235,16 +236,17 @@ describe('fitting a location into its cell', () => {
 });
 
 describe('amounts and sums at the bound of 99,999.99 an amount and 120 days', () => {
-  const AMOUNT = '99999.99';
-  // A day's total is at most its seven amounts; the sums at most 120 of each.
+  const cents = Math.round(MAX_AMOUNT * 100);
+  const AMOUNT = formatCents(cents);
+  // A day's total is at most its seven amounts; the sums at most MAX_DAYS of each.
   const dayAtBound = row(1, {
     ...{ ldg: AMOUNT, mb: AMOUNT, ml: AMOUNT, md: AMOUNT, lc: AMOUNT, lo: AMOUNT },
-    tot: '699999.93',
+    tot: formatCents(7 * cents),
   });
-  const column = 120 * 9999999;
+  const column = MAX_DAYS * cents;
   const sums: Totals = {
     ...{ ldg: column, mb: column, ml: column, md: column, lc: column, lo: column },
-    tot: 120 * 69999993,
+    tot: MAX_DAYS * 7 * cents,
   };
   const { content } = describeSheet([dayAtBound], sums, PICTURE);
   const dayCells = leaves(group(content[1]), 17).slice(2);
