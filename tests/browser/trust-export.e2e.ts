@@ -9,6 +9,8 @@ const EXPORT_CHUNK = '**/assets/exportLog-*.js';
 /** A character of a private-use plane: no font has it. */
 const NO_FONT_HAS = '\u{10FFFD}';
 const HOUSE = '\u{1F3E0}';
+/** An emoji in its text form, which plain fonts have too. */
+const HEART = '\u2764';
 const LEFT = 30;
 
 /** The route to the export's script fails once asked for; a service worker would bypass it. */
@@ -123,6 +125,7 @@ test.describe('letters the sheet font cannot draw', () => {
     `${CHINESE} Beijing`,
     `Home ${HOUSE}`,
     'Raleigh, NC',
+    `I ${HEART} NY`,
   ];
 
   test('prints them as a picture in the cell, and names what the phone cannot draw at all', async ({
@@ -133,12 +136,12 @@ test.describe('letters the sheet font cannot draw', () => {
     await page.getByRole('button', { name: 'Export to DD2912' }).click();
 
     // What this machine cannot draw is named, each once, in one message.
-    const undrawable = [NO_FONT_HAS, ...CHINESE, HOUSE].filter((c) => !machineDraws(c));
+    const undrawable = [NO_FONT_HAS, ...CHINESE, HOUSE, HEART].filter((c) => !machineDraws(c));
     expect(undrawable, 'no font has the private-use character').toContain(NO_FONT_HAS);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('This phone cannot draw');
     const message = (await dialog.textContent()) ?? '';
-    for (const c of [NO_FONT_HAS, ...CHINESE, HOUSE]) {
+    for (const c of [NO_FONT_HAS, ...CHINESE, HOUSE, HEART]) {
       const code = `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase()}`;
       expect(message.includes(code), `${code} named`).toBe(undrawable.includes(c));
     }
@@ -150,7 +153,7 @@ test.describe('letters the sheet font cannot draw', () => {
     const [sheet] = await readPdf(new Uint8Array(Buffer.from(pdf!, 'base64')));
     const text = sheet!.cells.map((c) => c.text);
     // No character the face lacks reaches the PDF as text, where it would be an empty box.
-    for (const c of [...HEBREW.replace(' ', ''), NO_FONT_HAS, ...CHINESE, HOUSE])
+    for (const c of [...HEBREW.replace(' ', ''), NO_FONT_HAS, ...CHINESE, HOUSE, HEART])
       expect(text.join(' '), c).not.toContain(c);
     expect(text).toContain('Raleigh, NC');
 
@@ -165,6 +168,7 @@ test.describe('letters the sheet font cannot draw', () => {
       [2, !undrawable.includes('北')],
       [3, !undrawable.includes(HOUSE)],
       [4, false],
+      [5, machineDraws(HEART)],
     ] as const) {
       const found = picturesAt(k);
       expect(found, `day ${k}: a picture`).toHaveLength(picture ? 1 : 0);
