@@ -30,7 +30,8 @@ export {
   TOTAL_MEMBERS,
   UNSET,
 } from './record';
-export { byCount, nameDays } from './rules';
+export { byCount, MAX_DAYS, nameDays } from './rules';
+export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
