@@ -22,7 +22,7 @@ export function buildIntro(screen: HTMLElement): IntroView {
   const open = actionButton('TQSE (AE) Tracking Tool');
   const remove = actionButton('Delete Saved TQSE Data');
   body.append(
-    el('h2', 'tracker-heading', 'Travel Pay'),
+    el('h1', 'tracker-heading', 'Travel Pay'),
     el('p', 'tracker-subheading', 'Civilian Relocation'),
     underlined,
     el(

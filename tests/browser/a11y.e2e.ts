@@ -245,7 +245,7 @@ test.describe('text size and motion', () => {
     for (const tab of ['Home', 'Links', 'Calculators', 'DMPOs']) {
       await tabs(page).getByRole('link', { name: tab }).click();
       const fits = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('header h1, nav a, .menu-label')]
+        [...document.querySelectorAll<HTMLElement>('header .caption, nav a, .menu-label')]
           .filter((el) => el.offsetParent !== null)
           .filter(
             (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
