@@ -32,13 +32,13 @@ export interface SectionScroller {
 }
 
 export function sectionScroller(doc: Document = document): SectionScroller {
-  const added = { room: 0 };
+  const added = { room: false };
   const view = (): Window | null => doc.defaultView;
 
   function clearRoom(): void {
-    if (added.room === 0) return;
-    added.room = 0;
-    doc.body.style.paddingBottom = '';
+    if (!added.room) return;
+    added.room = false;
+    doc.body.style.minHeight = '';
   }
 
   return {
@@ -50,11 +50,10 @@ export function sectionScroller(doc: Document = document): SectionScroller {
       // Measured, not assumed: the header is lower in landscape and taller under a notch.
       const headerBottom = doc.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
       const top = Math.max(0, section.getBoundingClientRect().top + win.scrollY - headerBottom);
-      const lacking = top + win.innerHeight - doc.documentElement.scrollHeight;
-      if (lacking > 0) {
-        added.room = Math.ceil(lacking);
-        const base = parseFloat(win.getComputedStyle(doc.body).paddingBottom) || 0;
-        doc.body.style.paddingBottom = `${base + added.room}px`;
+      if (top + win.innerHeight > doc.documentElement.scrollHeight) {
+        // A taller body, not more padding: the body's box already counts its padding.
+        added.room = true;
+        doc.body.style.minHeight = `${Math.ceil(top + win.innerHeight)}px`;
       }
       win.scrollTo({ top, behavior: 'instant' });
     },

@@ -14,17 +14,20 @@ export interface ScreenChangeTaps {
 export function screenChangeTaps(win: Window): ScreenChangeTaps {
   const times = { shownAt: -Infinity, pressedAt: -Infinity, clickedAt: -Infinity };
 
-  win.addEventListener('pointerdown', (event) => (times.pressedAt = event.timeStamp), true);
+  // Times read as each event reaches the window, before any handler can change the screen.
+  const now = () => win.performance.now();
+  win.addEventListener('pointerdown', () => (times.pressedAt = now()), true);
   win.addEventListener(
     'click',
     (event) => {
       const clickedBefore = times.clickedAt;
-      times.clickedAt = event.timeStamp;
+      times.clickedAt = now();
       if (event.detail === 0) return;
       // A press counts only if it came after the click before: some assistive technologies
       // click without pressing, and a stale press must not drop their taps.
-      const pressedBeforeShown = times.pressedAt > clickedBefore && times.pressedAt < times.shownAt;
-      const repeatOfEarlierTap = event.detail > 1 && clickedBefore < times.shownAt;
+      const pressedBeforeShown =
+        times.pressedAt > clickedBefore && times.pressedAt <= times.shownAt;
+      const repeatOfEarlierTap = event.detail > 1 && clickedBefore <= times.shownAt;
       if (!pressedBeforeShown && !repeatOfEarlierTap) return;
       event.preventDefault();
       event.stopImmediatePropagation();
@@ -34,7 +37,7 @@ export function screenChangeTaps(win: Window): ScreenChangeTaps {
 
   return {
     screenShown() {
-      times.shownAt = win.performance.now();
+      times.shownAt = now();
     },
   };
 }
