@@ -2,6 +2,7 @@ import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
 import {
   goBack,
+  guarded,
   hasScreen,
   historyIds,
   restoreHistory,
@@ -84,8 +85,9 @@ export function browserHistory(win: Window = window): BrowserHistory {
         // An address typed by hand: show that screen as a new step.
         const id = screenIdOfHash(win.location.hash);
         if (id === undefined || !hasScreen(id)) return;
-        showScreen(id);
-        win.history.replaceState(here(), '', screenHash(id));
+        const instead = guarded(id);
+        showScreen(instead);
+        win.history.replaceState(here(), '', screenHash(instead));
       } finally {
         mirror.followingBrowser = false;
       }

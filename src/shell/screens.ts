@@ -91,8 +91,8 @@ export function guardScreen(id: string, guard: ScreenGuard): void {
   entry.guard = guard;
 }
 
-/** The screen to show for a history entry naming `id`: its guard's choice, or itself. */
-function guarded(id: string): string {
+/** The screen to show for a history entry or an address naming `id`: its guard's choice, or itself. */
+export function guarded(id: string): string {
   const instead = entries.get(id)?.guard?.(id);
   return instead !== undefined && entries.has(instead) ? instead : id;
 }
