@@ -1,6 +1,14 @@
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
-import { goBack, hasScreen, historyIds, type ShownHow, showScreen } from './screens';
+import {
+  goBack,
+  guarded,
+  hasScreen,
+  historyIds,
+  restoreHistory,
+  showScreen,
+  type ShownHow,
+} from './screens';
 
 /**
  * Mirrors the app's history into the browser's session history, so that the browser's back
@@ -8,6 +16,8 @@ import { goBack, hasScreen, historyIds, type ShownHow, showScreen } from './scre
  */
 interface MirrorState {
   quillo: number;
+  /** The app's history at this entry, so that any entry, however reached, is shown exactly. */
+  trail?: string[];
   popup?: string;
 }
 
@@ -21,15 +31,19 @@ export interface BrowserHistory {
 }
 
 const depth = () => historyIds().length - 1;
+const here = (): MirrorState => ({ quillo: depth(), trail: [...historyIds()] });
 
 function stateOf(value: unknown): MirrorState | undefined {
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as MirrorState).quillo === 'number'
-  )
-    return value as MirrorState;
-  return undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { quillo, trail, popup } = value as Record<string, unknown>;
+  if (typeof quillo !== 'number') return undefined;
+  const ids =
+    Array.isArray(trail) && trail.every((id) => typeof id === 'string') ? [...trail] : undefined;
+  return { quillo, trail: ids, popup: typeof popup === 'string' ? popup : undefined };
+}
+
+function sameTrail(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 export function browserHistory(win: Window = window): BrowserHistory {
@@ -37,14 +51,10 @@ export function browserHistory(win: Window = window): BrowserHistory {
 
   function install(): void {
     mirror.installed = true;
-    win.history.replaceState(
-      { quillo: depth() } satisfies MirrorState,
-      '',
-      screenHash(historyIds()[0] ?? ''),
-    );
+    win.history.replaceState(here(), '', screenHash(historyIds()[0] ?? ''));
 
     setPopupOpenedHook((dialog) => {
-      win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
+      win.history.pushState({ ...here(), popup: dialog.id } satisfies MirrorState, '');
       dialog.addEventListener(
         'close',
         () => {
@@ -62,20 +72,22 @@ export function browserHistory(win: Window = window): BrowserHistory {
         const popup = openPopupElement();
         if (popup) popup.close();
         const state = stateOf(event.state);
-        if (!state) {
-          // An address typed by hand: show that screen as a new step.
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) {
-            showScreen(id);
-            win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
-          }
+        if (state?.trail) {
+          // A popup's entry and the one below it share their screen: nothing to show again.
+          if (sameTrail(state.trail, historyIds())) return;
+          // The entry's own trail, not the address read now: in a burst of back and forward
+          // each entry is shown as it was, and the last one leaves screen and address in step.
+          const id = restoreHistory(state.trail);
+          if (id !== undefined && id !== state.trail[state.trail.length - 1])
+            win.history.replaceState({ ...here(), popup: state.popup }, '', screenHash(id));
           return;
         }
-        while (depth() > state.quillo && goBack());
-        if (state.quillo > depth()) {
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) showScreen(id);
-        }
+        // An address typed by hand: show that screen as a new step.
+        const id = screenIdOfHash(win.location.hash);
+        if (id === undefined || !hasScreen(id)) return;
+        const instead = guarded(id);
+        showScreen(instead);
+        win.history.replaceState(here(), '', screenHash(instead));
       } finally {
         mirror.followingBrowser = false;
       }
@@ -86,9 +98,10 @@ export function browserHistory(win: Window = window): BrowserHistory {
     install,
     mirrorShown(id, how) {
       if (!mirror.installed || mirror.followingBrowser) return;
-      const state: MirrorState = { quillo: depth() };
-      if (how === 'show') win.history.pushState(state, '', screenHash(id));
-      else if (how === 'replace') win.history.replaceState(state, '', screenHash(id));
+      if (how === 'show') win.history.pushState(here() satisfies MirrorState, '', screenHash(id));
+      else if (how === 'replace') {
+        win.history.replaceState(here() satisfies MirrorState, '', screenHash(id));
+      }
     },
     requestBack() {
       if (mirror.installed && depth() > 0) win.history.back();

@@ -1,16 +1,13 @@
 import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
-import { buildChrome, type ChromeConfig } from './chrome';
+import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
+import { screenChangeTaps } from './tapGuard';
+import { tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
-import {
-  clearSectionRoom,
-  installSectionEvents,
-  onSectionOpened,
-  scrollSectionIntoView,
-} from './sections';
+import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
 
 export interface AppConfig {
   /** The tab bar, the captions and the first screen. */
@@ -19,10 +16,14 @@ export interface AppConfig {
   taps: TapActions;
 }
 
-/** The rule for every collapsible section: one the user opens is brought to the top of the view. */
+/**
+ * The rule for every collapsible section: one the user opens has its title brought to the top of
+ * the visible area, just below the header.
+ */
 export function installSectionRule(): void {
-  onSectionOpened(scrollSectionIntoView);
-  onScreenEvent('beforeshow', () => clearSectionRoom());
+  const scroller = sectionScroller(document);
+  onSectionOpened((section) => scroller.scrollIntoView(section));
+  onScreenEvent('beforeshow', () => scroller.clearRoom());
 }
 
 /**
@@ -42,15 +43,19 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   root.append(main);
   const history = browserHistory();
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
+  // Before the links' own listener, so that a tap meant for the screen before is dropped first.
+  const taps = screenChangeTaps(window);
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
     {
       container: main,
-      onShown: (id, how) => {
+      onShown: (id, how, screen) => {
         chrome.update(id);
         history.mirrorShown(id, how);
         window.scrollTo({ top: 0, behavior: 'instant' });
+        taps.screenShown();
+        tellScreenChange(screen, headingOf(config.chrome, id), how);
       },
     },
     config.chrome.home,

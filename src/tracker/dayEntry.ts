@@ -56,7 +56,7 @@ export function dayTemplate(): DayTemplate {
   const summary = el('div', 'basicDATA');
   summary.dataset.ref = 'summary';
   summary.append(el('p'), el('p'), el('p'));
-  const heading = el('h3', 'day-heading');
+  const heading = el('h1', 'day-heading');
   heading.id = 'day';
   heading.dataset.ref = 'heading';
   const form = el('form', 'day-form');
@@ -115,7 +115,7 @@ export function dayTemplate(): DayTemplate {
       form.append(set);
     }
   }
-  body.append(trackerHeading(), summary, heading, form);
+  body.append(trackerHeading('p'), summary, heading, form);
 
   const fixes: Fix[] = [];
   for (const [index, node] of [...body.getElementsByTagName('*')].entries()) {

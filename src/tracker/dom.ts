@@ -70,7 +70,10 @@ export function tell(line: HTMLElement, text: string): void {
 
 export const HEADING = 'TQSE (AE) Tracking Tool';
 
-/** The heading every tracker screen but the intro opens with. */
-export function trackerHeading(): HTMLHeadingElement {
-  return el('h2', 'tracker-heading', HEADING);
+/**
+ * The tool's name every tracker screen but the intro opens with: the screen's h1, except on a
+ * day screen, whose h1 is its day ("Day 3").
+ */
+export function trackerHeading(tag: 'h1' | 'p' = 'h1'): HTMLElement {
+  return el(tag, 'tracker-heading', HEADING);
 }

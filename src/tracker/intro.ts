@@ -31,7 +31,7 @@ export function buildIntro(screen: HTMLElement): IntroView {
   const status = statusLine();
   deletion.append(remove, status);
   body.append(
-    el('h2', 'tracker-heading', 'Travel Pay'),
+    el('h1', 'tracker-heading', 'Travel Pay'),
     el('p', 'tracker-subheading', 'Civilian Relocation'),
     underlined,
     el(
