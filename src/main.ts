@@ -4,6 +4,7 @@ import { catalogueChrome, registerCatalogue } from './catalogue';
 import { registerExport } from './export';
 import { registerPodcasts } from './podcasts';
 import { createTapActions } from './shell/links';
+import { registerSearch, SEARCH_SCREEN_ID } from './search';
 import { installSectionRule, startApp } from './shell/startup';
 import { registerTracker } from './tracker';
 
@@ -16,7 +17,12 @@ registerPodcasts();
 installSectionRule();
 // The tracker's screens (after the catalogue's), its operations with the day-list redraw, and
 // one no-claim handler for every day screen; the export loads at its first tap.
-const tracker = registerTracker({ onExport: registerExport() });
-// Last: show page1, bind the day screens' fields, start analytics (its handler runs last). The
-// browser's history leads to a tracker screen only with the saved log loaded into it.
-startApp({ chrome: catalogueChrome, taps, screenFromHistory: tracker.screenFromHistory });
+registerTracker({ onExport: registerExport() });
+// The search field on the home screen and the results screen; its index loads at first focus.
+registerSearch();
+// Last: show page1, bind the day screens' fields, start analytics (its handler runs last).
+const chrome = {
+  ...catalogueChrome,
+  captions: { ...catalogueChrome.captions, [SEARCH_SCREEN_ID]: 'Search' },
+};
+startApp({ chrome, taps });

@@ -6,6 +6,7 @@ import { downloadFile, platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';
+import { canvasCellDrawer } from './canvasCells';
 import { runExport } from './flow';
 import { FORM_PICTURE, pdfBytes } from './pdfBuilder';
 
@@ -19,6 +20,7 @@ export function exportLog(log: SavedLog, defaultLocation: string | undefined): P
     defaultLocation,
     build: pdfBytes,
     picture: FORM_PICTURE,
+    drawCell: canvasCellDrawer(),
     hideLoading,
     message: (text) => void showMessage(text),
     download: (file) => downloadFile(file),

@@ -1,6 +1,14 @@
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
-import { goBack, hasScreen, historyIds, showScreen } from './screens';
+import {
+  goBack,
+  guarded,
+  hasScreen,
+  historyIds,
+  restoreHistory,
+  showScreen,
+  type ShownHow,
+} from './screens';
 
 /**
  * Mirrors the app's history into the browser's session history, so that the browser's back
@@ -8,6 +16,8 @@ import { goBack, hasScreen, historyIds, showScreen } from './screens';
  */
 interface MirrorState {
   quillo: number;
+  /** The app's history at this entry, so that any entry, however reached, is shown exactly. */
+  trail?: string[];
   popup?: string;
 }
 
@@ -15,39 +25,36 @@ export interface BrowserHistory {
   /** Starts mirroring: the first screen's entry, popups and the browser's own back. */
   install(): void;
   /** Called after every shown screen. */
-  mirrorShown(id: string, how: 'show' | 'back' | 'start'): void;
+  mirrorShown(id: string, how: ShownHow): void;
   /** The back button and the logo: through the browser when mirrored, so both stay in step. */
   requestBack(): void;
 }
 
 const depth = () => historyIds().length - 1;
+const here = (): MirrorState => ({ quillo: depth(), trail: [...historyIds()] });
 
 function stateOf(value: unknown): MirrorState | undefined {
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as MirrorState).quillo === 'number'
-  )
-    return value as MirrorState;
-  return undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { quillo, trail, popup } = value as Record<string, unknown>;
+  if (typeof quillo !== 'number') return undefined;
+  const ids =
+    Array.isArray(trail) && trail.every((id) => typeof id === 'string') ? [...trail] : undefined;
+  return { quillo, trail: ids, popup: typeof popup === 'string' ? popup : undefined };
 }
 
-export function browserHistory(
-  win: Window = window,
-  screenFromHistory: (id: string) => string = (id) => id,
-): BrowserHistory {
+function sameTrail(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+export function browserHistory(win: Window = window): BrowserHistory {
   const mirror = { installed: false, followingBrowser: false };
 
   function install(): void {
     mirror.installed = true;
-    win.history.replaceState(
-      { quillo: depth() } satisfies MirrorState,
-      '',
-      screenHash(historyIds()[0] ?? ''),
-    );
+    win.history.replaceState(here(), '', screenHash(historyIds()[0] ?? ''));
 
     setPopupOpenedHook((dialog) => {
-      win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
+      win.history.pushState({ ...here(), popup: dialog.id } satisfies MirrorState, '');
       dialog.addEventListener(
         'close',
         () => {
@@ -64,38 +71,37 @@ export function browserHistory(
       try {
         const popup = openPopupElement();
         if (popup) popup.close();
-        followAddress(stateOf(event.state));
+        const state = stateOf(event.state);
+        if (state?.trail) {
+          // A popup's entry and the one below it share their screen: nothing to show again.
+          if (sameTrail(state.trail, historyIds())) return;
+          // The entry's own trail, not the address read now: in a burst of back and forward
+          // each entry is shown as it was, and the last one leaves screen and address in step.
+          const id = restoreHistory(state.trail);
+          if (id !== undefined && id !== state.trail[state.trail.length - 1])
+            win.history.replaceState({ ...here(), popup: state.popup }, '', screenHash(id));
+          return;
+        }
+        // An address typed by hand: show that screen as a new step.
+        const id = screenIdOfHash(win.location.hash);
+        if (id === undefined || !hasScreen(id)) return;
+        const instead = guarded(id);
+        showScreen(instead);
+        win.history.replaceState(here(), '', screenHash(instead));
       } finally {
         mirror.followingBrowser = false;
       }
     });
   }
 
-  /**
-   * The entry the browser moved to. Within this run's own history the app goes back to it;
-   * any other entry (one from before a reload, a step forward, an address typed by hand) shows
-   * the screen its address names as the app would show it now (a feature may have it give way
-   * to another), and the entry then names the screen shown: the screen matches the address.
-   */
-  function followAddress(state: MirrorState | undefined): void {
-    const addressed = screenIdOfHash(win.location.hash);
-    if (state && state.quillo <= depth() && historyIds()[state.quillo] === addressed) {
-      while (depth() > state.quillo && goBack());
-      return;
-    }
-    // An address that names no screen (edited by hand) changes nothing.
-    if (addressed === undefined || !hasScreen(addressed)) return;
-    const fit = screenFromHistory(addressed);
-    const id = hasScreen(fit) ? fit : addressed;
-    showScreen(id);
-    win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
-  }
-
   return {
     install,
     mirrorShown(id, how) {
-      if (!mirror.installed || mirror.followingBrowser || how !== 'show') return;
-      win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+      if (!mirror.installed || mirror.followingBrowser) return;
+      if (how === 'show') win.history.pushState(here() satisfies MirrorState, '', screenHash(id));
+      else if (how === 'replace') {
+        win.history.replaceState(here() satisfies MirrorState, '', screenHash(id));
+      }
     },
     requestBack() {
       if (mirror.installed && depth() > 0) win.history.back();

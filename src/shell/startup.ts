@@ -1,33 +1,29 @@
 import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
-import { buildChrome, type ChromeConfig } from './chrome';
+import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
+import { screenChangeTaps } from './tapGuard';
+import { tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
-import {
-  clearSectionRoom,
-  installSectionEvents,
-  onSectionOpened,
-  scrollSectionIntoView,
-} from './sections';
+import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
 
 export interface AppConfig {
   /** The tab bar, the captions and the first screen. */
   chrome: ChromeConfig;
   /** The tap actions the features gave their links. */
   taps: TapActions;
-  /**
-   * The screen to show when the browser's history or a typed address leads to `id`, prepared
-   * for it (a feature's screen may need its data loaded, or give way to another); `id` when fit.
-   */
-  screenFromHistory?: (id: string) => string;
 }
 
-/** The rule for every collapsible section: one the user opens is brought to the top of the view. */
+/**
+ * The rule for every collapsible section: one the user opens has its title brought to the top of
+ * the visible area, just below the header.
+ */
 export function installSectionRule(): void {
-  onSectionOpened(scrollSectionIntoView);
-  onScreenEvent('beforeshow', () => clearSectionRoom());
+  const scroller = sectionScroller(document);
+  onSectionOpened((section) => scroller.scrollIntoView(section));
+  onScreenEvent('beforeshow', () => scroller.clearRoom());
 }
 
 /**
@@ -45,17 +41,21 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
-  const history = browserHistory(window, config.screenFromHistory);
+  const history = browserHistory();
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
+  // Before the links' own listener, so that a tap meant for the screen before is dropped first.
+  const taps = screenChangeTaps(window);
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
     {
       container: main,
-      onShown: (id, how) => {
+      onShown: (id, how, screen) => {
         chrome.update(id);
         history.mirrorShown(id, how);
         window.scrollTo({ top: 0, behavior: 'instant' });
+        taps.screenShown();
+        tellScreenChange(screen, headingOf(config.chrome, id), how);
       },
     },
     config.chrome.home,

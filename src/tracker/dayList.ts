@@ -6,14 +6,17 @@ import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
 import { fillLocationDropdowns, loadDay, resetDay } from './dayScreen';
-import { actionButton, el, trackerHeading } from './dom';
+import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
 import { dateOfDay, defaultLocation, readLog } from './log';
-import { freshRecord } from './record';
+import { type DayRecord, freshRecord } from './record';
 import {
   addDayReminder,
+  cannotAddDayMessage,
+  holdsOddAmount,
   itemState,
   MAX_DAYS,
   MESSAGES,
+  oddAmountsMessage,
   STATE_WORDS,
   type Swatch,
   unreadableMessage,
@@ -24,12 +27,17 @@ import { logTexts } from './logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
+import { dayTotalCents, moneyText, totalSoFarText } from './totals';
 
 export interface DayListView {
   summary: HTMLElement;
+  /** "Total so far: … for … of … days". */
+  totalSoFar: HTMLElement;
   days: HTMLUListElement;
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
+  /** "Day 36 added." */
+  status: HTMLElement;
   exportButton: HTMLButtonElement;
   backup: BackupView;
 }
@@ -43,6 +51,8 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const addDay = actionButton('Add a Day');
   const addLocation = actionButton('Add another Location');
   group.append(addDay, addLocation);
+  const totalSoFar = el('p', 'total-so-far');
+  const status = statusLine();
   const note = el('p', 'note');
   note.append(
     'Please verify all dollar amounts and ensure you have a receipt for all expenses exceeding $75',
@@ -51,14 +61,26 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   );
   const exportButton = actionButton('Export to DD2912');
   const backup = buildBackupView();
-  body.append(trackerHeading(), summary, days, group, note, exportButton, backup.block);
+  body.append(
+    trackerHeading(),
+    summary,
+    totalSoFar,
+    days,
+    group,
+    status,
+    note,
+    exportButton,
+    backup.block,
+  );
   screen.append(body);
-  return { summary, days, addDay, addLocation, exportButton, backup };
+  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, backup };
 }
 
 export interface DayItem {
   li: HTMLLIElement;
   word: HTMLElement;
+  /** The day's total, empty while the day claims nothing. */
+  total: HTMLElement;
 }
 
 /** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
@@ -71,9 +93,10 @@ function dayItem(day: number, date: string): DayItem {
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
   const word = el('span', 'visually-hidden');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), word);
+  const total = el('span', 'day-total');
+  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word);
   li.append(button);
-  const item = { li, word };
+  const item = { li, word, total };
   setItemState(item, 'h');
   return item;
 }
@@ -98,6 +121,41 @@ export function showItemState(state: TrackerState, day: number): void {
   setItemState(item, itemState(state.complete.has(day), noClaim));
 }
 
+/** Day j's item shows the day's total, as the record now stored holds it. */
+export function setDayTotal(state: TrackerState, record: DayRecord): void {
+  const cents = dayTotalCents(record);
+  if (cents === undefined) state.totals.delete(record.day);
+  else state.totals.set(record.day, cents);
+  const item = state.items.get(record.day);
+  if (!item) return;
+  const text = cents === undefined ? '' : moneyText(cents);
+  if (item.total.textContent === text) return;
+  item.total.replaceChildren();
+  // Told as "… total 12.50"; the list shows the figure alone.
+  if (text) item.total.append(el('span', 'visually-hidden', 'total '), text);
+}
+
+/** The line above the list: the log's total so far, over the days of the list. */
+export function showTotalSoFar(state: TrackerState): void {
+  const days = [...state.items.keys()];
+  const line = state.views.list.totalSoFar;
+  const text =
+    days.length === 0
+      ? ''
+      : totalSoFarText(
+          days.map((day) => state.totals.get(day)),
+          days.length,
+        );
+  if (line.textContent !== text) line.textContent = text;
+}
+
+/** A stored change of day j: its item's state and total, and the total so far. */
+export function showDayChange(state: TrackerState, record: DayRecord): void {
+  showItemState(state, record.day);
+  setDayTotal(state, record);
+  showTotalSoFar(state);
+}
+
 /** Every item shows its state again; runs each time the day list has been shown. */
 export function redrawDayList(state: TrackerState): void {
   for (const day of state.items.keys()) showItemState(state, day);
@@ -111,7 +169,10 @@ export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
   state.complete.clear();
+  state.totals.clear();
+  showTotalSoFar(state);
   state.toldUnreadable.clear();
+  state.toldOddAmounts.clear();
   for (const view of state.views.days.values()) resetDay(view);
 }
 
@@ -136,20 +197,31 @@ export function showSavedLog(state: TrackerState): void {
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
+    const odd: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
       appendItem(state, day, dateOfDay(log, day));
       const record = log.days.get(day);
       const view = state.views.days.get(day);
       // The screens are still blank here: built so at start-up, or reset by a deletion.
+      if (record) setDayTotal(state, record);
       if (record && view) {
         if (loadDay(view, record) === 7) state.complete.add(day);
       } else if (unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
         untold.push(day);
       }
+      if (record && holdsOddAmount(record) && !state.toldOddAmounts.has(day)) {
+        state.toldOddAmounts.add(day);
+        odd.push(day);
+      }
       showItemState(state, day);
     }
-    if (untold.length > 0) void showMessage(unreadableMessage(untold));
+    showTotalSoFar(state);
+    const told = [
+      untold.length > 0 ? unreadableMessage(untold) : '',
+      odd.length > 0 ? oddAmountsMessage(odd) : '',
+    ].filter((text) => text !== '');
+    if (told.length > 0) void showMessage(told.join(' '));
   }
   writeSummary(state.views.summaries, storedSummary(log));
 }
@@ -164,7 +236,10 @@ export function addDay(state: TrackerState): void {
     void showMessage(MESSAGES.maxDays);
     return;
   }
-  if (!log.start) return;
+  if (!log.start) {
+    void showMessage(cannotAddDayMessage(day, log.startText));
+    return;
+  }
   const record = freshRecord(day, dayDate(log.start, day));
   const outcome = appendDay(storage, record);
   if (!outcome.ok) {
@@ -177,10 +252,22 @@ export function addDay(state: TrackerState): void {
   if (view) resetDay(view);
   state.complete.delete(day);
   appendItem(state, day, record.date);
-  showItemState(state, day);
+  showDayChange(state, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);
+  showAddedDay(state, day);
+}
+
+/**
+ * The new day's item comes into view with the button that added it just below (the list grows
+ * under it at each add), and is told.
+ */
+function showAddedDay(state: TrackerState, day: number): void {
+  const list = state.views.list;
+  state.items.get(day)?.li.scrollIntoView({ block: 'nearest' });
+  list.addDay.scrollIntoView({ block: 'nearest' });
+  tell(list.status, `Day ${day} added.`);
 }
 
 export function showDay(state: TrackerState, day: number): void {

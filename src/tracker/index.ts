@@ -6,6 +6,7 @@ import { messageOncePerShowing } from '../shell/alerts';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
 import { addDay, buildDayList, exportSavedLog, redrawDayList, showDay } from './dayList';
+import { prepareDayScreen } from './dailyEntry';
 import { applyNoClaimBeforeShow, bindDayFields, buildDay, dayTemplate } from './dayEntry';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
@@ -19,9 +20,10 @@ import {
   buildStatusLine,
   ensureInStep,
   listenToOtherWindows,
+  guardTrackerScreens,
   placeStatusLine,
-  screenFromHistory,
 } from './screensInStep';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
 import { summaryBlock } from './summary';
 import './tracker.css';
 
@@ -37,12 +39,8 @@ export {
   TOTAL_MEMBERS,
   UNSET,
 } from './record';
-export { byCount, nameDays } from './rules';
-
-export interface TrackerWiring {
-  /** The screen to show when the browser's history leads to `id` (the shell asks). */
-  screenFromHistory: (id: string) => string;
-}
+export { byCount, MAX_DAYS, nameDays } from './rules';
+export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
@@ -81,21 +79,24 @@ function defineTrackerScreens(): TrackerViews {
     performance.measure('tracker day screens', { start: started, end: performance.now() });
   }
   const editor = definedScreen('tqseLOC', buildEditor);
-  return { intro, setup, list, editor, days, summaries };
+  return { intro, setup, list, editor, days, summaries, storageNotice: buildStorageNotice() };
 }
 
 /** Defines the tracker's screens and wires their handlers; call once, before the app starts. */
-export function registerTracker(options: TrackerOptions): TrackerWiring {
+export function registerTracker(options: TrackerOptions): void {
   const state: TrackerState = {
     views: defineTrackerScreens(),
     complete: new Set(),
     items: new Map(),
+    totals: new Map(),
     toldUnreadable: new Set(),
+    toldOddAmounts: new Set(),
     nextSlot: 1,
     seen: logTexts(trackerStorage()),
     inStepBeforeWrite: () => ensureInStep(state),
     status: { line: buildStatusLine(), postedOn: undefined },
     refreshTimer: undefined,
+    shownInRun: new Set(),
     persisted: undefined,
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
@@ -107,6 +108,15 @@ export function registerTracker(options: TrackerOptions): TrackerWiring {
   onScreenEvent('show', (screen) => placeStatusLine(state, screen));
   listenToOtherWindows(state);
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => prepareDayScreen(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => {
+    if (isTrackerScreen(screen.id)) showStorageHealth(state.views.storageNotice, screen.element);
+  });
+  // A status line tells what happened on this visit of its screen.
+  onScreenEvent('beforeshow', (screen) => {
+    if (!screen.id.startsWith('tqse')) return;
+    for (const line of screen.element.querySelectorAll('.status-line')) line.textContent = '';
+  });
   registerFieldBindings(() => bindDayFields(state));
 
   bindIntro(state);
@@ -123,5 +133,5 @@ export function registerTracker(options: TrackerOptions): TrackerWiring {
   bindBackup(state);
   bindRestore(state, state.views.intro.restore);
   bindRestore(state, state.views.setup.restore);
-  return { screenFromHistory: (id) => screenFromHistory(state, id) };
+  guardTrackerScreens(state);
 }

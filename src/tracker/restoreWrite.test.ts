@@ -61,7 +61,7 @@ describe('replaceLog: the whole backup, or the log exactly as it was', () => {
   it.each(budgets)('storage full at %i characters: every stored text as before, told', (budget) => {
     const { storage, inner } = fullAt(budget, ON_PHONE);
     const outcome = replaceLog(storage, BACKUP);
-    expect(outcome).toMatchObject({ ok: false, restored: true });
+    expect(outcome).toMatchObject({ ok: false, kept: true });
     expect(inner.snapshot()).toEqual(ON_PHONE);
   });
 
@@ -72,7 +72,7 @@ describe('replaceLog: the whole backup, or the log exactly as it was', () => {
   ];
   it.each(faults)('%s: nothing is touched', (_name, fault) => {
     const storage = memoryStorage(ON_PHONE, fault);
-    expect(replaceLog(storage, BACKUP)).toMatchObject({ ok: false, restored: true });
+    expect(replaceLog(storage, BACKUP)).toMatchObject({ ok: false, kept: true });
     storage.failWrites = storage.failReads = storage.unreachable = false;
     expect(storage.snapshot()).toEqual(ON_PHONE);
   });
@@ -81,7 +81,7 @@ describe('replaceLog: the whole backup, or the log exactly as it was', () => {
     // Three writes succeed, then none: the earlier log cannot be written back either.
     const storage = memoryStorage(ON_PHONE, { quotaAfterWrites: 3 });
     const outcome = replaceLog(storage, BACKUP);
-    expect(outcome).toMatchObject({ ok: false, restored: false });
+    expect(outcome).toMatchObject({ ok: false, kept: false });
     expect(withoutMute(storage.snapshot())).not.toEqual(withoutMute(ON_PHONE));
   });
 });

@@ -179,4 +179,25 @@ describe('Save a Backup', WIRED, () => {
       expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')]),
     );
   });
+
+  it('is offered beside the setup form’s notice of a log it cannot read, and saves what is stored', async () => {
+    const unreadable = {
+      StartDay: 'soon',
+      NumDays: 'two',
+      Location: 'Reno, NV',
+      '1': day(1, '4 Jun 2018'),
+    };
+    const mem = wiredTracker(unreadable);
+    openTool();
+    expect(shownScreen()).toBe('tqse2');
+    const notice = document.querySelector<HTMLElement>('#tqse2 .damaged-log');
+    expect(notice?.hidden).toBe(false);
+    if (!notice) throw new Error('no notice');
+    button('Save a Backup', notice).click();
+    await eventually(() => expect(mem.email.mails).toHaveLength(1));
+    const [file] = mem.email.mails[0]?.attachments ?? [];
+    const saved = JSON.parse((await file?.text()) ?? '{}');
+    expect(JSON.stringify(saved)).toContain(JSON.stringify(unreadable['1']));
+    expect(JSON.stringify(saved)).toContain('"two"');
+  });
 });

@@ -134,7 +134,7 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
   if (!outcome.ok) {
     reportRefused('restore', outcome);
     showStoredVersion(state);
-    void showMessage(outcome.restored ? BACKUP_TEXTS.notRestored : BACKUP_TEXTS.notRestoredNotKept);
+    void showMessage(outcome.kept ? BACKUP_TEXTS.notRestored : BACKUP_TEXTS.notRestoredNotKept);
     return;
   }
   // Every screen of the earlier log goes; the restored one is loaded as at a start.
@@ -153,10 +153,11 @@ export function bindRestore(state: TrackerState, control: RestoreControl): void 
   });
 }
 
-/** The day list's backup controls. */
+/** The day list's backup controls, and the setup's way out of a log it cannot read. */
 export function bindBackup(state: TrackerState): void {
   const { backup } = state.views.list;
   backup.save.addEventListener('click', () => void saveBackup(state));
+  state.views.setup.damagedLogBackup.addEventListener('click', () => void saveBackup(state));
   backup.noteDismiss.addEventListener('click', () => dismissBackupNote(state));
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showScreen } from '../shell/screens';
+import { goBack, restoreHistory, showScreen } from '../shell/screens';
 import { freshRecord, serializeRecord } from './record';
 import { DELETE_REFUSED } from './rules';
 import { CHANGED_ELSEWHERE } from './screensInStep';
@@ -129,5 +129,36 @@ describe('"Delete Saved TQSE Data" when the storage refuses to clear', WIRED, ()
     // The log is still there, and still shown.
     button('TQSE (AE) Tracking Tool').click();
     expect(dayItems()).toBe(2);
+  });
+});
+
+describe('a tracker screen reached through the history', WIRED, () => {
+  it.each([
+    ['a day past the log’s end gives way to the day list', TWO_DAYS, 'tqseDAY5', 'tqse3'],
+    ['the day list without a stored log gives way to the tool', {}, 'tqse3', 'tqse1'],
+    ['the setup form with a stored log gives way to the tool', TWO_DAYS, 'tqse2', 'tqse1'],
+    ['a day of the log shows with the saved log loaded', TWO_DAYS, 'tqseDAY2', 'tqseDAY2'],
+  ])('%s', (_case, stored, trailEnd, shown) => {
+    wiredTracker({ ...stored, ...(stored === TWO_DAYS ? { '2': day(2, '33.00') } : {}) });
+    expect(restoreHistory(['page1', 'tqse1', trailEnd])).toBe(shown);
+    expect(shownScreen()).toBe(shown);
+    if (shown === 'tqseDAY2') expect(fieldValue('ldg2')).toBe('33.00');
+  });
+
+  it('the setup form shown in this run stays reachable over a stored log (to start anew)', () => {
+    wiredTracker(TWO_DAYS);
+    showScreen('tqse2');
+    showScreen('tqse3');
+    expect(restoreHistory(['page1', 'tqse1', 'tqse2'])).toBe('tqse2');
+  });
+
+  it('the app’s back to a day of a log deleted meanwhile shows the tool', () => {
+    const { storage } = wiredTracker(TWO_DAYS);
+    openTool();
+    showScreen('tqseDAY2');
+    showScreen('tqseLOC');
+    storage.clear();
+    goBack();
+    expect(shownScreen()).toBe('tqse1');
   });
 });

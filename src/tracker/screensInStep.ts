@@ -3,7 +3,14 @@
  * external-change hook), before each write of this window (it never writes over a change it has
  * not shown), and when the browser's history leads to a tracker screen.
  */
-import { historyIds, showScreen, type ScreenInfo } from '../shell/screens';
+import { STORAGE_KEYS } from '../platform';
+import {
+  guardScreen,
+  historyIds,
+  onScreenEvent,
+  showScreen,
+  type ScreenInfo,
+} from '../shell/screens';
 import { forgetShownLog, showSavedLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { fillEditorFields } from './editor';
@@ -63,7 +70,11 @@ export function showStoredVersion(state: TrackerState, told?: string): void {
 
 /** Before a write: true when the store holds what this window shows; else it shows the store. */
 export function ensureInStep(state: TrackerState): boolean {
-  if (sameLogTexts(logTexts(trackerStorage()), state.seen)) return true;
+  const storage = trackerStorage();
+  // A storage that cannot be read tells nothing of other windows; the write itself is refused
+  // and told where it reads what it replaces.
+  if (!storage.read(STORAGE_KEYS.numDays).ok) return true;
+  if (sameLogTexts(logTexts(storage), state.seen)) return true;
   clearTimeout(state.refreshTimer);
   state.refreshTimer = undefined;
   showStoredVersion(state, CHANGED_ELSEWHERE);
@@ -91,7 +102,24 @@ export function listenToOtherWindows(state: TrackerState): void {
 export function screenFromHistory(state: TrackerState, id: string): string {
   if (!isTrackerScreen(id)) return id;
   const log = loadStoredLog(state);
+  // The setup form shown in this run is a step back the user took (to start anew over the
+  // stored log); only an entry of an earlier run gives way.
+  if (id === 'tqse2' && state.shownInRun.has(id)) return id;
   return screenForLog(id, log);
+}
+
+/** Every tracker screen reached through the history shows the saved log, or gives way. */
+export function guardTrackerScreens(state: TrackerState): void {
+  onScreenEvent('show', (screen) => {
+    if (isTrackerScreen(screen.id)) state.shownInRun.add(screen.id);
+  });
+  const dayScreens = [...state.views.days.keys()].map((day) => `tqseDAY${day}`);
+  for (const id of ['tqse1', 'tqse2', 'tqse3', 'tqseLOC', ...dayScreens]) {
+    guardScreen(id, (shown) => {
+      const fit = screenFromHistory(state, shown);
+      return fit === shown ? undefined : fit;
+    });
+  }
 }
 
 // ---- the status line -------------------------------------------------------------------------

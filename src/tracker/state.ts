@@ -22,6 +22,8 @@ export interface TrackerViews {
   days: ReadonlyMap<number, DayView>;
   /** Every block of class `basicDATA`: the day list's and each day screen's. */
   summaries: readonly HTMLElement[];
+  /** The failing-storage notice, moved onto each tracker screen as it is shown. */
+  storageNotice: HTMLElement;
 }
 
 export interface TrackerState {
@@ -30,8 +32,12 @@ export interface TrackerState {
   complete: Set<number>;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
+  /** Each day's total in cents, for the days that claim something. */
+  totals: Map<number, number>;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
+  /** Days the user has been told hold an amount that is not a plain number, each told once. */
+  toldOddAmounts: Set<number>;
   /** `xLcheck`: the setup form's slot the next added location field goes into. */
   nextSlot: SlotCounter;
   /**
@@ -48,6 +54,8 @@ export interface TrackerState {
   status: StatusLine;
   /** Another window's changes come key by key: one refresh after the last of a burst. */
   refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tracker screens shown so far in this run (an entry of an earlier run is told apart). */
+  shownInRun: Set<string>;
   /** The browser's answer to keeping the log; asked once a run, at the first day list. */
   persisted: Promise<boolean | undefined> | undefined;
   /** The alert for messages that every keystroke could repeat. */

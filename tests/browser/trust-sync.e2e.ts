@@ -43,9 +43,10 @@ const noShareSheet = (page: Page) =>
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dayItems = (page: Page) => page.getByRole('list', { name: 'Days' }).getByRole('listitem');
-const lodging = (page: Page) =>
-  shown(page).getByRole('spinbutton', { name: 'Lodging:', exact: true });
-const statusLine = (page: Page) => shown(page).getByRole('status');
+const lodging = (page: Page) => shown(page).getByRole('textbox', { name: 'Lodging:', exact: true });
+/** The shown screen's line telling of another window's change (its other lines say "Saved"). */
+const statusLine = (page: Page) =>
+  shown(page).getByRole('status').filter({ hasText: 'another window' });
 
 async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
   const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
@@ -296,6 +297,29 @@ test.describe('backup and restore', () => {
     await expect(lodging(page)).toHaveValue('80.00');
     await back(page);
     expect((await exportedPdf(page)).equals(pdfBefore)).toBe(true);
+  });
+
+  test('a log whose header cannot be read: its notice offers a backup of what is stored', async ({
+    page,
+  }) => {
+    await noShareSheet(page);
+    const log = storedLog(2);
+    delete log.StartDay;
+    await openWithStore(page, log);
+    const stored = await storeOf(page);
+    await openIntro(page);
+    await button(page, 'TQSE (AE) Tracking Tool').click();
+    await expect(shown(page)).toHaveId('tqse2');
+    const notice = shown(page).getByRole('alert');
+    await expect(notice).toContainText('You can save a backup of what is stored, or delete it.');
+    const download = page.waitForEvent('download');
+    await notice.getByRole('button', { name: 'Save a Backup', exact: true }).click();
+    const file = await download;
+    await dismissAlert(page, 'was saved to this browser');
+    const saved = JSON.parse(await readFile(await pathOf(file), 'utf8'));
+    for (const text of Object.values(log))
+      expect(JSON.stringify(saved)).toContain(JSON.stringify(text));
+    expect(await storeOf(page)).toMatchObject(stored);
   });
 
   test('a file that is not a backup is refused with the reason, and nothing changes', async ({
