@@ -350,6 +350,39 @@ async function exportRows(browser, details) {
   });
 }
 
+async function searchRows(browser, details) {
+  const search = await optionalModule('search.mjs', 'benchSearch');
+  const names = [
+    ['First search (chunk, index, query)', 'firstSearchMs', 'ms', undefined, 1],
+    [`First search (${rateText(THROTTLE)})`, 'firstSearchMs', 'ms', le(150), THROTTLE],
+    [`Loading the search index (${rateText(THROTTLE)})`, 'indexBuildMs', 'ms', le(100), THROTTLE],
+    ['Keystroke in the search field', 'keystrokeMedianMs', 'ms', undefined, 1],
+    [
+      `Keystroke in the search field (${rateText(THROTTLE)})`,
+      'keystrokeMedianMs',
+      'ms',
+      le(16),
+      THROTTLE,
+    ],
+    ['Chunk loaded on the first search (gzip)', 'chunkGzipBytes', 'KB', undefined, 1],
+  ];
+  const byRate = {};
+  for (const rate of RATES) {
+    byRate[rate] = search.missing
+      ? { ok: false, reason: search.missing }
+      : await attempt(`search ${rate}x`, () => inPage(browser, rate, search.run));
+  }
+  if (byRate[1].ok) details.search = byRate[1].value;
+  if (byRate[THROTTLE].ok) details.search4x = byRate[THROTTLE].value;
+  return names.map(([name, key, unit, budget, rate]) => {
+    const result = byRate[rate];
+    if (!result.ok) return notMeasured(name, unit, budget, result.reason);
+    if (typeof result.value[key] !== 'number')
+      return notMeasured(name, unit, budget, `benchSearch gave no ${key}`);
+    return figure(name, result.value[key], unit, budget);
+  });
+}
+
 // ---- the run -----------------------------------------------------------------------------------
 
 /** A part that needs the browser: its rows, or each of its names with the reason it failed. */
@@ -397,6 +430,9 @@ async function main() {
       )),
       ...(await browserPart('export', [['Export of 120 days', 'ms', undefined]], () =>
         exportRows(browser, details),
+      )),
+      ...(await browserPart('search', [['Search', 'ms', undefined]], () =>
+        searchRows(browser, details),
       )),
     );
   } catch (error) {

@@ -4,6 +4,7 @@ import { catalogueChrome, registerCatalogue } from './catalogue';
 import { registerExport } from './export';
 import { registerPodcasts } from './podcasts';
 import { createTapActions } from './shell/links';
+import { registerSearch, SEARCH_SCREEN_ID } from './search';
 import { installSectionRule, startApp } from './shell/startup';
 import { registerTracker } from './tracker';
 
@@ -19,10 +20,16 @@ installSectionRule();
 // first paint, with the day-list redraw and the day screens' showing from the store. The export
 // loads at its first tap.
 const tracker = registerTracker({ onExport: registerExport() });
+// The search field on the home screen and the results screen; its index loads at first focus.
+registerSearch();
 // Last: show page1, bind the day screens' fields; after the first paint start analytics (its
 // handler runs last) and fetch the catalogue's and the tracker's chunks.
+const chrome = {
+  ...catalogueChrome,
+  captions: { ...catalogueChrome.captions, [SEARCH_SCREEN_ID]: 'Search' },
+};
 startApp({
-  chrome: catalogueChrome,
+  chrome,
   taps,
   afterFirstPaint: () => {
     void catalogue.loadAll();

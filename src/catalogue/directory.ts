@@ -3,23 +3,9 @@
  * state or region. Typing narrows the list; nothing is stored.
  */
 import { directoryRows } from './content/directory';
+import type { DirectoryRow, OfficeEntry, RegionDivider } from './model';
 
-/** A heading row that opens a group of offices. */
-export interface RegionDivider {
-  kind: 'divider';
-  label: string;
-}
-
-/** One pay office. Only `keywords` is searched; it is never shown. */
-export interface OfficeEntry {
-  kind: 'office';
-  name: string;
-  addressLines: readonly string[];
-  /** Lower-case words separated by single blanks. */
-  keywords: string;
-}
-
-export type DirectoryRow = RegionDivider | OfficeEntry;
+export type { DirectoryRow, OfficeEntry, RegionDivider };
 
 export const SEARCH_PLACEHOLDER = 'Search for a DMPO near you...';
 export const SEARCH_LABEL = 'Search DMPOs';

@@ -108,3 +108,16 @@ export function registerCatalogue(taps: TapActions): CatalogueContent {
     },
   };
 }
+
+// What the search indexes: the screens' data and the directory's rows.
+export { catalogueScreens } from './content';
+export { directoryRows } from './content/directory';
+export type {
+  CatalogueScreen,
+  ContentBlock,
+  DirectoryRow,
+  Inline,
+  MenuRow,
+  OfficeEntry,
+} from './model';
+export type { RichText } from './model';

@@ -116,3 +116,21 @@ export const u = (text: string): Inline => ({ text, underline: true });
 export const link = (label: RichText, action: LinkAction): Inline => ({ link: label, action });
 /** The pay-account service's name, in italics wherever it stands in a label. */
 export const STUBWORKS: Inline = { text: 'Stubworks', italic: true };
+
+// The pay office directory's rows.
+/** A heading row that opens a group of offices. */
+export interface RegionDivider {
+  kind: 'divider';
+  label: string;
+}
+
+/** One pay office. Only `keywords` is searched; it is never shown. */
+export interface OfficeEntry {
+  kind: 'office';
+  name: string;
+  addressLines: readonly string[];
+  /** Lower-case words separated by single blanks. */
+  keywords: string;
+}
+
+export type DirectoryRow = RegionDivider | OfficeEntry;

@@ -7,6 +7,7 @@ import { downloadFile, platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';
+import { canvasCellDrawer } from './canvasCells';
 import { runExport } from './flow';
 import { pdfBytes, useSheetFont } from './pdfBuilder';
 import { fetchSheetFiles, type SheetFiles } from './sheetFiles';
@@ -38,6 +39,7 @@ export function exportLog(
     defaultLocation,
     build: pdfBytes,
     picture: files.picture,
+    drawCell: canvasCellDrawer(),
     hideLoading,
     message: (text) => void showMessage(text),
     download: (file) => downloadFile(file),

@@ -80,4 +80,26 @@ describe('the export action', () => {
     expect(prepareSheet).toHaveBeenCalledTimes(2);
     expect(exportLog).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: /assets/x.js')],
+    ['Safari', new TypeError('Importing a module script failed.')],
+    ['the preload of its style', new Error('Unable to preload CSS for /assets/x.css')],
+  ])(
+    'a part gone after an update (%s): offers "Reload" instead of trying again',
+    async (_case, error) => {
+      exportLog.mockRejectedValue(error);
+      await makePDF();
+      expect(isLoadingShown()).toBe(false);
+      expect(dialogs.shown).toEqual([
+        {
+          kind: 'confirm',
+          title: 'Paxor Quillo',
+          message: 'Quillo has been updated. Reload to continue.',
+          buttons: ['Reload'],
+          focused: 1,
+        },
+      ]);
+    },
+  );
 });

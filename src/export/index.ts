@@ -3,11 +3,12 @@
  * its font and the form picture load at the first tap.
  */
 import { platform } from '../platform';
-import { errorText, showMessage } from '../shell/alerts';
+import { askToReload, errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
+import { isStaleBuildError, UPDATED_MESSAGE } from './staleChunk';
 
 export const LOADING_TEXT = 'Building PDF';
 
@@ -52,8 +53,10 @@ export function registerExport(): ExportLog {
       await module.exportLog(log, defaultLocation, await loadFiles(state, module));
     } catch (error) {
       platform().log.error(`ERROR: ${errorText(error)}`);
+      // A newer version took over and the older build's part is gone: only a reload helps.
+      if (isStaleBuildError(error)) void askToReload(UPDATED_MESSAGE);
       // Mostly a builder that could not be loaded; the export's own failures are told on the way.
-      void showMessage('The PDF could not be made. Please try again.');
+      else void showMessage('The PDF could not be made. Please try again.');
     } finally {
       hideLoading();
       state.running = false;

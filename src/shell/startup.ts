@@ -1,17 +1,14 @@
 import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
-import { buildChrome, type ChromeConfig } from './chrome';
+import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { errorText } from './errors';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
+import { screenChangeTaps } from './tapGuard';
+import { tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
-import {
-  clearSectionRoom,
-  installSectionEvents,
-  onSectionOpened,
-  scrollSectionIntoView,
-} from './sections';
+import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
 
 export interface AppConfig {
   /** The tab bar, the captions and the first screen. */
@@ -42,10 +39,14 @@ function registerServiceWorkerAfterLoad(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-/** The rule for every collapsible section: one the user opens is brought to the top of the view. */
+/**
+ * The rule for every collapsible section: one the user opens has its title brought to the top of
+ * the visible area, just below the header.
+ */
 export function installSectionRule(): void {
-  onSectionOpened(scrollSectionIntoView);
-  onScreenEvent('beforeshow', () => clearSectionRoom());
+  const scroller = sectionScroller(document);
+  onSectionOpened((section) => scroller.scrollIntoView(section));
+  onScreenEvent('beforeshow', () => scroller.clearRoom());
 }
 
 /**
@@ -79,17 +80,21 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   window.addEventListener('scroll', () => (scroll.atTop = window.scrollY === 0), { passive: true });
   const history = browserHistory();
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
+  // Before the links' own listener, so that a tap meant for the screen before is dropped first.
+  const taps = screenChangeTaps(window);
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
     {
       container: main,
-      onShown: (id, how) => {
+      onShown: (id, how, screen) => {
         chrome.update(id);
         history.mirrorShown(id, how);
         // Scrolled in the coming frame, before its paint: its layout is then the frame's own.
         if (how !== 'start' && !scroll.atTop)
           requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+        taps.screenShown();
+        tellScreenChange(screen, headingOf(config.chrome, id), how);
       },
     },
     config.chrome.home,

@@ -6,29 +6,40 @@ import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
 import { resetDay } from './dayScreen';
-import { actionButton, el, trackerHeading } from './dom';
+import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
 import { dateOfDay, defaultLocation, readDay, readLog } from './log';
 import { type DayRecord, freshRecord, isComplete } from './record';
 import {
   addDayReminder,
+  cannotAddDayMessage,
+  holdsOddAmount,
   itemState,
   MAX_DAYS,
   MESSAGES,
+  oddAmountsMessage,
   STATE_WORDS,
   type Swatch,
   unreadableMessage,
   writeRefused,
 } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { buildBackupView, type BackupView } from './saveRestoreViews';
+import { logTexts } from './logTexts';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
+import { dayTotalCents, moneyText, totalSoFarText } from './totals';
 
 export interface DayListView {
   summary: HTMLElement;
+  /** "Total so far: … for … of … days". */
+  totalSoFar: HTMLElement;
   days: HTMLUListElement;
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
+  /** "Day 36 added." */
+  status: HTMLElement;
   exportButton: HTMLButtonElement;
+  backup: BackupView;
 }
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
@@ -40,6 +51,8 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const addDay = actionButton('Add a Day');
   const addLocation = actionButton('Add another Location');
   group.append(addDay, addLocation);
+  const totalSoFar = el('p', 'total-so-far');
+  const status = statusLine();
   const note = el('p', 'note');
   note.append(
     'Please verify all dollar amounts and ensure you have a receipt for all expenses exceeding $75',
@@ -47,14 +60,27 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     'Click below to export all expenses to the DD2912 form, which will be attached to an email',
   );
   const exportButton = actionButton('Export to DD2912');
-  body.append(trackerHeading(), summary, days, group, note, exportButton);
+  const backup = buildBackupView();
+  body.append(
+    trackerHeading(),
+    summary,
+    totalSoFar,
+    days,
+    group,
+    status,
+    note,
+    exportButton,
+    backup.block,
+  );
   screen.append(body);
-  return { summary, days, addDay, addLocation, exportButton };
+  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, backup };
 }
 
 export interface DayItem {
   li: HTMLLIElement;
   word: HTMLElement;
+  /** The day's total, empty while the day claims nothing. */
+  total: HTMLElement;
 }
 
 /** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
@@ -67,9 +93,10 @@ function dayItem(day: number, date: string): DayItem {
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
   const word = el('span', 'visually-hidden');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), word);
+  const total = el('span', 'day-total');
+  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word);
   li.append(button);
-  const item = { li, word };
+  const item = { li, word, total };
   setItemState(item, 'h');
   return item;
 }
@@ -106,6 +133,41 @@ export function showItemState(
   setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
 }
 
+/** Day j's item shows the day's total, as the record now stored holds it. */
+export function setDayTotal(state: TrackerState, record: DayRecord): void {
+  const cents = dayTotalCents(record);
+  if (cents === undefined) state.totals.delete(record.day);
+  else state.totals.set(record.day, cents);
+  const item = state.items.get(record.day);
+  if (!item) return;
+  const text = cents === undefined ? '' : moneyText(cents);
+  if (item.total.textContent === text) return;
+  item.total.replaceChildren();
+  // Told as "… total 12.50"; the list shows the figure alone.
+  if (text) item.total.append(el('span', 'visually-hidden', 'total '), text);
+}
+
+/** The line above the list: the log's total so far, over the days of the list. */
+export function showTotalSoFar(state: TrackerState): void {
+  const days = [...state.items.keys()];
+  const line = state.views.list.totalSoFar;
+  const text =
+    days.length === 0
+      ? ''
+      : totalSoFarText(
+          days.map((day) => state.totals.get(day)),
+          days.length,
+        );
+  if (line.textContent !== text) line.textContent = text;
+}
+
+/** A stored change of day j: its item's state and total, and the total so far. */
+export function showDayChange(state: TrackerState, record: DayRecord): void {
+  showItemState(state, record.day, record);
+  setDayTotal(state, record);
+  showTotalSoFar(state);
+}
+
 /** Every item shows its state from the store again; runs each time the day list has been shown. */
 export function redrawDayList(state: TrackerState): void {
   if (state.listDrawn) {
@@ -122,7 +184,10 @@ export function redrawDayList(state: TrackerState): void {
 export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
+  state.totals.clear();
+  showTotalSoFar(state);
   state.toldUnreadable.clear();
+  state.toldOddAmounts.clear();
   for (const view of state.views.days.values()) resetDay(view);
 }
 
@@ -131,28 +196,52 @@ export function forgetShownLog(state: TrackerState): void {
  * the store each time they are shown.
  */
 export function resumeLog(state: TrackerState): void {
-  const log = readLog(trackerStorage());
+  showSavedLog(state);
+  showScreen('tqse3');
+}
+
+/**
+ * Brings the list, the day screens and the summaries to the saved log without changing screen:
+ * rebuilt from the store the first time in a run (or after the screens forgot the log).
+ */
+export function showSavedLog(state: TrackerState): void {
+  const storage = trackerStorage();
+  const log = readLog(storage);
   const reload = state.items.size === 0;
+  // What the screens show from now on; a later change is found before the next write.
+  if (reload) state.seen = logTexts(storage);
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
+    const odd: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
       appendItem(state, day, dateOfDay(log, day));
-      if (unreadable.has(day) && !state.toldUnreadable.has(day)) {
+      const record = log.days.get(day);
+      if (record) setDayTotal(state, record);
+      if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
         untold.push(day);
       }
-      showItemState(state, day, log.days.get(day));
+      if (record && holdsOddAmount(record) && !state.toldOddAmounts.has(day)) {
+        state.toldOddAmounts.add(day);
+        odd.push(day);
+      }
+      showItemState(state, day, record);
     }
-    if (untold.length > 0) void showMessage(unreadableMessage(untold));
+    showTotalSoFar(state);
+    const told = [
+      untold.length > 0 ? unreadableMessage(untold) : '',
+      odd.length > 0 ? oddAmountsMessage(odd) : '',
+    ].filter((text) => text !== '');
+    if (told.length > 0) void showMessage(told.join(' '));
     state.listDrawn = true;
   }
   writeSummary(state.views.summaries, storedSummary(log));
-  showScreen('tqse3');
 }
 
 /** "Add a Day". The summary keeps the count it was last written with. */
 export function addDay(state: TrackerState): void {
+  if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
   const log = readLog(storage);
   const day = log.dayCount + 1;
@@ -160,7 +249,10 @@ export function addDay(state: TrackerState): void {
     void showMessage(MESSAGES.maxDays);
     return;
   }
-  if (!log.start) return;
+  if (!log.start) {
+    void showMessage(cannotAddDayMessage(day, log.startText));
+    return;
+  }
   const record = freshRecord(day, dayDate(log.start, day));
   const outcome = appendDay(storage, record);
   if (!outcome.ok) {
@@ -168,11 +260,24 @@ export function addDay(state: TrackerState): void {
     void showMessage(writeRefused(`Day ${day} was not added`));
     return;
   }
+  rememberStoredLog(state);
   appendItem(state, day, record.date);
-  showItemState(state, day, record);
+  showDayChange(state, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);
+  showAddedDay(state, day);
+}
+
+/**
+ * The new day's item comes into view with the button that added it just below (the list grows
+ * under it at each add), and is told.
+ */
+function showAddedDay(state: TrackerState, day: number): void {
+  const list = state.views.list;
+  state.items.get(day)?.li.scrollIntoView({ block: 'nearest' });
+  list.addDay.scrollIntoView({ block: 'nearest' });
+  tell(list.status, `Day ${day} added.`);
 }
 
 export function showDay(state: TrackerState, day: number): void {

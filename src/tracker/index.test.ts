@@ -123,6 +123,57 @@ describe('the tracker as the app wires it', () => {
     expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch')).toBe('i');
     expect(document.querySelector<HTMLInputElement>('#ldg2')?.disabled).toBe(true);
   });
+
+  type Arrange = (mem: ReturnType<typeof startTracker>['mem']) => void;
+  it.each<[string, Arrange, boolean, string[], string]>([
+    [
+      'nothing stored: told so, nothing asked',
+      (mem) => void mem.storage.clear(),
+      false,
+      [],
+      'There is no saved TQSE data to delete.',
+    ],
+    [
+      'the mute preference alone is nothing to delete',
+      (mem) => {
+        mem.storage.clear();
+        mem.storage.set('muteStatus', 'true');
+      },
+      false,
+      ['muteStatus'],
+      'There is no saved TQSE data to delete.',
+    ],
+    [
+      'a log: asked with "No" focused, then told',
+      () => undefined,
+      true,
+      [],
+      'The saved TQSE data was deleted.',
+    ],
+  ])('Delete Saved TQSE Data, %s', async (_case, arrange, asks, left, told) => {
+    arrange(tracker.mem);
+    tracker.mem.dialogs.answers.push(1);
+    showScreen('tqse1');
+    button('Delete Saved TQSE Data').click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('#tqse1 .status-line')?.textContent).toBe(told),
+    );
+    const confirms = tracker.mem.dialogs.shown.filter((dialog) => dialog.kind === 'confirm');
+    expect(confirms).toEqual(
+      asks
+        ? [
+            {
+              kind: 'confirm',
+              title: 'Confirm Delete',
+              message: 'Are you sure you want to DELETE all saved TQSE data?',
+              buttons: ['Yes', 'No'],
+              focused: 2,
+            },
+          ]
+        : [],
+    );
+    expect(Object.keys(tracker.mem.storage.snapshot())).toEqual(left);
+  });
 });
 
 describe('the tracker before its code is there', () => {

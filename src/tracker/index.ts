@@ -23,7 +23,8 @@ export {
   TOTAL_MEMBERS,
   UNSET,
 } from './record';
-export { byCount, nameDays } from './rules';
+export { byCount, MAX_DAYS, nameDays } from './rules';
+export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
 export type { TrackerOptions } from './wiring';
 
@@ -50,11 +51,15 @@ interface Loader {
   fieldHost?: EventTarget;
 }
 
+/** The tracker's chunk: `wiring.ts`. */
+export type TrackerCode = typeof import('./wiring');
+
 /**
  * Defines the tracker's screens and handlers; call once, before the app starts. A screen shown
- * before its code is there is built and filled as the code arrives.
+ * before its code is there is built and filled as the code arrives. `code`, when given, is wired
+ * at once (tests that drive the whole tracker without waiting for its chunk).
  */
-export function registerTracker(options: TrackerOptions): TrackerLoading {
+export function registerTracker(options: TrackerOptions, code?: TrackerCode): TrackerLoading {
   const loader: Loader = { waiting: [] };
   const elements = new Map<string, HTMLElement>();
   const screenOf = (id: string): HTMLElement => {
@@ -67,8 +72,11 @@ export function registerTracker(options: TrackerOptions): TrackerLoading {
     if (loader.fieldHost) wiring.bindFields(loader.fieldHost);
     for (const id of loader.waiting) {
       wiring.build(id);
-      if (!screenOf(id).hidden) {
-        wiring.beforeShow(id);
+      const element = screenOf(id);
+      if (!element.hidden) {
+        const screen = { id, title: undefined, element };
+        wiring.beforeShow(screen);
+        wiring.show(screen);
         wiring.afterShow(id);
       }
     }
@@ -93,10 +101,15 @@ export function registerTracker(options: TrackerOptions): TrackerLoading {
     const title = id === 'tqse1' ? 'TP CivRelo TQSE' : undefined;
     elements.set(id, defineScreen({ id, title, build }));
   }
+  if (code) {
+    arrived(code.wireTracker(options, screenOf));
+    loader.loading = Promise.resolve();
+  }
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
   onScreenEvent('aftershow', (screen) => loader.wiring?.afterShow(screen.id));
-  onScreenEvent('beforeshow', (screen) => loader.wiring?.beforeShow(screen.id));
+  onScreenEvent('beforeshow', (screen) => loader.wiring?.beforeShow(screen));
+  onScreenEvent('show', (screen) => loader.wiring?.show(screen));
   registerFieldBindings(() => {
     loader.fieldHost = screenOf('tqseDAY1').parentElement ?? document;
     loader.wiring?.bindFields(loader.fieldHost);

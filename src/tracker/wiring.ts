@@ -3,6 +3,8 @@
  * entry (index.ts) defines the screens, empty, and hands their elements in here.
  */
 import { messageOncePerShowing } from '../shell/alerts';
+import type { ScreenInfo } from '../shell/screens';
+import { prepareDayScreen } from './dailyEntry';
 import {
   addDay,
   buildDayList,
@@ -21,8 +23,18 @@ import {
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
+import { logTexts } from './logTexts';
+import { bindBackup, bindDamagedLogBackup, bindRestore, showBackupState } from './saveRestore';
+import {
+  buildStatusLine,
+  ensureInStep,
+  guardTrackerScreens,
+  listenToOtherWindows,
+  placeStatusLine,
+} from './screensInStep';
 import { bindSetup, buildSetup } from './setup';
-import type { ExportLog, TrackerState } from './state';
+import { type ExportLog, trackerStorage, type TrackerState } from './state';
 import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
 
 export interface TrackerOptions {
@@ -34,7 +46,9 @@ export interface TrackerOptions {
 export interface TrackerWiring {
   /** Builds the screen into its element; the shell creates it at its first showing. */
   build(id: string): void;
-  beforeShow(id: string): void;
+  beforeShow(screen: ScreenInfo): void;
+  /** Once the screen is in place: where the status line goes. */
+  show(screen: ScreenInfo): void;
   afterShow(id: string): void;
   /** Binds the day screens' controls on the element that holds the screens. */
   bindFields(host: EventTarget): void;
@@ -89,11 +103,14 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
   const intro = lazyView(screenOf('tqse1'), (screen) => {
     const view = buildIntro(screen);
     bindIntro(state, view);
+    bindRestore(state, view.restore);
     return view;
   });
   const setup = lazyView(screenOf('tqse2'), (screen) => {
     const view = buildSetup(screen);
     bindSetup(state, view);
+    bindRestore(state, view.restore);
+    bindDamagedLogBackup(state, view.damagedLogBackup);
     return view;
   });
   const list = lazyView(screenOf('tqse3'), (screen) => {
@@ -101,6 +118,7 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
     addSummaryBlock(summaries, summary);
     const view = buildDayList(screen, summary);
     bindDayList(state, view);
+    bindBackup(state, view.backup);
     return view;
   });
   const editor = lazyView(screenOf('tqseLOC'), (screen) => {
@@ -125,15 +143,25 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       },
       days,
       summaries,
+      storageNotice: buildStorageNotice(),
     },
     items: new Map(),
     listDrawn: false,
+    totals: new Map(),
     toldUnreadable: new Set(),
-    persistenceAsked: false,
+    toldOddAmounts: new Set(),
     nextSlot: 1,
+    seen: logTexts(trackerStorage()),
+    inStepBeforeWrite: () => ensureInStep(state),
+    status: { line: buildStatusLine(), postedOn: undefined },
+    refreshTimer: undefined,
+    shownInRun: new Set(),
+    persisted: undefined,
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
   };
+  listenToOtherWindows(state);
+  guardTrackerScreens(state);
   const builders: Record<string, () => unknown> = {
     tqse1: intro,
     tqse2: setup,
@@ -146,9 +174,19 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       if (day) buildDayScreen(Number(day[1]));
       else builders[id]?.();
     },
-    beforeShow: (id) => showDayFromStore(state, id),
+    beforeShow: ({ id, element }) => {
+      if (!id.startsWith('tqse')) return;
+      showDayFromStore(state, id);
+      prepareDayScreen(state, id);
+      if (isTrackerScreen(id)) showStorageHealth(state.views.storageNotice, element);
+      // A status line tells what happened on this visit of its screen.
+      for (const line of element.querySelectorAll('.status-line')) line.textContent = '';
+    },
+    show: (screen) => placeStatusLine(state, screen),
     afterShow: (id) => {
-      if (id === 'tqse3') redrawDayList(state);
+      if (id !== 'tqse3') return;
+      redrawDayList(state);
+      showBackupState(state);
     },
     bindFields: (host) => bindDayFields(state, host),
   };

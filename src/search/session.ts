@@ -1,0 +1,121 @@
+/**
+ * The search screen at work: the index, built when this chunk loads, and the results drawn for
+ * each change of the field.
+ */
+import { screenHash } from '../shell/hash';
+import { currentScreenId, showScreen } from '../shell/screens';
+import { searchDocuments, type SearchTarget } from './documents';
+import { loadSearchIndex, type SearchResult } from './engine';
+import { clearField, searchField } from './field';
+import { revealTarget, targetScreenId } from './reveal';
+import { SEARCH_INDEX_JSON } from './searchIndex.data';
+import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
+import type { TextPiece } from './text';
+import './results.css';
+
+export interface SearchSession {
+  /** Shows the search screen with this text in its field; `firstResult` moves to the first result. */
+  takeOver(text: string, firstResult: boolean): void;
+}
+
+function markedText(className: string, pieces: readonly TextPiece[]): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = className;
+  for (const piece of pieces) {
+    if (piece.marked) {
+      const mark = document.createElement('mark');
+      mark.textContent = piece.text;
+      span.append(mark);
+    } else span.append(document.createTextNode(piece.text));
+  }
+  return span;
+}
+
+function resultLink(result: SearchResult): HTMLAnchorElement {
+  const a = document.createElement('a');
+  a.className = 'search-hit';
+  a.href = screenHash(targetScreenId(result.document.target));
+  a.append(markedText('hit-heading', result.heading));
+  if (result.detail.length) a.append(markedText('hit-detail', result.detail));
+  if (result.snippet.length) a.append(markedText('hit-snippet', result.snippet));
+  return a;
+}
+
+export function statusText(query: string, count: number): string {
+  if (query.trim() === '') return '';
+  if (count === 0) return `No results for “${query.trim()}”. Try fewer or other words.`;
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+export function startSearchSession(screen: HTMLElement): SearchSession {
+  performance.mark('quillo:search-index-start');
+  const index = loadSearchIndex(
+    searchDocuments({ screens: catalogueScreens, directoryRows, transcripts: podcastTranscripts }),
+    SEARCH_INDEX_JSON,
+  );
+  performance.measure('quillo:search-index', 'quillo:search-index-start');
+
+  const field = searchField();
+  const status = document.createElement('p');
+  status.className = 'search-status';
+  status.setAttribute('role', 'status');
+  const list = document.createElement('ol');
+  list.className = 'search-results';
+  list.setAttribute('aria-label', 'Results');
+  const content = document.createElement('div');
+  content.className = 'search-content';
+  content.append(field.box, status, list);
+  screen.append(content);
+
+  const targets = new WeakMap<Element, SearchTarget>();
+
+  const update = () => {
+    const results = index.search(field.input.value);
+    list.replaceChildren(
+      ...results.map((result) => {
+        const item = document.createElement('li');
+        const link = resultLink(result);
+        targets.set(link, result.document.target);
+        item.append(link);
+        return item;
+      }),
+    );
+    status.textContent = statusText(field.input.value, results.length);
+  };
+  const firstResult = () => list.querySelector<HTMLAnchorElement>('a')?.focus();
+
+  field.input.addEventListener('input', update);
+  field.input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      firstResult();
+    } else if (event.key === 'Escape' && field.input.value !== '') {
+      event.preventDefault();
+      clearField(field);
+    }
+  });
+  field.clear.addEventListener('click', () => clearField(field));
+
+  // Before the shell's own link handling, which would only show the screen.
+  list.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const target = link ? targets.get(link) : undefined;
+    if (!target) return;
+    event.preventDefault();
+    revealTarget(target);
+  });
+
+  return {
+    takeOver(text, moveToFirst) {
+      field.input.value = text;
+      field.clear.hidden = text === '';
+      if (currentScreenId() !== screen.id) showScreen(screen.id);
+      update();
+      field.input.focus();
+      field.input.setSelectionRange(text.length, text.length);
+      if (moveToFirst) firstResult();
+    },
+  };
+}

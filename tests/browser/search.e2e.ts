@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shown = (page: Page) => page.locator('.screen:not([hidden])');
+
+/** Waits until the precaching service worker controls the page, then cuts the network. */
+async function goOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        }),
+      );
+    }
+  });
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(shown(page)).toHaveId('page1');
+}
+
+test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
+
+test('from the home field to a section and to an office, offline after a first visit', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await goOffline(page);
+
+  const home = page.getByRole('searchbox', { name: 'Search Quillo' });
+  // The field stands above the nine topics, which stay as they were.
+  await expect(shown(page).getByRole('link')).toHaveCount(9);
+  const fieldBox = await home.boundingBox();
+  const firstTopic = await shown(page)
+    .getByRole('link', { name: 'Military Members' })
+    .boundingBox();
+  expect(fieldBox && firstTopic && fieldBox.y + fieldBox.height <= firstTopic.y).toBe(true);
+
+  // The chunk with the index loads on the first focus, from the service worker's cache.
+  await home.click();
+  await home.pressSequentially('automatic stay');
+  await expect(shown(page)).toHaveId('search');
+  const field = shown(page).getByRole('searchbox', { name: 'Search Quillo' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('automatic stay');
+  await expect(page.getByRole('status')).toHaveText(/^\d+ results?$/);
+  const results = page.getByRole('list', { name: 'Results' }).getByRole('link');
+  const hit = results.filter({ hasText: 'Does filing for bankruptcy stop a garnishment?' });
+  await expect(hit.locator('mark').first()).toHaveText(/automatic|stay/i);
+
+  // Enter moves to the first result; the section hit opens its section below the header.
+  await field.press('Enter');
+  await expect(results.first()).toBeFocused();
+  await hit.click();
+  await expect(shown(page)).toHaveId('pagebankfaq');
+  const section = shown(page).locator('details', {
+    has: page.getByText('Does filing for bankruptcy stop a garnishment?', { exact: true }),
+  });
+  await expect(section).toHaveJSProperty('open', true);
+  const title = section.locator('summary');
+  await expect(async () => {
+    const header = await page.locator('header').boundingBox();
+    const box = await title.boundingBox();
+    expect(header && box && box.y >= header.y + header.height, 'title below the header').toBe(true);
+    expect(box && box.y + box.height <= 844, 'title inside the view').toBe(true);
+  }).toPass();
+
+  // Back to the results, kept in the history; Escape clears the field and the results.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(shown(page)).toHaveId('search');
+  await field.click();
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveValue('');
+  await expect(results).toHaveCount(0);
+
+  // An office by its ZIP code: the directory with that office in view.
+  await field.pressSequentially('79916');
+  const office = results.filter({ hasText: 'Fort Bliss' });
+  await expect(office).toContainText('Fort Bliss, TX');
+  await office.click();
+  await expect(shown(page)).toHaveId('locale');
+  const entry = shown(page).getByRole('listitem').filter({ hasText: 'Fort Bliss, TX 79916' });
+  await expect(entry).toBeInViewport();
+  const header = await page.locator('header').boundingBox();
+  const box = await entry.boundingBox();
+  expect(header && box && box.y >= header.y + header.height).toBe(true);
+});
+
+test('no results are told, with a hint; the clear button empties the field', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('searchbox', { name: 'Search Quillo' }).fill('xylophone');
+  await expect(shown(page)).toHaveId('search');
+  await expect(page.getByRole('status')).toHaveText(
+    'No results for “xylophone”. Try fewer or other words.',
+  );
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  const field = shown(page).getByRole('searchbox', { name: 'Search Quillo' });
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('status')).toHaveText('');
+});
