@@ -1,8 +1,10 @@
 // The catalogue's entry: its screens, and the tab bar and captions the chrome shows for them.
 import { catalogueTopics, type TopicEntry } from 'virtual:catalogue-table';
 import { platform } from '../platform';
+import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { defineScreen, onScreenEvent } from '../shell/screens';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import type { TapActions } from '../shell/links';
 import type { CatalogueScreen } from './model';
 import { renderScreen } from './render';
@@ -47,8 +49,13 @@ function topicChunk(topic: TopicEntry, taps: TapActions): Chunk {
   return chunk;
 }
 
+/** Whether the user has been asked to reload already: several chunks fail after one update. */
+interface UpdateNotice {
+  asked: boolean;
+}
+
 /** Loads the chunk once and draws the screens waiting for it; a failed load is tried again. */
-function loadChunk(chunk: Chunk): Promise<void> {
+function loadChunk(chunk: Chunk, update: UpdateNotice): Promise<void> {
   if (chunk.draw) return Promise.resolve();
   chunk.loading ??= chunk.load();
   return chunk.loading.then(
@@ -60,6 +67,11 @@ function loadChunk(chunk: Chunk): Promise<void> {
     (error: unknown) => {
       chunk.loading = undefined;
       platform().log.error(`ERROR: ${errorText(error)}`);
+      // After an update the older build's chunk is gone: only a reload brings the screen.
+      if (isStaleBuildError(error) && !update.asked) {
+        update.asked = true;
+        void askToReload(UPDATED_MESSAGE);
+      }
     },
   );
 }
@@ -71,6 +83,7 @@ function loadChunk(chunk: Chunk): Promise<void> {
  */
 export function registerCatalogue(taps: TapActions): CatalogueContent {
   const chunks = catalogueTopics.map((topic) => topicChunk(topic, taps));
+  const update: UpdateNotice = { asked: false };
   const directory: Chunk = {
     ids: ['locale'],
     load: () =>
@@ -91,7 +104,7 @@ export function registerCatalogue(taps: TapActions): CatalogueContent {
           if (chunk.draw) chunk.draw(id, root);
           else {
             chunk.waiting.set(id, root);
-            void loadChunk(chunk);
+            void loadChunk(chunk, update);
           }
         },
       });
@@ -100,11 +113,11 @@ export function registerCatalogue(taps: TapActions): CatalogueContent {
   // A screen whose chunk could not be loaded tries again each time it is shown.
   onScreenEvent('beforeshow', (screen) => {
     const chunk = [...chunks, directory].find((c) => c.waiting.has(screen.id));
-    if (chunk) void loadChunk(chunk);
+    if (chunk) void loadChunk(chunk, update);
   });
   return {
     loadAll: async () => {
-      await Promise.all([...chunks, directory].map(loadChunk));
+      await Promise.all([...chunks, directory].map((chunk) => loadChunk(chunk, update)));
     },
   };
 }

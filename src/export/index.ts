@@ -8,7 +8,7 @@ import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
-import { isStaleBuildError, UPDATED_MESSAGE } from './staleChunk';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 
 export const LOADING_TEXT = 'Building PDF';
 

@@ -92,10 +92,10 @@ export function prepareDayScreen(state: TrackerState, screenId: string): void {
 
 /** Previous Day and Next Day take the current day's place in the history: Back leads to the list. */
 export function stepToDay(state: TrackerState, day: number): void {
-  const view = state.views.days.get(day);
-  if (!view || !state.items.has(day)) return;
+  if (!state.items.has(day)) return;
+  // Built at its first showing, if not yet.
   replaceScreen(`tqseDAY${day}`);
-  view.heading.focus({ preventScroll: true });
+  state.views.days.get(day)?.heading.focus({ preventScroll: true });
 }
 
 /**

@@ -4,9 +4,11 @@
  * entry may use of the tracker.
  */
 import { platform } from '../platform';
+import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { MAX_DAYS } from './rules';
 import type { TrackerOptions, TrackerWiring } from './wiring';
 import './tracker.css';
@@ -88,6 +90,9 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
       (error: unknown) => {
         loader.loading = undefined;
         platform().log.error(`ERROR: ${errorText(error)}`);
+        // A newer version took over and this build's chunk is gone: only a reload helps. Any
+        // other failure is tried again at the next showing of a tracker screen.
+        if (isStaleBuildError(error)) void askToReload(UPDATED_MESSAGE);
       },
     ));
   for (const id of SCREEN_IDS) {
