@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { runFieldBindings } from '../shell/ready';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import {
+  defineScreen,
+  resetScreens,
+  restoreHistory,
+  showScreen,
+  startScreens,
+} from '../shell/screens';
 import { type ExportLog, freshRecord, registerTracker, serializeRecord } from './index';
 
 /** The tracker wired into a fresh document over a stored two-day log. */
@@ -177,6 +183,20 @@ describe('the tracker as the app wires it', () => {
 });
 
 describe('the tracker before its code is there', () => {
+  it('a screen the history leads to gives way as the store says, and is filled as it arrives', async () => {
+    const tracker = startTracker();
+    tracker.mem.storage.clear();
+    expect(restoreHistory(['page1', 'tqse1', 'tqse3'])).toBe('tqse1');
+    tracker.mem.storage.set('StartDay', '4 Jun 2018');
+    tracker.mem.storage.set('NumDays', '2');
+    tracker.mem.storage.set('Location', 'Reno, NV');
+    tracker.mem.storage.set('1', serializeRecord(freshRecord(1, '4 Jun 2018')));
+    tracker.mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
+    expect(restoreHistory(['page1', 'tqse1', 'tqseDAY5'])).toBe('tqse3');
+    await tracker.loading.load();
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
+  });
+
   it('builds and fills a screen shown before its code arrived, once it arrives', async () => {
     const tracker = startTracker();
     showScreen('tqse1');

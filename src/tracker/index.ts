@@ -7,9 +7,12 @@ import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
-import { defineScreen, onScreenEvent } from '../shell/screens';
+import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
+import { hasSavedLog, readLog } from './log';
+import { screenForLog } from './logScreens';
 import { MAX_DAYS } from './rules';
+import { trackerStorage } from './state';
 import type { TrackerOptions, TrackerWiring } from './wiring';
 import './tracker.css';
 
@@ -51,6 +54,22 @@ interface Loader {
   waiting: string[];
   /** The element holding the screens, once the shell's bindings have run. */
   fieldHost?: EventTarget;
+  /** A screen the history led to before the code was there: its log is loaded as it arrives. */
+  fromHistory?: string;
+}
+
+/**
+ * Before the code is there, a screen reached through the history gives way as the stored log
+ * says (the chunk's own guards, set as it arrives, also load the log into the screen).
+ */
+function guardBeforeCode(loader: Loader, id: string): string | undefined {
+  const storage = trackerStorage();
+  const fit = screenForLog(id, {
+    saved: hasSavedLog(storage),
+    dayCount: readLog(storage).dayCount,
+  });
+  loader.fromHistory = fit;
+  return fit === id ? undefined : fit;
 }
 
 /** The tracker's chunk: `wiring.ts`. */
@@ -83,6 +102,9 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
       }
     }
     loader.waiting = [];
+    const shown = currentScreenId();
+    if (loader.fromHistory !== undefined && loader.fromHistory === shown) wiring.fromHistory(shown);
+    loader.fromHistory = undefined;
   };
   const load = (): Promise<void> =>
     (loader.loading ??= import('./wiring').then(
@@ -105,6 +127,7 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
     };
     const title = id === 'tqse1' ? 'TP CivRelo TQSE' : undefined;
     elements.set(id, defineScreen({ id, title, build }));
+    guardScreen(id, (shown) => (loader.wiring ? undefined : guardBeforeCode(loader, shown)));
   }
   if (code) {
     arrived(code.wireTracker(options, screenOf));

@@ -3,7 +3,7 @@
  * entry (index.ts) defines the screens, empty, and hands their elements in here.
  */
 import { messageOncePerShowing } from '../shell/alerts';
-import type { ScreenInfo } from '../shell/screens';
+import { replaceScreen, type ScreenInfo } from '../shell/screens';
 import { prepareDayScreen } from './dailyEntry';
 import {
   addDay,
@@ -32,6 +32,7 @@ import {
   guardTrackerScreens,
   listenToOtherWindows,
   placeStatusLine,
+  screenFromHistory,
 } from './screensInStep';
 import { bindSetup, buildSetup } from './setup';
 import { type ExportLog, trackerStorage, type TrackerState } from './state';
@@ -50,6 +51,8 @@ export interface TrackerWiring {
   /** Once the screen is in place: where the status line goes. */
   show(screen: ScreenInfo): void;
   afterShow(id: string): void;
+  /** A screen the history showed before this chunk came: the stored log loaded into it. */
+  fromHistory(id: string): void;
   /** Binds the day screens' controls on the element that holds the screens. */
   bindFields(host: EventTarget): void;
 }
@@ -183,6 +186,11 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       for (const line of element.querySelectorAll('.status-line')) line.textContent = '';
     },
     show: (screen) => placeStatusLine(state, screen),
+    fromHistory: (id) => {
+      const fit = screenFromHistory(state, id);
+      if (fit !== id) replaceScreen(fit);
+      else showDayFromStore(state, id);
+    },
     afterShow: (id) => {
       if (id !== 'tqse3') return;
       redrawDayList(state);
