@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
+import { openWithStore } from './stored';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -16,16 +17,6 @@ function storedLog(
   };
   for (let j = 1; j <= days; j++) keys[j] = records[j] ?? recordText(j, dateOfDay('2018-06-04', j));
   return keys;
-}
-
-/** Opens the app with exactly these keys stored. */
-async function openWithStore(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto('./');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload();
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

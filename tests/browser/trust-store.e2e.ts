@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
+import { openWithStore } from './stored';
 
 // The log kept safe in a real browser: a full storage, a storage out of reach, stored data a
 // phone really holds, and what the user sees of each.
@@ -23,15 +24,6 @@ function savedLog(days: number, location = 'Reno, NV'): Record<string, string> {
     });
   }
   return keys;
-}
-
-async function openWithStore(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto('./');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload();
 }
 
 /** Every stored text, read without getItem (which a test may have made throw). */

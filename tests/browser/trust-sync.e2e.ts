@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
+import { openWithStore } from './stored';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -17,16 +18,6 @@ function storedLog(days: number, records: Record<number, string> = {}): Record<s
   };
   for (let j = 1; j <= days; j++) keys[j] = records[j] ?? recordText(j, dateOfDay('2018-06-04', j));
   return keys;
-}
-
-/** Opens the app with exactly these keys stored. */
-async function openWithStore(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto('./');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload();
 }
 
 const storeOf = (page: Page) =>

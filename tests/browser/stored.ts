@@ -1,0 +1,12 @@
+// Opening the app over a given storage, as if an earlier run had left it so.
+import type { Page } from '@playwright/test';
+
+/** Opens the app with exactly these keys stored. */
+export async function openWithStore(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.goto('./');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
+  await page.reload();
+}
