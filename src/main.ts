@@ -3,6 +3,7 @@ import './styles/app.css';
 import { catalogueChrome, registerCatalogue } from './catalogue';
 import { registerExport } from './export';
 import { registerPodcasts } from './podcasts';
+import { createLogReceipts } from './receipts';
 import { createTapActions } from './shell/links';
 import { registerSearch, SEARCH_SCREEN_ID } from './search';
 import { installSectionRule, startApp } from './shell/startup';
@@ -16,8 +17,13 @@ registerPodcasts();
 // Before every screen is shown, the room left below by an opened section goes.
 installSectionRule();
 // The tracker's screens (after the catalogue's), its operations with the day-list redraw, and
-// one no-claim handler for every day screen; the export loads at its first tap.
-registerTracker({ onExport: registerExport() });
+// one no-claim handler for every day screen; the export loads at its first tap. The receipts
+// join each day screen and the day list, and the export asks them what to print.
+const receipts = createLogReceipts();
+registerTracker({
+  onExport: registerExport({ receipts: receipts.forExport }),
+  dayParts: [receipts.dayPart],
+});
 // The search field on the home screen and the results screen; its index loads at first focus.
 registerSearch();
 // Last: show page1, bind the day screens' fields, start analytics (its handler runs last).

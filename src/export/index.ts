@@ -3,6 +3,7 @@
  * its font and the form picture load at the first tap.
  */
 import { platform } from '../platform';
+import type { Receipt, ReceiptOutcome } from '../platform/receipts';
 import { errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
@@ -27,8 +28,23 @@ function loadExport(state: ExportState): Promise<ExportModule> {
   return state.loaded;
 }
 
+export interface ExportOptions {
+  /** The receipts to print after the sheet, read at each tap; none when left out. */
+  receipts?: () => Promise<ReceiptOutcome<readonly Receipt[]>>;
+}
+
+/** The receipts for this export; when they cannot be read the user is told and the sheet goes alone. */
+async function receiptsToPrint(options: ExportOptions): Promise<readonly Receipt[]> {
+  if (!options.receipts) return [];
+  const outcome = await options.receipts();
+  if (outcome.ok) return outcome.value;
+  platform().log.error(`The receipts could not be read for the PDF: ${outcome.reason}`);
+  void showMessage(`The receipts could not be read, so the PDF holds none. ${outcome.message}`);
+  return [];
+}
+
 /** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
-export function registerExport(): ExportLog {
+export function registerExport(options: ExportOptions = {}): ExportLog {
   const state: ExportState = { running: false, loaded: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {
     // The indicator is modal, but a second tap could still slip in before it shows.
@@ -37,8 +53,11 @@ export function registerExport(): ExportLog {
     markTap();
     showLoading(LOADING_TEXT);
     try {
-      const { exportLog } = await loadExport(state);
-      await exportLog(log, defaultLocation);
+      const [{ exportLog }, receipts] = await Promise.all([
+        loadExport(state),
+        receiptsToPrint(options),
+      ]);
+      await exportLog(log, defaultLocation, receipts);
     } catch (error) {
       platform().log.error(`ERROR: ${errorText(error)}`);
       // Mostly a builder that could not be loaded; the export's own failures are told on the way.

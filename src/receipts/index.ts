@@ -27,3 +27,16 @@ export {
   type ReceiptsSection,
   type ReceiptsSectionDeps,
 } from './section';
+export {
+  createLogReceipts,
+  daysNeedingText,
+  INCLUDE_RECEIPTS_LABEL,
+  readsAsIncluded,
+  type LogReceipts,
+} from './logReceipts';
+export {
+  receiptsForBackup,
+  restoreReceipts,
+  type BackedUpReceipt,
+  type RestoreOutcome,
+} from './backup';

@@ -2,7 +2,8 @@
  * The 120 day screens (`tqseDAY1` to `tqseDAY120`): built from one template, and every change of
  * a control written through to the store at once.
  */
-import { showItemState } from './dayList';
+import { refreshDayParts, showItemState } from './dayList';
+import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
   applyNoClaimOnShow,
@@ -233,6 +234,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
   if (isComplete(next)) state.complete.add(day);
   else state.complete.delete(day);
   showItemState(state, day);
+  refreshDayParts(state, day, next);
 }
 
 /** `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. */
@@ -241,7 +243,8 @@ export function storeLocation(state: TrackerState, select: HTMLSelectElement): v
   if (day === undefined) return;
   const record = recordForChange(day);
   if (!record) return;
-  storeDay(state, { ...record, loc: select.value });
+  const next = { ...record, loc: select.value };
+  if (storeDay(state, next)) refreshDayParts(state, day, next);
 }
 
 /** Binds the 1,800 controls of the day screens, once, through one listener per form and event. */
@@ -272,8 +275,22 @@ export function bindDayFields(state: TrackerState): void {
 
 /** Before a day screen is shown, a ticked no-claim box disables its amounts and meal sources. */
 export function applyNoClaimBeforeShow(state: TrackerState, screenId: string): void {
-  const match = /^tqseDAY(\d+)$/.exec(screenId);
-  if (!match) return;
-  const view = state.views.days.get(Number(match[1]));
+  const day = dayOfScreen(screenId);
+  const view = day === undefined ? undefined : state.views.days.get(day);
   if (view) applyNoClaimOnShow(view);
+}
+
+/**
+ * Before any screen is shown: a day screen's parts are mounted below its form at its first
+ * showing (not at start-up, which would build 120 of each), and every part learns the day shown.
+ */
+export function showDayPartsBeforeShow(state: TrackerState, screenId: string): void {
+  const day = dayOfScreen(screenId);
+  const view = day === undefined ? undefined : state.views.days.get(day);
+  if (view && !state.partsMounted.has(view.day)) {
+    state.partsMounted.add(view.day);
+    const container = view.form.parentElement ?? view.screen;
+    for (const part of state.dayParts) part.mount(container, view.day);
+  }
+  for (const part of state.dayParts) part.show(view?.day);
 }

@@ -6,9 +6,10 @@ import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
 import { fillLocationDropdowns, loadDay, resetDay } from './dayScreen';
+import type { DayMark } from './dayParts';
 import { actionButton, el, trackerHeading } from './dom';
 import { dateOfDay, defaultLocation, readLog } from './log';
-import { freshRecord } from './record';
+import { type DayRecord, freshRecord } from './record';
 import {
   addDayReminder,
   itemState,
@@ -29,6 +30,8 @@ export interface DayListView {
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
   exportButton: HTMLButtonElement;
+  /** Where the day parts put their blocks, above the export. */
+  parts: HTMLElement;
 }
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
@@ -47,14 +50,19 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     'Click below to export all expenses to the DD2912 form, which will be attached to an email',
   );
   const exportButton = actionButton('Export to DD2912');
-  body.append(trackerHeading(), summary, days, group, note, exportButton);
+  const parts = el('div', 'day-list-parts');
+  body.append(trackerHeading(), summary, days, group, parts, note, exportButton);
   screen.append(body);
-  return { summary, days, addDay, addLocation, exportButton };
+  return { summary, days, addDay, addLocation, exportButton, parts };
 }
 
 export interface DayItem {
   li: HTMLLIElement;
   word: HTMLElement;
+  button: HTMLButtonElement;
+  /** The day parts' icons, and their words as the button's description. */
+  markIcon: HTMLElement;
+  markWords: HTMLElement;
 }
 
 /** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
@@ -67,11 +75,54 @@ function dayItem(day: number, date: string): DayItem {
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
   const word = el('span', 'visually-hidden');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), word);
-  li.append(button);
-  const item = { li, word };
+  const markIcon = el('span', 'day-mark');
+  markIcon.setAttribute('aria-hidden', 'true');
+  // Outside the button, so the marks describe the day without changing its name.
+  const markWords = el('span');
+  markWords.id = `liMARK${day}`;
+  markWords.hidden = true;
+  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), word, markIcon);
+  li.append(button, markWords);
+  const item = { li, word, button, markIcon, markWords };
   setItemState(item, 'h');
   return item;
+}
+
+function setItemMarks(item: DayItem, marks: readonly DayMark[]): void {
+  const icons = marks.map((m) => m.icon).join('');
+  const words = marks.map((m) => m.words).join('; ');
+  if (item.markIcon.textContent !== icons) item.markIcon.textContent = icons;
+  if (item.markWords.textContent === words) return;
+  item.markWords.textContent = words;
+  if (words) item.button.setAttribute('aria-describedby', item.markWords.id);
+  else item.button.removeAttribute('aria-describedby');
+}
+
+/** The day parts' marks on day j's item. */
+export function showItemMarks(state: TrackerState, day: number): void {
+  const item = state.items.get(day);
+  if (!item) return;
+  const marks: DayMark[] = [];
+  for (const part of state.dayParts) {
+    const mark = part.mark(day);
+    if (mark) marks.push(mark);
+  }
+  setItemMarks(item, marks);
+}
+
+/** Tells the day parts the day's record as stored now, and shows their marks of it. */
+export function refreshDayParts(
+  state: TrackerState,
+  day: number,
+  record: DayRecord | undefined,
+): void {
+  for (const part of state.dayParts) part.refresh(day, record);
+  showItemMarks(state, day);
+}
+
+/** The log is deleted or replaced: the day parts drop what they kept of it. */
+export function forgetLogInDayParts(state: TrackerState): Promise<void> {
+  return Promise.all(state.dayParts.map((part) => part.forgetLog())).then(() => undefined);
 }
 
 function setItemState(item: DayItem, state: Swatch): void {
@@ -94,9 +145,12 @@ export function showItemState(state: TrackerState, day: number): void {
   setItemState(item, itemState(state.complete.has(day), noClaim));
 }
 
-/** Every item shows its state again; runs each time the day list has been shown. */
+/** Every item shows its state and marks again; runs each time the day list has been shown. */
 export function redrawDayList(state: TrackerState): void {
-  for (const day of state.items.keys()) showItemState(state, day);
+  for (const day of state.items.keys()) {
+    showItemState(state, day);
+    showItemMarks(state, day);
+  }
 }
 
 /**
@@ -132,6 +186,7 @@ export function resumeLog(state: TrackerState): void {
         untold.push(day);
       }
       showItemState(state, day);
+      refreshDayParts(state, day, record);
     }
     if (untold.length > 0) void showMessage(unreadableMessage(untold));
   }
@@ -161,6 +216,7 @@ export function addDay(state: TrackerState): void {
   state.complete.delete(day);
   appendItem(state, day, record.date);
   showItemState(state, day);
+  refreshDayParts(state, day, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);

@@ -5,8 +5,22 @@
 import { messageOncePerShowing } from '../shell/alerts';
 import { registerFieldBindings } from '../shell/ready';
 import { defineScreen, onScreenEvent } from '../shell/screens';
-import { addDay, buildDayList, exportSavedLog, redrawDayList, showDay } from './dayList';
-import { applyNoClaimBeforeShow, bindDayFields, buildDay, dayTemplate } from './dayEntry';
+import {
+  applyNoClaimBeforeShow,
+  bindDayFields,
+  buildDay,
+  dayTemplate,
+  showDayPartsBeforeShow,
+} from './dayEntry';
+import {
+  addDay,
+  buildDayList,
+  exportSavedLog,
+  redrawDayList,
+  showDay,
+  showItemMarks,
+} from './dayList';
+import type { DayPart, DayPartFactory } from './dayParts';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
@@ -17,7 +31,8 @@ import { summaryBlock } from './summary';
 import './tracker.css';
 
 export type { ExportLog } from './state';
-export { defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
+export type { DayMark, DayPart, DayPartFactory, DayPartServices } from './dayParts';
+export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,
   amountValue,
@@ -33,6 +48,8 @@ export { byCount, nameDays } from './rules';
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
   onExport: ExportLog;
+  /** What other features add to every day screen and to the day list (see dayParts.ts). */
+  dayParts?: readonly DayPartFactory[];
 }
 
 /** A screen defined and built at once, so its view is there for the wiring below. */
@@ -72,6 +89,7 @@ function defineTrackerScreens(): TrackerViews {
 
 /** Defines the tracker's screens and wires their handlers; call once, before the app starts. */
 export function registerTracker(options: TrackerOptions): void {
+  const parts: DayPart[] = [];
   const state: TrackerState = {
     views: defineTrackerScreens(),
     complete: new Set(),
@@ -81,11 +99,21 @@ export function registerTracker(options: TrackerOptions): void {
     nextSlot: 1,
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
+    dayParts: parts,
+    partsMounted: new Set(),
   };
+  const services = {
+    marksChanged: () => {
+      for (const day of state.items.keys()) showItemMarks(state, day);
+    },
+  };
+  parts.push(...(options.dayParts ?? []).map((make) => make(services)));
+  for (const part of parts) part.mountList(state.views.list.parts);
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
   onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
   onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
+  onScreenEvent('beforeshow', (screen) => showDayPartsBeforeShow(state, screen.id));
   registerFieldBindings(() => bindDayFields(state));
 
   bindIntro(state);

@@ -1,7 +1,7 @@
 /** The intro (`tqse1`): what TQSE is, the way into the tool and "Delete Saved TQSE Data". */
 import { platform } from '../platform';
 import { showScreen } from '../shell/screens';
-import { forgetShownLog, resumeLog } from './dayList';
+import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el } from './dom';
 import { hasSavedLog } from './log';
@@ -67,14 +67,15 @@ export function askToDeleteLog(state: TrackerState): void {
 }
 
 /**
- * "Yes" clears the whole storage and everything on screen that showed the deleted log, so a next
- * log starts from empty screens; the setup form keeps what was typed.
+ * "Yes" clears the whole storage, the log's receipts and everything on screen that showed the
+ * deleted log, so a next log starts from empty screens; the setup form keeps what was typed.
  */
 function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   if (buttonIndex !== 1) return;
   emptyLocationDropdowns(state.views.days);
   clearLog(trackerStorage());
   forgetShownLog(state);
+  void forgetLogInDayParts(state);
   writeSummary(state.views.summaries, undefined);
 }
 

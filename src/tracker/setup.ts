@@ -5,7 +5,13 @@
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate, formatDay, parseDateField } from './dates';
-import { appendItem, forgetShownLog, showItemState } from './dayList';
+import {
+  appendItem,
+  forgetLogInDayParts,
+  forgetShownLog,
+  refreshDayParts,
+  showItemState,
+} from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
 import { actionButton, el, labelledField, trackerHeading } from './dom';
 import { readLog } from './log';
@@ -131,11 +137,13 @@ function createNewLog(
     void showMessage(writeRefused('The new log was not saved'));
     return false;
   }
-  // A new log is all fresh records, so every day screen starts empty again.
+  // A new log is all fresh records, so every day screen starts empty again, with no receipts.
   forgetShownLog(state);
+  void forgetLogInDayParts(state);
   for (const record of records) {
     appendItem(state, record.day, record.date);
     showItemState(state, record.day);
+    refreshDayParts(state, record.day, record);
   }
   fillLocationDropdowns(state.views.days, readLog(storage));
   return true;

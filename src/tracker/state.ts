@@ -1,6 +1,7 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
 import type { DayItem, DayListView } from './dayList';
+import type { DayPart } from './dayParts';
 import type { DayView } from './dayScreen';
 import type { EditorView } from './editor';
 import type { IntroView } from './intro';
@@ -37,6 +38,10 @@ export interface TrackerState {
   /** The alert for messages that every keystroke could repeat. */
   showMessageOnce: (text: string) => void;
   exportLog: ExportLog;
+  /** What other features add to the day screens and the day list (the receipts). */
+  dayParts: readonly DayPart[];
+  /** The day screens whose parts are mounted: each at its first showing. */
+  partsMounted: Set<number>;
 }
 
 /** The storage at the time of the call: a test may install another platform. */
