@@ -37,7 +37,9 @@ export function largePdfText(bytes: number, withReceipts: boolean): string {
 }
 
 /** Names the PDF receipts whose pages could not be put in (broken, or locked by a password). */
-export function unreadableReceiptsText(receipts: readonly ReceiptForExport[]): string {
+export function unreadableReceiptsText(
+  receipts: readonly Pick<ReceiptForExport, 'day' | 'purpose'>[],
+): string {
   const names = receipts.map((r) => `Day ${r.day} (${r.purpose})`).join(', ');
   const one = receipts.length === 1;
   return `The PDF ${one ? 'receipt' : 'receipts'} of ${names} could not be read, so only ${one ? 'its label page is' : 'their label pages are'} in the PDF. Add ${one ? 'it' : 'them'} again as a photo.`;

@@ -3,15 +3,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
+import { failure, type Receipt } from '../platform/receipts';
 import { readLog, type SavedLog } from '../tracker';
 
-const exportLog = vi.fn<(log: SavedLog, defaultLocation: string | undefined) => Promise<void>>();
+const exportLog =
+  vi.fn<
+    (
+      log: SavedLog,
+      defaultLocation: string | undefined,
+      receipts?: readonly Receipt[],
+    ) => Promise<void>
+  >();
 vi.mock('./exportLog', () => ({
-  exportLog: (log: SavedLog, defaultLocation: string | undefined) =>
-    exportLog(log, defaultLocation),
+  exportLog: (log: SavedLog, defaultLocation: string | undefined, receipts?: readonly Receipt[]) =>
+    exportLog(log, defaultLocation, receipts),
 }));
 
-const { registerExport } = await import('./index');
+const { registerExport, RECEIPTS_UNREADABLE } = await import('./index');
 
 describe('the export action', () => {
   let dialogs: ReturnType<typeof memoryPlatform>['dialogs'];
@@ -39,7 +47,7 @@ describe('the export action', () => {
     // A second tap while it runs starts nothing.
     await makePDF();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
-    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV');
+    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', []);
     finish();
     await done;
     expect(isLoadingShown()).toBe(false);
@@ -60,5 +68,30 @@ describe('the export action', () => {
     exportLog.mockResolvedValue();
     await makePDF();
     expect(exportLog).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the export the receipts read at the tap; unreadable ones are told and left out', async () => {
+    const receipt = {
+      day: 1,
+      purpose: 'Lodging',
+      bytes: new Uint8Array([1]),
+      type: 'image/jpeg',
+      name: 'a.jpg',
+      id: 'a',
+      size: 1,
+      addedAt: 1,
+    } as const;
+    const answers = [{ ok: true, value: [receipt] } as const, failure('unavailable')];
+    const withReceipts = registerExport({ receipts: async () => answers.shift() ?? failure('failed') });
+    exportLog.mockResolvedValue();
+    await withReceipts(log, 'Reno, NV');
+    await withReceipts(log, 'Reno, NV');
+    expect(exportLog.mock.calls.map((call) => call[2])).toEqual([[receipt], []]);
+    expect(dialogs.shown).toEqual([
+      expect.objectContaining({
+        kind: 'alert',
+        message: RECEIPTS_UNREADABLE,
+      }),
+    ]);
   });
 });

@@ -10,6 +10,8 @@ import type { ExportLog, SavedLog } from '../tracker';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
 
 export const LOADING_TEXT = 'Building PDF';
+export const RECEIPTS_UNREADABLE =
+  'The receipts could not be read, so this PDF holds none of them. Export again to try once more.';
 
 type ExportModule = typeof import('./exportLog');
 
@@ -39,7 +41,7 @@ async function receiptsToPrint(options: ExportOptions): Promise<readonly Receipt
   const outcome = await options.receipts();
   if (outcome.ok) return outcome.value;
   platform().log.error(`The receipts could not be read for the PDF: ${outcome.reason}`);
-  void showMessage(`The receipts could not be read, so the PDF holds none. ${outcome.message}`);
+  void showMessage(RECEIPTS_UNREADABLE);
   return [];
 }
 

@@ -81,7 +81,7 @@ async function openDay(page: Page, day: number): Promise<Locator> {
 /** A JPEG `width` × `height` drawn in the page: what a phone's camera would hand the input. */
 function photoBytes(page: Page, width: number, height: number): Promise<number[]> {
   return page.evaluate(
-    async ([w, h]) => {
+    async ({ w, h }) => {
       const canvas = new OffscreenCanvas(w, h);
       const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('no 2d context');
@@ -92,7 +92,7 @@ function photoBytes(page: Page, width: number, height: number): Promise<number[]
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
       return [...new Uint8Array(await blob.arrayBuffer())];
     },
-    [width, height],
+    { w: width, h: height },
   );
 }
 
@@ -139,6 +139,14 @@ const storedReceipts = (page: Page) =>
 test('a photo added on a day is shown, clears its mark, and follows the sheet in the shared PDF', async ({
   page,
 }) => {
+  // Whatever the page logs or sends (analytics goes to the debug log without a collector).
+  const leaving: string[] = [];
+  page.on('console', (message) => leaving.push(message.text()));
+  page.on('request', (request) => {
+    // The thumbnails' own object URLs stay in the page.
+    if (!request.url().startsWith('blob:'))
+      leaving.push(`${request.url()} ${request.postData() ?? ''}`);
+  });
   await prepare(page, storedLog());
   await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
@@ -171,6 +179,8 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
   const [picture] = pages[1]?.pictures ?? [];
   expect(pages[1]?.pictures).toHaveLength(1);
   expect((picture?.width ?? 0) / (picture?.height ?? 1)).toBeCloseTo(800 / 600, 2);
+  // No receipt's name or picture left the page but in the shared file.
+  expect(leaving.filter((line) => /hotel|blob:|Lodging/.test(line))).toEqual([]);
 });
 
 test('an amount of 75.00 or more asks for its receipt while typed, on the day and on the list', async ({
