@@ -82,7 +82,9 @@ describe('the export action', () => {
       addedAt: 1,
     } as const;
     const answers = [{ ok: true, value: [receipt] } as const, failure('unavailable')];
-    const withReceipts = registerExport({ receipts: async () => answers.shift() ?? failure('failed') });
+    const withReceipts = registerExport({
+      receipts: async () => answers.shift() ?? failure('failed'),
+    });
     exportLog.mockResolvedValue();
     await withReceipts(log, 'Reno, NV');
     await withReceipts(log, 'Reno, NV');
