@@ -135,6 +135,25 @@ describe('the receipts on the day list', () => {
   });
 });
 
+describe('a receipt store that cannot be read', () => {
+  it('is asked once for the marks, not at every keystroke, and the list shows no count', async () => {
+    const { mem } = startApp();
+    mem.receipts.fault = 'unavailable';
+    const listTags = vi.spyOn(mem.platform.receipts, 'listTags');
+    openTool();
+    await vi.waitFor(() => expect(listTags).toHaveBeenCalledTimes(1));
+    showScreen('tqseDAY1');
+    const lodging = q<HTMLInputElement>('#ldg1');
+    for (const text of ['1', '12', '120']) {
+      lodging.value = text;
+      lodging.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    await Promise.resolve();
+    expect(listTags).toHaveBeenCalledTimes(1);
+    expect(count().hidden).toBe(true);
+  });
+});
+
 describe('thumbnails of a day', () => {
   it('are freed when the day is left and drawn again when it is shown', async () => {
     const { mem } = startApp();

@@ -46,6 +46,8 @@ interface ReceiptsState {
   /** A reading of the tags started before the log was forgotten must not bring them back. */
   generation: number;
   reading: boolean;
+  /** The last reading failed: the marks wait for the next change rather than ask at every keystroke. */
+  readFailed: boolean;
   sections: Map<number, ReceiptsSection>;
   include: boolean | undefined;
   list: ListBlock | undefined;
@@ -77,6 +79,7 @@ export function createLogReceipts(): LogReceipts {
     needing: new Set(),
     generation: 0,
     reading: false,
+    readFailed: false,
     sections: new Map(),
     include: undefined,
     list: undefined,
@@ -120,6 +123,7 @@ export function createLogReceipts(): LogReceipts {
     const outcome = await store().listTags();
     state.reading = false;
     if (generation !== state.generation) return;
+    state.readFailed = !outcome.ok;
     if (!outcome.ok) {
       platform().log.error(`The receipts could not be listed: ${outcome.reason}`);
       return;
@@ -132,6 +136,7 @@ export function createLogReceipts(): LogReceipts {
   }
 
   function changed(): void {
+    state.readFailed = false;
     void readTags();
   }
 
@@ -199,7 +204,7 @@ export function createLogReceipts(): LogReceipts {
 
   function mark(day: number): DayMark | undefined {
     if (!state.tags) {
-      if (!state.reading) void readTags();
+      if (!state.reading && !state.readFailed) void readTags();
       return undefined;
     }
     const lacking = missing(day);
