@@ -1,4 +1,7 @@
-/** The receipts feature: what other features may use of it. */
+/**
+ * The receipts feature: what other features may use of it. The section and the photo
+ * preparation are loaded at the first day screen shown, so only their types are here.
+ */
 export {
   AMOUNT_PURPOSES,
   amountCents,
@@ -8,25 +11,8 @@ export {
   RECEIPT_THRESHOLD_CENTS,
   type DayAmounts,
 } from './needs';
-export {
-  fittedSize,
-  JPEG_QUALITY,
-  MAX_LONG_EDGE,
-  MAX_RECEIPT_BYTES,
-  prepareReceiptFile,
-  refusalOf,
-  typeOf,
-  type PickedFile,
-  type PreparedReceipt,
-  type ReceiptRefusal,
-} from './photo';
-export {
-  mountReceiptsSection,
-  RECEIPT_FILE_TYPES,
-  receiptLabels,
-  type ReceiptsSection,
-  type ReceiptsSectionDeps,
-} from './section';
+export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
+export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
 export {
   createLogReceipts,
   daysNeedingText,

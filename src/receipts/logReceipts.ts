@@ -7,8 +7,11 @@ import { platform, STORAGE_KEYS } from '../platform';
 import type { Receipt, ReceiptOutcome, ReceiptPurpose } from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
 import type { DayMark, DayPart, DayPartFactory, DayPartServices } from '../tracker';
+import './dayList.css';
 import { type DayAmounts, missingReceipts } from './needs';
-import { mountReceiptsSection, type ReceiptsSection } from './section';
+import type { ReceiptsSection } from './section';
+
+type SectionModule = typeof import('./section');
 
 export const INCLUDE_RECEIPTS_LABEL = 'Include receipts in the PDF';
 export const RECEIPT_MARK_ICON = '🧾';
@@ -49,6 +52,13 @@ interface ReceiptsState {
   /** The last reading failed: the marks wait for the next change rather than ask at every keystroke. */
   readFailed: boolean;
   sections: Map<number, ReceiptsSection>;
+  /** Where each mounted day's section goes, and the days whose section is on its way. */
+  places: Map<number, HTMLElement>;
+  filling: Set<number>;
+  /** The section's code (and the photo preparation), loaded at the first day screen shown. */
+  sectionCode: Promise<SectionModule> | undefined;
+  /** The day screen shown now, if any. */
+  shownDay: number | undefined;
   include: boolean | undefined;
   list: ListBlock | undefined;
   services: DayPartServices | undefined;
@@ -81,6 +91,10 @@ export function createLogReceipts(): LogReceipts {
     reading: false,
     readFailed: false,
     sections: new Map(),
+    places: new Map(),
+    filling: new Set(),
+    sectionCode: undefined,
+    shownDay: undefined,
     include: undefined,
     list: undefined,
     services: undefined,
@@ -171,19 +185,51 @@ export function createLogReceipts(): LogReceipts {
     state.list = { line, text, box };
   }
 
-  function mount(container: HTMLElement, day: number): void {
-    const section = mountReceiptsSection(container, day, {
-      store: store(),
-      confirm: async (text) =>
-        (await platform().dialogs.confirm('Remove Receipt', text, ['Yes', 'No'])) === 1,
-      tell: (text) => void showMessage(text),
-      onChange: changed,
-      needs: (receipts) => {
-        const record = state.records.get(day);
-        return record ? missingReceipts(record, receipts) : [];
-      },
+  function loadSectionCode(): Promise<SectionModule> {
+    // A failed load (offline before the app was cached) is tried again at the next day shown.
+    state.sectionCode ??= import('./section').catch((error: unknown) => {
+      state.sectionCode = undefined;
+      throw error;
     });
-    state.sections.set(day, section);
+    return state.sectionCode;
+  }
+
+  /** Mounts day `day`'s section into its place once the section's code is there. */
+  function fill(day: number): void {
+    const place = state.places.get(day);
+    if (!place || state.sections.has(day) || state.filling.has(day)) return;
+    state.filling.add(day);
+    void loadSectionCode().then(
+      ({ mountReceiptsSection }) => {
+        state.filling.delete(day);
+        const section = mountReceiptsSection(place, day, {
+          store: store(),
+          confirm: async (text) =>
+            (await platform().dialogs.confirm('Remove Receipt', text, ['Yes', 'No'])) === 1,
+          tell: (text) => void showMessage(text),
+          onChange: changed,
+          needs: (receipts) => {
+            const record = state.records.get(day);
+            return record ? missingReceipts(record, receipts) : [];
+          },
+        });
+        state.sections.set(day, section);
+        if (state.shownDay !== day) section.release();
+      },
+      (error: unknown) => {
+        state.filling.delete(day);
+        // Tried again at the day's next showing.
+        platform().log.error(`The receipts section could not be loaded: ${String(error)}`);
+      },
+    );
+  }
+
+  /** The section goes into a place kept for it, so it lands there whenever its code arrives. */
+  function mount(container: HTMLElement, day: number): void {
+    const place = el('div', 'receipts-place');
+    container.append(place);
+    state.places.set(day, place);
+    fill(day);
   }
 
   function refresh(day: number, record: DayAmounts | undefined): void {
@@ -195,6 +241,8 @@ export function createLogReceipts(): LogReceipts {
   }
 
   function show(day: number | undefined): void {
+    state.shownDay = day;
+    if (day !== undefined) fill(day);
     for (const [sectionDay, section] of state.sections) {
       if (sectionDay === day) {
         if (section.released) void section.refresh();

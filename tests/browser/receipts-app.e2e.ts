@@ -164,6 +164,8 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
   const thumbnail = section.getByRole('img', { name: 'Lodging receipt' });
   await expect(thumbnail).toBeVisible();
   expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  // Shown small: the section's styles came with its code.
+  expect((await thumbnail.boundingBox())?.width).toBeLessThan(120);
   await expect(section.getByText('Receipt needed: Lodging')).toBeHidden();
 
   await back(page);
