@@ -66,6 +66,12 @@ interface ReceiptsState {
 
 const store = () => platform().receipts;
 
+/** Runs once the frame that shows the screen is painted: the form comes first, receipts after. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className?: string,
@@ -229,7 +235,7 @@ export function createLogReceipts(): LogReceipts {
     const place = el('div', 'receipts-place');
     container.append(place);
     state.places.set(day, place);
-    fill(day);
+    afterPaint(() => fill(day));
   }
 
   function refresh(day: number, record: DayAmounts | undefined): void {
@@ -242,12 +248,17 @@ export function createLogReceipts(): LogReceipts {
 
   function show(day: number | undefined): void {
     state.shownDay = day;
-    if (day !== undefined) fill(day);
     for (const [sectionDay, section] of state.sections) {
-      if (sectionDay === day) {
-        if (section.released) void section.refresh();
-      } else if (!section.released) section.release();
+      if (sectionDay !== day && !section.released) section.release();
     }
+    if (day === undefined) return;
+    afterPaint(() => {
+      // The user may have gone on meanwhile.
+      if (state.shownDay !== day) return;
+      fill(day);
+      const section = state.sections.get(day);
+      if (section?.released) void section.refresh();
+    });
   }
 
   function mark(day: number): DayMark | undefined {
