@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { catalogueTable } from './tools/catalogue-table.mjs';
 
 /** The page's Content Security Policy; the collector's origin joins connect-src when one is set. */
 export function contentSecurityPolicy(collectorUrl: string | undefined): string {
@@ -79,9 +81,12 @@ export default defineConfig(({ mode }) => {
     plugins: [
       cspMeta(csp),
       textScaleMeta(),
+      catalogueTable(fileURLToPath(new URL('./src/catalogue/content', import.meta.url)), 'page1'),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        // The app registers the worker itself once the page has loaded (src/shell/startup.ts):
+        // no script of its own in the head before the first paint.
+        injectRegister: false,
         // Everything the app shows offline is in the build folder, so the glob below lists it;
         // without these two the manifest's icons would be listed twice.
         includeAssets: [],

@@ -1,8 +1,8 @@
 /**
  * The DD2912 export of a full 120-day log in Chromium: from the tap to the PDF bytes (the
  * export's own performance marks), beside pdfmake's time in the same page for the same document
- * without the form picture (the baseline); the PDF's size; and the gzip size of the script that
- * the first export loads.
+ * without the form picture (the baseline); the PDF's size; and the gzip sizes of the script and
+ * of the files (form picture, font) that the first export loads.
  *
  *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
  */
@@ -13,7 +13,7 @@ const RUNS = 7;
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 
-/** A full log: 120 complete days over three locations, as the day screens store them. */
+/** A full log: 120 complete days over three locations of 100 characters, as the day screens store them. */
 function fullLog() {
   const months = [
     'Jan',
@@ -29,7 +29,12 @@ function fullLog() {
     'Nov',
     'Dec',
   ];
-  const locations = ['Fort Bragg, NC', 'Raleigh, NC', 'Joint Base Lewis-McChord, WA 98433'];
+  // At the 100-character bound of a location: every cell is shrunk, then cut.
+  const locations = [
+    'Fort Bragg, Cumberland County, North Carolina, Army Garrison Headquarters Building 4-2843A, NC 28310',
+    'Raleigh, Wake County, North Carolina, Temporary Lodging Facility at 4500 Glenwood Avenue, NC 27612-1',
+    'Joint Base Lewis-McChord, Madigan Army Medical Center, Tacoma, Pierce County, Washington 98431, USA.',
+  ];
   const log = { StartDay: '4 Jun 2018', NumDays: '120', Location: locations.join(' ; ') };
   for (let day = 1; day <= 120; day++) {
     const date = new Date(Date.UTC(2018, 5, 3 + day));
@@ -79,8 +84,10 @@ export async function benchExport(page, baseURL) {
   const scripts = new Map();
   let tapped = false;
   const lateScripts = new Set();
+  const lateFiles = new Map();
   page.on('response', (response) => {
     const url = response.url();
+    if (tapped && /\.(png|ttf)$/.test(url) && !lateFiles.has(url)) lateFiles.set(url, response);
     if (!url.endsWith('.js') || scripts.has(url)) return;
     scripts.set(url, response);
     if (tapped) lateScripts.add(url);
@@ -130,6 +137,10 @@ export async function benchExport(page, baseURL) {
   let exportChunkGzipBytes = 0;
   for (const url of lateScripts)
     exportChunkGzipBytes += gzipSync(await scripts.get(url).body()).length;
+  // The form picture and the font, fetched as files beside the chunk.
+  let exportFilesGzipBytes = 0;
+  for (const response of lateFiles.values())
+    exportFilesGzipBytes += gzipSync(await response.body()).length;
 
   // The baseline: the same builder, from the chunk the export loaded, given the same description
   // with the picture taken out.
@@ -149,7 +160,8 @@ export async function benchExport(page, baseURL) {
       const module = await import(url);
       const description = structuredClone(window.__benchDescription);
       delete description.background;
-      delete description.images;
+      // Only the form picture: the pictures of cells the face cannot print stay, as the rows do.
+      delete description.images.bgIMG;
       const start = performance.now();
       await module.pdfBytes(description);
       return performance.now() - start;
@@ -177,6 +189,7 @@ export async function benchExport(page, baseURL) {
     ratio: Math.round((exportMedianMs / baselineMedianMs) * 100) / 100,
     pdfBytes: sizes.at(-1),
     exportChunkGzipBytes,
+    exportFilesGzipBytes,
   };
 }
 

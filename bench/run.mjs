@@ -260,12 +260,11 @@ async function trackerRows(browser, details) {
   const tracker = await optionalModule('tracker.mjs', 'benchTracker');
   const keystroke = 'Keystroke in an amount field';
   const resume = 'Resume of a 120-day log';
-  const startupCost = 'Script time building the 120 day screens at start-up';
   const first = `Day screen, first showing (${rateText(THROTTLE)})`;
   const again = `Day screen, shown again (${rateText(THROTTLE)})`;
   const built = 'Day screen built on its first showing';
   if (tracker.missing) {
-    return [keystroke, resume, startupCost, first, again, built].map((name) =>
+    return [keystroke, resume, first, again, built].map((name) =>
       notMeasured(name, 'ms', undefined, tracker.missing),
     );
   }
@@ -274,16 +273,15 @@ async function trackerRows(browser, details) {
     const result = await attempt(`tracker ${rate}x`, () => inPage(browser, rate, tracker.run));
     const suffix = ` (${rateText(rate)})`;
     if (!result.ok) {
-      for (const name of [keystroke, resume, startupCost])
+      for (const name of [keystroke, resume])
         rows.push(notMeasured(name + suffix, 'ms', undefined, result.reason));
       continue;
     }
     details[`tracker${rate}x`] = result.value;
-    const { keystrokeMedianMs, resume120Ms, startupDaysCostMs } = result.value;
+    const { keystrokeMedianMs, resume120Ms } = result.value;
     rows.push(
       figure(keystroke + suffix, keystrokeMedianMs, 'ms', rate === THROTTLE ? le(16) : undefined),
       figure(resume + suffix, resume120Ms, 'ms', rate === 1 ? le(15) : undefined),
-      figure(startupCost + suffix, startupDaysCostMs, 'ms'),
     );
   }
   const days = await attempt('day screens', () =>
@@ -327,6 +325,11 @@ async function exportRows(browser, details) {
     ratio: ['Export ÷ baseline', 'x', le(1.5)],
     pdfBytes: ['PDF size (120 days)', 'KB', le(PDF_BYTES_BEFORE)],
     exportChunkGzipBytes: ['Chunk loaded on the first export (gzip)', 'KB', le(360 * KB)],
+    exportFilesGzipBytes: [
+      'Form picture and font fetched on the first export (gzip)',
+      'KB',
+      undefined,
+    ],
   };
   const result = exporter.missing
     ? { ok: false, reason: exporter.missing }

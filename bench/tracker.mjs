@@ -1,12 +1,11 @@
-// The tracker's speed: one keystroke in an amount field of a 120-day log, the day screens' share
-// of start-up, the resume of a full 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
+// The tracker's speed: one keystroke in an amount field of a 120-day log, the resume of a full
+// 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
 // `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
 import { isMain, median, runAlone } from './lib/harness.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 
 const KEYSTROKE_GROUPS = 60;
 const GROUP_SIZE = 10;
-const LOADS = 15;
 const RESUMES = 9;
 const OPENED_DAYS = 12;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -82,6 +81,9 @@ async function keystrokes(page, baseURL) {
   await openIntro(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
   await page.locator('#tqse3:not([hidden])').waitFor();
+  // A day screen is built at its first showing.
+  await page.locator('#liDAY60 button').click();
+  await page.locator('#tqseDAY60:not([hidden])').waitFor();
   // The page's clock ticks in steps of 0.1 ms, so keystrokes are timed in groups of ten; the
   // value is set before each dispatch and its cost is left out.
   const { times, stored } = await page.evaluate(
@@ -155,26 +157,10 @@ export async function dayOpenings(page, baseURL) {
   };
 }
 
-/**
- * Measures the tracker in the given page (Chromium) against the served built app. Start-up is
- * measured with and without the 120 day screens (`?nodays`), alternating, over fresh loads.
- */
+/** Measures the tracker in the given page (Chromium) against the served built app. */
 export async function benchTracker(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const keystrokeMedianMs = await keystrokes(page, base);
-
-  await storeLog(page, base, {});
-  const withDays = [];
-  const withoutDays = [];
-  // One load of each first, so that both series meet a warm cache.
-  await usableAt(page, base);
-  await usableAt(page, `${base}?nodays`);
-  for (let i = 0; i < LOADS; i++) {
-    withDays.push(await usableAt(page, base));
-    withoutDays.push(await usableAt(page, `${base}?nodays`));
-  }
-  const startupWithDaysMs = median(withDays);
-  const startupWithoutDaysMs = median(withoutDays);
 
   await storeLog(page, base, benchLog(true));
   const resumes = [];
@@ -182,9 +168,6 @@ export async function benchTracker(page, baseURL) {
 
   return {
     keystrokeMedianMs: round(keystrokeMedianMs),
-    startupWithDaysMs: round(startupWithDaysMs),
-    startupWithoutDaysMs: round(startupWithoutDaysMs),
-    startupDaysCostMs: round(startupWithDaysMs - startupWithoutDaysMs),
     resume120Ms: round(median(resumes)),
   };
 }

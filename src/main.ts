@@ -10,25 +10,35 @@ import { installSectionRule, startApp } from './shell/startup';
 import { registerTracker } from './tracker';
 
 const taps = createTapActions();
-// The catalogue's screens open the document.
-registerCatalogue(taps);
+// The catalogue's screens open the document; its topics and the directory load after the first
+// paint.
+const catalogue = registerCatalogue(taps);
 // The first creation of any screen settles the mute preference; page103 builds the popups.
 registerPodcasts();
 // Before every screen is shown, the room left below by an opened section goes.
 installSectionRule();
-// The tracker's screens (after the catalogue's), its operations with the day-list redraw, and
-// one no-claim handler for every day screen; the export loads at its first tap. The receipts
-// join each day screen and the day list, and the export asks them what to print.
+// The tracker's screens (after the catalogue's), empty; its code comes as a chunk after the
+// first paint, with the day-list redraw and the day screens' showing from the store. The export
+// loads at its first tap. The receipts join each day screen and the day list, and the export
+// asks them what to print.
 const receipts = createLogReceipts();
-registerTracker({
+const tracker = registerTracker({
   onExport: registerExport({ receipts: receipts.forExport }),
   dayParts: [receipts.dayPart],
 });
 // The search field on the home screen and the results screen; its index loads at first focus.
 registerSearch();
-// Last: show page1, bind the day screens' fields, start analytics (its handler runs last).
+// Last: show page1, bind the day screens' fields; after the first paint start analytics (its
+// handler runs last) and fetch the catalogue's and the tracker's chunks.
 const chrome = {
   ...catalogueChrome,
   captions: { ...catalogueChrome.captions, [SEARCH_SCREEN_ID]: 'Search' },
 };
-startApp({ chrome, taps });
+startApp({
+  chrome,
+  taps,
+  afterFirstPaint: () => {
+    void catalogue.loadAll();
+    void tracker.load();
+  },
+});

@@ -1,23 +1,125 @@
 // The catalogue's entry: its screens, and the tab bar and captions the chrome shows for them.
-import { defineScreen } from '../shell/screens';
+import { catalogueTopics, type TopicEntry } from 'virtual:catalogue-table';
+import { platform } from '../platform';
+import { askToReload } from '../shell/alerts';
+import { errorText } from '../shell/errors';
+import { defineScreen, onScreenEvent } from '../shell/screens';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import type { TapActions } from '../shell/links';
-import { catalogueScreens } from './content';
-import { buildDirectory } from './directory';
+import type { CatalogueScreen } from './model';
 import { renderScreen } from './render';
 import './catalogue.css';
 
 export { catalogueChrome } from './navigation';
 
-/** Defines every catalogue screen; each is drawn from its data the first time it is created. */
-export function registerCatalogue(taps: TapActions): void {
-  for (const screen of catalogueScreens) {
-    defineScreen({
-      id: screen.id,
-      title: screen.title,
-      build: (root) => renderScreen(screen, root, taps),
-    });
+/** Draws one screen of a loaded chunk into its element. */
+type Draw = (id: string, root: HTMLElement) => void;
+
+/** A chunk of screens: a topic's content, or the directory with its code. */
+interface Chunk {
+  ids: readonly string[];
+  load: () => Promise<Draw>;
+  /** Set once the chunk is there. */
+  draw?: Draw;
+  loading?: Promise<Draw>;
+  /** Created screens still waiting for the chunk. */
+  waiting: Map<string, HTMLElement>;
+}
+
+export interface CatalogueContent {
+  /** Fetches every chunk not loaded yet; the app's entry calls it after the first frame. */
+  loadAll(): Promise<void>;
+}
+
+function drawFrom(screens: readonly CatalogueScreen[], taps: TapActions): Draw {
+  const byId = new Map(screens.map((screen) => [screen.id, screen]));
+  return (id, root) => {
+    const screen = byId.get(id);
+    if (screen) renderScreen(screen, root, taps);
+  };
+}
+
+function topicChunk(topic: TopicEntry, taps: TapActions): Chunk {
+  const chunk: Chunk = {
+    ids: topic.screens.map(([id]) => id),
+    load: () => topic.load().then((screens) => drawFrom(screens, taps)),
+    waiting: new Map(),
+  };
+  if (topic.content) chunk.draw = drawFrom(topic.content, taps);
+  return chunk;
+}
+
+/** Whether the user has been asked to reload already: several chunks fail after one update. */
+interface UpdateNotice {
+  asked: boolean;
+}
+
+/** Loads the chunk once and draws the screens waiting for it; a failed load is tried again. */
+function loadChunk(chunk: Chunk, update: UpdateNotice): Promise<void> {
+  if (chunk.draw) return Promise.resolve();
+  chunk.loading ??= chunk.load();
+  return chunk.loading.then(
+    (draw) => {
+      chunk.draw = draw;
+      for (const [id, root] of chunk.waiting) draw(id, root);
+      chunk.waiting.clear();
+    },
+    (error: unknown) => {
+      chunk.loading = undefined;
+      platform().log.error(`ERROR: ${errorText(error)}`);
+      // After an update the older build's chunk is gone: only a reload brings the screen.
+      if (isStaleBuildError(error) && !update.asked) {
+        update.asked = true;
+        void askToReload(UPDATED_MESSAGE);
+      }
+    },
+  );
+}
+
+/**
+ * Defines every catalogue screen from the generated table. The home topic is drawn from the
+ * start-up bundle; every other topic, and the directory, comes as a chunk of its own, which the
+ * offline cache holds: a screen created before its chunk is there is drawn as it arrives.
+ */
+export function registerCatalogue(taps: TapActions): CatalogueContent {
+  const chunks = catalogueTopics.map((topic) => topicChunk(topic, taps));
+  const update: UpdateNotice = { asked: false };
+  const directory: Chunk = {
+    ids: ['locale'],
+    load: () =>
+      import('./directory').then(
+        ({ buildDirectory }) =>
+          (_id, root) =>
+            buildDirectory(root),
+      ),
+    waiting: new Map(),
+  };
+  const titles = new Map(catalogueTopics.flatMap((topic) => topic.screens));
+  for (const chunk of [...chunks, directory]) {
+    for (const id of chunk.ids) {
+      defineScreen({
+        id,
+        title: id === 'locale' ? 'DMPOs' : (titles.get(id) ?? undefined),
+        build: (root) => {
+          if (chunk.draw) chunk.draw(id, root);
+          else {
+            chunk.waiting.set(id, root);
+            void loadChunk(chunk, update);
+          }
+        },
+      });
+    }
   }
-  defineScreen({ id: 'locale', title: 'DMPOs', build: buildDirectory });
+  // A screen whose chunk could not be loaded tries again each time it is shown.
+  onScreenEvent('beforeshow', (screen) => {
+    const chunk = [...chunks, directory].find((c) => c.waiting.has(screen.id));
+    if (chunk) void loadChunk(chunk, update);
+  });
+  return {
+    loadAll: async () => {
+      await Promise.all([...chunks, directory].map((chunk) => loadChunk(chunk, update)));
+    },
+  };
 }
 
 // What the search indexes: the screens' data and the directory's rows.

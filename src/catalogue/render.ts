@@ -87,7 +87,7 @@ function renderBlock(block: ContentBlock, screenId: string, taps: TapActions): H
       return para;
     }
     case 'Heading': {
-      const h = el('h3', 'block-heading');
+      const h = el('h2', 'block-heading');
       appendRichText(h, block.text, taps);
       return h;
     }
@@ -133,7 +133,8 @@ function renderBlock(block: ContentBlock, screenId: string, taps: TapActions): H
 export function renderScreen(screen: CatalogueScreen, root: HTMLElement, taps: TapActions): void {
   const content = el('div', 'content');
   if (screen.topicLine !== undefined) {
-    const line = el('h2', 'topic-line');
+    // The screen's own heading; the header's caption only names the app.
+    const line = el('h1', 'topic-line');
     appendRichText(line, screen.topicLine, taps);
     content.append(line);
   }

@@ -2,15 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   type ColumnGroup,
   type ContentNode,
+  type DrawnCell,
   describeSheet,
+  pictureKey,
+  pictureRequests,
   pageOf,
   rowsOnLastPage,
   type TextCell,
   totalsTopMargin,
 } from './document';
 import { ELLIPSIS, textWidth } from './fit';
-import { MIN_FONT_SIZE } from './geometry';
+import { MIN_FONT_SIZE, textRoom } from './geometry';
 import type { ExportRow, Totals } from './rows';
+import { formatCents, MAX_AMOUNT, MAX_DAYS } from '../tracker';
 
 const PICTURE = 'data:image/png;base64,AAAA';
 const ZERO: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };
@@ -37,7 +41,10 @@ const group = (node: unknown) => node as ColumnGroup;
 const text = (node: unknown) => node as TextCell;
 
 /** The leaves of a row with their left edge, from the row's own left edge. */
-function leaves(node: ColumnGroup, start = 0): Array<{ x: number; width: number; text: string }> {
+function leaves(
+  node: ColumnGroup,
+  start = 0,
+): Array<{ x: number; width: number; text: string; size: number }> {
   // Widths as the builder settles them here: unsized cells share what their group leaves.
   const sized = node.columns.reduce((sum, c) => sum + (c.width ?? 0), 0);
   const unsized = node.columns.filter((c) => c.width === undefined).length;
@@ -49,7 +56,13 @@ function leaves(node: ColumnGroup, start = 0): Array<{ x: number; width: number;
       share ??
       ('columns' in child ? child.columns.reduce((s, c) => s + (c.width ?? 0), 0) : NaN);
     const out =
-      'columns' in child ? leaves({ ...child, width }, x) : [{ x, width, text: child.text }];
+      'columns' in child
+        ? leaves({ ...child, width }, x)
+        : [
+            'text' in child
+              ? { x, width, text: child.text, size: child.fontSize ?? 8 }
+              : { x, width, text: `[${child.stack[0].image}]`, size: 8 },
+          ];
     x += width;
     return out;
   });
@@ -155,15 +168,15 @@ describe('the document description', () => {
     ]);
   });
 
-  it('puts the seven sums, printed with two decimals, under lodging to total', () => {
+  it('puts the seven sums, in cents, printed with two decimals, under lodging to total', () => {
     const totals: Totals = {
-      ldg: 30.299999999999997,
-      mb: 0.125,
-      ml: -2.5,
+      ldg: 3030,
+      mb: 13,
+      ml: -250,
       md: 0,
-      lc: 1,
-      lo: 2,
-      tot: 1e6,
+      lc: 100,
+      lo: 200,
+      tot: 100000000,
     };
     const { content } = describeSheet([row(1)], totals, PICTURE);
     const totalsRow = group(content[content.length - 1]);
@@ -219,6 +232,114 @@ describe('fitting a location into its cell', () => {
 
   it('measures characters outside the table as the widest glyph, never narrower', () => {
     expect(textWidth('\u4e00', 8)).toBeGreaterThan(textWidth('W', 8));
-    expect(cellOf('\u4e00'.repeat(60)).text.endsWith(ELLIPSIS)).toBe(true);
+  });
+});
+
+describe('amounts and sums at the bound of 99,999.99 an amount and 120 days', () => {
+  const cents = Math.round(MAX_AMOUNT * 100);
+  const AMOUNT = formatCents(cents);
+  // A day's total is at most its seven amounts; the sums at most MAX_DAYS of each.
+  const dayAtBound = row(1, {
+    ...{ ldg: AMOUNT, mb: AMOUNT, ml: AMOUNT, md: AMOUNT, lc: AMOUNT, lo: AMOUNT },
+    tot: formatCents(7 * cents),
+  });
+  const column = MAX_DAYS * cents;
+  const sums: Totals = {
+    ...{ ldg: column, mb: column, ml: column, md: column, lc: column, lo: column },
+    tot: MAX_DAYS * 7 * cents,
+  };
+  const { content } = describeSheet([dayAtBound], sums, PICTURE);
+  const dayCells = leaves(group(content[1]), 17).slice(2);
+  const sumCells = leaves(group(content[2]), 219);
+
+  it.each([
+    ['a day row', dayCells, [AMOUNT, AMOUNT, AMOUNT, AMOUNT, AMOUNT, AMOUNT, '699999.93']],
+    ['the totals row', sumCells, [...Array(6).fill('11999998.80'), '83999991.60']],
+  ])('%s prints every amount whole, inside its cell', (_case, cells, texts) => {
+    expect(cells.map((c) => c.text)).toEqual(texts);
+    for (const cell of cells) {
+      // The total's cell takes the rest of the line; on the form it is 52 points wide.
+      const width = Number.isNaN(cell.width) || cell.x === 486 ? 52 : cell.width;
+      expect(textWidth(cell.text, cell.size), `${cell.text} at ${cell.x}`).toBeLessThanOrEqual(
+        textRoom(width),
+      );
+    }
+  });
+});
+
+describe('cells holding characters the face cannot draw', () => {
+  const LOCATION_ROOM = 95.5;
+  const cellOf = (location: string, drawn: ReadonlyMap<string, DrawnCell> = new Map()) => {
+    const { content, images } = describeSheet([row(1, { location })], ZERO, PICTURE, drawn);
+    return { cell: group(group(content[1]).columns[1]).columns[0], images };
+  };
+  const drawnAs = (text: string, cell: DrawnCell) =>
+    new Map([[pictureKey({ text, room: LOCATION_ROOM }), cell]]);
+
+  it('asks for a picture of each distinct cell that holds one, composed, once', () => {
+    const locations = [
+      '北京 Beijing',
+      'Fort Bragg, NC',
+      '北京 Beijing',
+      'תל אביב',
+      'Ha\u0300 No\u0323\u0302i',
+      'Home \u{1F3E0}',
+    ];
+    const requests = pictureRequests(locations.map((location, i) => row(i + 1, { location })));
+    expect(requests).toEqual(
+      ['北京 Beijing', 'תל אביב', 'Home \u{1F3E0}'].map((text) => ({
+        text,
+        room: LOCATION_ROOM,
+        height: 9.25,
+      })),
+    );
+  });
+
+  it.each<[string, string, ReadonlyMap<string, DrawnCell> | undefined, object]>([
+    [
+      'drawn: the picture, one text line high, in a cell of its width',
+      '北京',
+      drawnAs('北京', { picture: 'data:image/png;base64,QQ==', text: '北京', leftOut: [] }),
+      { width: 99, stack: [{ image: 'cell1', width: LOCATION_ROOM, height: 9.25 }] },
+    ],
+    [
+      'what is left after the undrawable prints as text',
+      'Home \u{1F3E0}',
+      drawnAs('Home \u{1F3E0}', { picture: undefined, text: 'Home ', leftOut: ['\u{1F3E0}'] }),
+      { width: 99, text: 'Home ' },
+    ],
+    [
+      'not drawn: the characters are left out',
+      '北京 Beijing',
+      undefined,
+      { width: 99, text: ' Beijing' },
+    ],
+    [
+      'a text the face covers stays text',
+      'Fort Bragg, NC',
+      undefined,
+      { width: 99, text: 'Fort Bragg, NC' },
+    ],
+  ])('%s', (_case, location, drawn, expected) => {
+    expect(cellOf(location, drawn).cell).toEqual(expected);
+  });
+
+  it('registers each picture once however many days show it, beside the form picture', () => {
+    const drawn = drawnAs('北京', {
+      picture: 'data:image/png;base64,QQ==',
+      text: '北京',
+      leftOut: [],
+    });
+    const description = describeSheet(
+      [row(1, { location: '北京' }), row(2), row(3, { location: '北京' })],
+      ZERO,
+      PICTURE,
+      drawn,
+    );
+    expect(description.images).toEqual({ bgIMG: PICTURE, cell1: 'data:image/png;base64,QQ==' });
+    // The cells after the picture stay at their columns.
+    const cells = leaves(group(description.content[3]), 17);
+    expect(cells.map((c) => c.x)).toEqual([17, 120, 219, 275, 328, 383, 424, 455, 486]);
+    expect(cells[1]!.text).toBe('[cell1]');
   });
 });

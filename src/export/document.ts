@@ -1,10 +1,13 @@
 /**
  * The back sheet's document description for the PDF builder: US Letter pages with the form
  * picture behind each, thirty day rows to a page on the form's day lines and the totals on its
- * totals line. Pure: rows in, description out.
+ * totals line. Pure: rows in, description out. A text cell holding characters the sheet's face
+ * cannot draw is printed as a picture of the cell, drawn beforehand by the caller
+ * (`pictureRequests` says which; `describeSheet` places them).
  */
-import { formatAmount } from '../tracker';
-import { fitText } from './fit';
+import { formatCents } from '../tracker';
+import { fitText, fitWhole } from './fit';
+import { unsupportedCharacters } from './glyphs';
 import {
   CELLS,
   FONT_ASCENDER,
@@ -17,6 +20,7 @@ import {
   ROW_PITCH,
   ROW_TOP,
   ROWS_PER_PAGE,
+  TEXT_LINE_HEIGHT,
   TOTALS_GAP,
   TOTALS_INDENT,
   textRoom,
@@ -30,8 +34,13 @@ export interface TextCell {
   fontSize?: number;
   margin?: [number, number, number, number];
 }
+/** A cell printed as a picture: the image at the size of the cell's text line. */
+export interface PictureCell {
+  width?: number;
+  stack: [{ image: string; width: number; height: number }];
+}
 export interface ColumnGroup {
-  columns: Array<TextCell | ColumnGroup>;
+  columns: Array<TextCell | PictureCell | ColumnGroup>;
   width?: number;
   style?: string;
 }
@@ -47,12 +56,16 @@ export interface Style {
   lineHeight?: number;
 }
 
+/** The form picture: its PNG bytes (the precached file), or a "data:image/png;base64," text. */
+export type FormPicture = Uint8Array | string;
+
 export interface DocumentDescription {
   pageSize: 'LETTER';
   pageOrientation: 'portrait';
   pageMargins: [number, number, number, number];
   background: { image: 'bgIMG'; width: number };
-  images: { bgIMG: string };
+  /** The form picture, and a picture for each distinct cell drawn as one. */
+  images: { bgIMG: FormPicture } & Record<string, FormPicture>;
   defaultStyle: { fontSize: number; columnGap: number; lineHeight: number; noWrap: true };
   styles: { bee: Style; space: Style; ech1: Style };
   content: ContentNode[];
@@ -84,12 +97,111 @@ export function totalsTopMargin(rows: number): number {
   return ROW_PITCH * (ROWS_PER_PAGE - rows) + TOTALS_GAP;
 }
 
+/** A cell text of the sheet: composed, since the face has the composed letters only. */
+function sheetText(text: string): string {
+  return text.normalize('NFC');
+}
+
+/** Whether a text cell needs a picture: it holds a character the sheet's face cannot draw. */
+export function needsPicture(text: string): boolean {
+  return unsupportedCharacters(sheetText(text)).length > 0;
+}
+
+/** The text without the characters the sheet's face cannot draw. */
+export function withoutUnsupported(text: string): string {
+  const composed = sheetText(text);
+  const unsupported = new Set(unsupportedCharacters(composed));
+  if (unsupported.size === 0) return composed;
+  const kept: string[] = [];
+  for (const { segment } of GRAPHEMES.segment(composed))
+    if (!unsupported.has(segment)) kept.push(segment);
+  return kept.join('');
+}
+
+const GRAPHEMES = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** A text cell to be drawn as a picture `room` points wide and one text line high. */
+export interface PictureRequest {
+  text: string;
+  room: number;
+  height: number;
+}
+
+/** How the caller drew a requested cell. */
+export interface DrawnCell {
+  /** The cell as a "data:image/png;base64," text; undefined when what is left prints as text. */
+  picture: string | undefined;
+  /** The cell's text without the characters the phone could not draw either. */
+  text: string;
+  /** Those characters, each once: the user is told, and the PDF shows no empty box for them. */
+  leftOut: string[];
+}
+
+/** Draws a requested cell with the phone's own fonts; undefined when it cannot draw at all. */
+export type DrawCell = (request: PictureRequest) => DrawnCell | undefined;
+
+/** The drawn cells by `pictureKey` of their request. */
+export type DrawnCells = ReadonlyMap<string, DrawnCell>;
+
+export function pictureKey(request: Pick<PictureRequest, 'text' | 'room'>): string {
+  return `${request.room} ${request.text}`;
+}
+
+/** Where the description gathers its cell pictures, each distinct one once. */
+interface PictureTable {
+  drawn: DrawnCells;
+  names: Map<string, string>;
+  images: Record<string, string>;
+}
+
 /**
  * One cell's text, shrunk (and at worst cut) to stay clear of the next rule. A smaller text is
- * let down by the difference in ascent, so that it keeps the row's baseline.
+ * let down by the difference in ascent, so that it keeps the row's baseline. A text holding
+ * characters the face lacks is its drawn picture, or without them when there is none.
  */
-function cell(text: string, room: number, width?: number): TextCell {
-  const fitted = fitText(text, room);
+function cell(
+  text: string,
+  room: number,
+  width: number | undefined,
+  pictures: PictureTable,
+): TextCell | PictureCell {
+  let printed = sheetText(text);
+  if (needsPicture(printed)) {
+    const key = pictureKey({ text: printed, room });
+    const drawn = pictures.drawn.get(key);
+    if (drawn?.picture !== undefined) return pictureCell(key, drawn.picture, room, width, pictures);
+    printed = drawn ? drawn.text : withoutUnsupported(printed);
+  }
+  return textCell(fitText(printed, room), width);
+}
+
+function pictureCell(
+  key: string,
+  picture: string,
+  room: number,
+  width: number | undefined,
+  pictures: PictureTable,
+): PictureCell {
+  let name = pictures.names.get(key);
+  if (name === undefined) {
+    name = `cell${pictures.names.size + 1}`;
+    pictures.names.set(key, name);
+    pictures.images[name] = picture;
+  }
+  // In a stack, so that the cell keeps its width (or its share) whatever the image's.
+  const node: PictureCell = {
+    stack: [{ image: name, width: room, height: TEXT_LINE_HEIGHT }],
+  };
+  if (width !== undefined) node.width = width;
+  return node;
+}
+
+/** An amount or a sum: shrunk as far as it needs, never cut. */
+function amountCell(text: string, room: number, width?: number): TextCell {
+  return textCell(fitWhole(text, room), width);
+}
+
+function textCell(fitted: { text: string; size: number }, width: number | undefined): TextCell {
   const node: TextCell = { text: fitted.text };
   if (width !== undefined) node.width = width;
   if (fitted.size !== FONT_SIZE) {
@@ -106,35 +218,56 @@ const CELL = Object.fromEntries(CELLS.map((c) => [c.key, c])) as Record<
 type CellKey = keyof typeof CELL;
 const room = (key: CellKey) => textRoom(CELL[key].width);
 
+/** The text cells of a row that need a picture, distinct over the rows. */
+export function pictureRequests(rows: readonly ExportRow[]): PictureRequest[] {
+  const requests = new Map<string, PictureRequest>();
+  for (const row of rows) {
+    for (const [text, key] of [
+      [row.date, 'date'],
+      [row.location, 'location'],
+    ] as const) {
+      const request = { text: sheetText(text), room: room(key), height: TEXT_LINE_HEIGHT };
+      if (needsPicture(request.text)) requests.set(pictureKey(request), request);
+    }
+  }
+  return [...requests.values()];
+}
+
+const NO_PICTURES: DrawnCells = new Map();
+
+function pictureTable(drawn: DrawnCells): PictureTable {
+  return { drawn, names: new Map(), images: {} };
+}
+
 /** A day row: date; location and lodging; the three meals; the two laundries; the total. */
-export function dayRow(row: ExportRow): ColumnGroup {
+export function dayRow(row: ExportRow, pictures = pictureTable(NO_PICTURES)): ColumnGroup {
   return {
     style: 'space',
     columns: [
-      cell(row.date, room('date'), CELL.date.width),
+      cell(row.date, room('date'), CELL.date.width, pictures),
       // No width of its own: as wide as its two cells, however wide the page is.
       {
         columns: [
-          cell(row.location, room('location'), CELL.location.width),
-          cell(row.ldg, room('ldg'), CELL.ldg.width),
+          cell(row.location, room('location'), CELL.location.width, pictures),
+          amountCell(row.ldg, room('ldg'), CELL.ldg.width),
         ],
       },
       {
         width: CELL.mb.width + CELL.ml.width + CELL.md.width,
         columns: [
-          cell(row.mb, room('mb'), CELL.mb.width),
-          cell(row.ml, room('ml'), CELL.ml.width),
+          amountCell(row.mb, room('mb'), CELL.mb.width),
+          amountCell(row.ml, room('ml'), CELL.ml.width),
           // Dinner takes the rest of the group.
-          cell(row.md, room('md')),
+          amountCell(row.md, room('md')),
         ],
       },
       // The two laundries share their group equally.
       {
         width: CELL.lc.width + CELL.lo.width,
-        columns: [cell(row.lc, room('lc')), cell(row.lo, room('lo'))],
+        columns: [amountCell(row.lc, room('lc')), amountCell(row.lo, room('lo'))],
       },
       // The total takes what is left of the line.
-      cell(row.tot, room('tot')),
+      amountCell(row.tot, room('tot')),
     ],
   };
 }
@@ -142,7 +275,7 @@ export function dayRow(row: ExportRow): ColumnGroup {
 /** The totals row: the seven sums under the day rows' cells from lodging to total. */
 export function totalsRow(totals: Totals): ColumnGroup {
   const sum = (key: CellKey & keyof Totals, width?: number) =>
-    cell(formatAmount(totals[key]), room(key), width);
+    amountCell(formatCents(totals[key]), room(key), width);
   return {
     style: 'ech1',
     columns: [
@@ -158,14 +291,18 @@ export function totalsRow(totals: Totals): ColumnGroup {
 }
 
 /**
- * The whole description. `picture` is the form picture as a "data:image/png;base64," text.
- * Without rows the sheet is one page with the picture and nothing printed on it.
+/**
+ * The whole description, over the form picture; `drawn` the cells drawn for
+ * `pictureRequests(rows)`. Without rows the sheet is one page with the picture and nothing
+ * printed on it.
  */
 export function describeSheet(
   rows: readonly ExportRow[],
   totals: Totals,
-  picture: string,
+  picture: FormPicture,
+  drawn: DrawnCells = NO_PICTURES,
 ): DocumentDescription {
+  const pictures = pictureTable(drawn);
   const content: ContentNode[] = [{ text: '', style: 'bee' }];
   let page = 0;
   let onPage = 0;
@@ -176,7 +313,7 @@ export function describeSheet(
       page = rowPage;
       onPage = 0;
     }
-    content.push(dayRow(row));
+    content.push(dayRow(row, pictures));
     onPage++;
   }
   if (rows.length > 0) content.push(totalsRow(totals));
@@ -186,7 +323,7 @@ export function describeSheet(
     pageOrientation: 'portrait',
     pageMargins: [m.left, m.top, m.right, m.bottom],
     background: { image: 'bgIMG', width: PICTURE_WIDTH },
-    images: { bgIMG: picture },
+    images: { ...pictures.images, bgIMG: picture },
     // The line height makes a row's margin and its one line of text exactly one pitch. Every
     // cell is fitted into one line, so the builder need not look for places to break its text
     // (which also spares it most of its work per word).

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ELLIPSIS, fitText, sheetAdvance, textWidth, type FittedText } from './fit';
+import {
+  ELLIPSIS,
+  fitMeasured,
+  fitText,
+  fitWhole,
+  sheetAdvance,
+  textWidth,
+  type FittedText,
+} from './fit';
 import { MIN_FONT_SIZE } from './geometry';
 
 /** The cut as it was first written: every shorter start tried, longest first. */
@@ -34,6 +42,29 @@ describe('fitText', () => {
   ])('cuts %s exactly where trying every start would', (_case, text, room) => {
     const fitted = fitText(text, room);
     expect(fitted).toEqual(cutByEveryStart(text, room));
+    // The cut for the phone's fonts, given the same measure, lands on the same place.
+    const graphemes = Array.from(text);
+    expect(fitMeasured(graphemes, room, (t, size) => textWidth(t, size))).toEqual(fitted);
+  });
+
+  it('the cut for the phone fonts measures a handful of times, whatever the length', () => {
+    const text = 'Joint Base Lewis-McChord, WA 98433; '.repeat(278).slice(0, 10_000);
+    let measures = 0;
+    const fitted = fitMeasured(Array.from(text), 96, (t, size) => {
+      measures++;
+      return textWidth(t, size);
+    });
+    // The same cut as the table's, which the cases above hold to trying every start.
+    expect(fitted).toEqual(fitText(text, 96));
+    expect(measures).toBeLessThanOrEqual(2 + Math.ceil(Math.log2(text.length)));
+  });
+
+  it('an amount shrinks as far as it needs and is never cut', () => {
+    const fitted = fitWhole('11999998.80', 27.5);
+    expect(fitted.text).toBe('11999998.80');
+    expect(fitted.size).toBeLessThan(MIN_FONT_SIZE);
+    expect(textWidth(fitted.text, fitted.size)).toBeLessThanOrEqual(27.5);
+    expect(fitWhole('12.50', 27.5)).toEqual({ text: '12.50', size: 8 });
   });
 
   it('measures each character of a 10,000-character text about once', () => {

@@ -90,3 +90,55 @@ function cutWithEllipsis(
   }
   return chars.slice(0, kept[best] ?? 0).join('') + ELLIPSIS;
 }
+
+/**
+ * The text at the largest size, from `size` down, that fits into `room`, however small: an
+ * amount cut short would be a wrong amount. The amounts' bound keeps the size readable.
+ */
+export function fitWhole(
+  text: string,
+  room: number,
+  size = FONT_SIZE,
+  advance = sheetAdvance,
+): FittedText {
+  const width = textWidth(text, size, advance);
+  if (width <= room) return { text, size };
+  return { text, size: Math.floor(((size * room) / width) * 100) / 100 };
+}
+
+/** A text's width at a size, measured by whoever draws it (a canvas of the phone's fonts). */
+export type MeasureText = (text: string, size: number) => number;
+
+/**
+ * `fitText` for a face the sheet has no table for: the same sizes and the same cut, on the
+ * user's characters (graphemes), measured by `measure`. A measure may shape the whole text, so
+ * the cut point is found by halving with a measure of each candidate: a handful of measures
+ * whatever the text's length.
+ */
+export function fitMeasured(
+  characters: readonly string[],
+  room: number,
+  measure: MeasureText,
+  size = FONT_SIZE,
+): FittedText {
+  const text = characters.join('');
+  const width = measure(text, size);
+  if (width <= room) return { text, size };
+  const shrunk = Math.floor(((size * room) / width) * 100) / 100;
+  if (shrunk >= MIN_FONT_SIZE) return { text, size: shrunk };
+  const start = (keep: number) => characters.slice(0, keep).join('').trimEnd();
+  const fits = (keep: number) => measure(start(keep) + ELLIPSIS, MIN_FONT_SIZE) <= room;
+  let best = 0;
+  let low = 1;
+  let high = characters.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (fits(mid)) {
+      best = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return { text: start(best) + ELLIPSIS, size: MIN_FONT_SIZE };
+}

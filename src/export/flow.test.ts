@@ -5,8 +5,10 @@ import type { Receipt } from '../platform/receipts';
 import { defaultLocation, freshRecord, readLog, serializeRecord } from '../tracker';
 import type { DocumentDescription } from './document';
 import {
+  charactersLeftOut,
   type ExportEnvironment,
   LARGE_PDF_BYTES,
+  notAmountsCounted,
   runExport,
   unreadableLeftOut,
   unreadableReceiptsText,
@@ -17,6 +19,9 @@ import { readPdf } from './testing/readPdf';
 import { FORM_PICTURE } from './formPicture.data';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile';
+/** A 1 x 1 clear PNG. */
+const DOT =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 function setUp() {
   const parts = memoryPlatform({ userAgent: () => ANDROID });
@@ -88,6 +93,64 @@ describe('one export', () => {
     expect(events).toEqual(['hide', 'message: The PDF could not be built. out of memory']);
     expect(files.files.size).toBe(0);
     expect(email.mails).toEqual([]);
+  });
+});
+
+describe('what the user is told about the log', () => {
+  it('one message names the unreadable days, the days holding non-numbers and the characters left out', async () => {
+    const { exportNow, env, events, storage, described } = setUp();
+    storage.set('NumDays', '4');
+    storage.set('2', '{broken');
+    storage.set('3', serializeRecord({ ...freshRecord(3, '6 Jun 2018'), mb: '12,50' }));
+    storage.set('4', serializeRecord({ ...freshRecord(4, '7 Jun 2018'), loc: '北京 \u{10FFFD}' }));
+    const requests: string[] = [];
+    env.drawCell = (request) => {
+      requests.push(request.text);
+      return { picture: DOT, text: '北京 ', leftOut: ['\u{10FFFD}'] };
+    };
+    await exportNow();
+    expect(requests).toEqual(['北京 \u{10FFFD}']);
+    expect(events.filter((e) => e.startsWith('message: '))).toEqual([
+      `message: ${unreadableLeftOut([2])} ${notAmountsCounted([3])} ${charactersLeftOut(['\u{10FFFD}'])}`,
+    ]);
+    expect(described[0]!.images).toHaveProperty('cell1', DOT);
+  });
+
+  it('a drawer that fails leaves the characters out and names them; the PDF is still made', async () => {
+    const { exportNow, env, events, storage, files, log } = setUp();
+    storage.set('2', serializeRecord({ ...freshRecord(2, '5 Jun 2018'), loc: 'תל אביב' }));
+    env.drawCell = () => {
+      throw new Error('no canvas');
+    };
+    await exportNow();
+    expect(events).toContain(`message: ${charactersLeftOut(['ת', 'ל', 'א', 'ב', 'י'])}`);
+    expect(files.files.size).toBe(1);
+    expect(log.lines).toContain('A cell could not be drawn: no canvas');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'one day',
+      notAmountsCounted([3]),
+      'Day 3 holds an amount that is not a number, so the PDF counts it as 0.00.',
+    ],
+    [
+      'several days',
+      notAmountsCounted([3, 5]),
+      'Days 3, 5 hold amounts that are not numbers, so the PDF counts them as 0.00.',
+    ],
+    [
+      'one character',
+      charactersLeftOut(['京']),
+      'This phone cannot draw 京 (U+4EAC), so the PDF leaves it out.',
+    ],
+    [
+      'several characters',
+      charactersLeftOut(['北', '京', '\u{1F3E0}']),
+      'This phone cannot draw 北 (U+5317), 京 (U+4EAC) and \u{1F3E0} (U+1F3E0), so the PDF leaves them out.',
+    ],
+  ])('%s', (_case, text, start) => {
+    expect(text.startsWith(start)).toBe(true);
   });
 });
 

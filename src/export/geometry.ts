@@ -57,8 +57,11 @@ export const TEXT_CLEARANCE = 1.5;
 export const FONT_ASCENDER = 1900 / 2048;
 export const FONT_LINE_HEIGHT = 2400 / 2048;
 
+/** One line of a day row's text: with the row's margin, one pitch. */
+export const TEXT_LINE_HEIGHT = ROW_PITCH - ROW_TOP;
+
 /** The builder's line height factor that makes one line of 8-point text plus its margin 15 points. */
-export const LINE_HEIGHT_FACTOR = (ROW_PITCH - ROW_TOP) / (FONT_LINE_HEIGHT * FONT_SIZE);
+export const LINE_HEIGHT_FACTOR = TEXT_LINE_HEIGHT / (FONT_LINE_HEIGHT * FONT_SIZE);
 
 /** Top of day row k (1 to 30) of a page, from the page's top edge: where its margin begins. */
 export function rowTop(k: number): number {

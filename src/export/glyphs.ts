@@ -5,8 +5,19 @@
  */
 import { COVERED_RUNS } from './fontCoverage.data';
 
+/** The first 128 code points looked up once: nearly every text is all of them. */
+const ASCII_LIMIT = 128;
+const ASCII_DRAWN: Readonly<Uint8Array> = Uint8Array.from(
+  { length: ASCII_LIMIT },
+  (_, codePoint) => (inCoveredRuns(codePoint) ? 1 : 0),
+);
+
 /** True when the face has a glyph for the code point. */
 export function canDraw(codePoint: number): boolean {
+  return codePoint < ASCII_LIMIT ? ASCII_DRAWN[codePoint] === 1 : inCoveredRuns(codePoint);
+}
+
+function inCoveredRuns(codePoint: number): boolean {
   let low = 0;
   let high = COVERED_RUNS.length - 1;
   while (low <= high) {
@@ -19,6 +30,11 @@ export function canDraw(codePoint: number): boolean {
   return false;
 }
 
+function drawsAll(text: string): boolean {
+  for (const char of text) if (!canDraw(char.codePointAt(0) ?? 0)) return false;
+  return true;
+}
+
 const GRAPHEMES = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
 /**
@@ -29,6 +45,8 @@ const GRAPHEMES = new Intl.Segmenter('en', { granularity: 'grapheme' });
  * before it is checked and before it is printed.
  */
 export function unsupportedCharacters(text: string): string[] {
+  // Most texts are all the face's own; telling that needs no segmenting, which is slow.
+  if (drawsAll(text)) return [];
   const found = new Set<string>();
   for (const { segment } of GRAPHEMES.segment(text)) {
     if (found.has(segment)) continue;

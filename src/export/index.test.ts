@@ -5,18 +5,27 @@ import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
 import { failure, type Receipt } from '../platform/receipts';
 import { readLog, type SavedLog } from '../tracker';
+import type { SheetFiles } from './sheetFiles';
 
+const files: SheetFiles = { picture: new Uint8Array([1]), font: new Uint8Array([2]) };
 const exportLog =
   vi.fn<
     (
       log: SavedLog,
       defaultLocation: string | undefined,
+      f: SheetFiles,
       receipts?: readonly Receipt[],
     ) => Promise<void>
   >();
+const prepareSheet = vi.fn<() => Promise<SheetFiles>>();
 vi.mock('./exportLog', () => ({
-  exportLog: (log: SavedLog, defaultLocation: string | undefined, receipts?: readonly Receipt[]) =>
-    exportLog(log, defaultLocation, receipts),
+  exportLog: (
+    log: SavedLog,
+    defaultLocation: string | undefined,
+    f: SheetFiles,
+    receipts?: readonly Receipt[],
+  ) => exportLog(log, defaultLocation, f, receipts),
+  prepareSheet: () => prepareSheet(),
 }));
 
 const { registerExport, RECEIPTS_UNREADABLE } = await import('./index');
@@ -36,6 +45,8 @@ describe('the export action', () => {
     const exportAction = registerExport();
     makePDF = () => exportAction(log, 'Reno, NV');
     exportLog.mockReset();
+    prepareSheet.mockReset();
+    prepareSheet.mockResolvedValue(files);
   });
 
   it('shows "Building PDF" from the tap and hides it when the export ends', async () => {
@@ -47,7 +58,7 @@ describe('the export action', () => {
     // A second tap while it runs starts nothing.
     await makePDF();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
-    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', []);
+    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', files, []);
     finish();
     await done;
     expect(isLoadingShown()).toBe(false);
@@ -88,7 +99,7 @@ describe('the export action', () => {
     exportLog.mockResolvedValue();
     await withReceipts(log, 'Reno, NV');
     await withReceipts(log, 'Reno, NV');
-    expect(exportLog.mock.calls.map((call) => call[2])).toEqual([[receipt], []]);
+    expect(exportLog.mock.calls.map((call) => call[3])).toEqual([[receipt], []]);
     expect(dialogs.shown).toEqual([
       expect.objectContaining({
         kind: 'alert',
@@ -96,4 +107,38 @@ describe('the export action', () => {
       }),
     ]);
   });
+
+  it('fetches the picture and the font once, and again after a failed fetch', async () => {
+    exportLog.mockResolvedValue();
+    prepareSheet.mockRejectedValueOnce(new Error('offline'));
+    await makePDF();
+    expect(exportLog).not.toHaveBeenCalled();
+    expect(dialogs.shown).toHaveLength(1);
+    await makePDF();
+    await makePDF();
+    expect(prepareSheet).toHaveBeenCalledTimes(2);
+    expect(exportLog).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: /assets/x.js')],
+    ['Safari', new TypeError('Importing a module script failed.')],
+    ['the preload of its style', new Error('Unable to preload CSS for /assets/x.css')],
+  ])(
+    'a part gone after an update (%s): offers "Reload" instead of trying again',
+    async (_case, error) => {
+      exportLog.mockRejectedValue(error);
+      await makePDF();
+      expect(isLoadingShown()).toBe(false);
+      expect(dialogs.shown).toEqual([
+        {
+          kind: 'confirm',
+          title: 'Paxor Quillo',
+          message: 'Quillo has been updated. Reload to continue.',
+          buttons: ['Reload'],
+          focused: 1,
+        },
+      ]);
+    },
+  );
 });

@@ -4,10 +4,12 @@
  */
 import { platform } from '../platform';
 import type { Receipt, ReceiptOutcome } from '../platform/receipts';
-import { errorText, showMessage } from '../shell/alerts';
+import { askToReload, errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
+import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 
 export const LOADING_TEXT = 'Building PDF';
 export const RECEIPTS_UNREADABLE =
@@ -19,6 +21,8 @@ interface ExportState {
   running: boolean;
   /** The export module once loaded, kept whole: a benchmark in the page times its builder too. */
   loaded: Promise<ExportModule> | undefined;
+  /** The form picture and the font, fetched once. */
+  files: Promise<SheetFiles> | undefined;
 }
 
 function loadExport(state: ExportState): Promise<ExportModule> {
@@ -45,9 +49,17 @@ async function receiptsToPrint(options: ExportOptions): Promise<readonly Receipt
   return [];
 }
 
+function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles> {
+  state.files ??= module.prepareSheet().catch((error: unknown) => {
+    state.files = undefined;
+    throw error;
+  });
+  return state.files;
+}
+
 /** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
 export function registerExport(options: ExportOptions = {}): ExportLog {
-  const state: ExportState = { running: false, loaded: undefined };
+  const state: ExportState = { running: false, loaded: undefined, files: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {
     // The indicator is modal, but a second tap could still slip in before it shows.
     if (state.running) return;
@@ -55,15 +67,14 @@ export function registerExport(options: ExportOptions = {}): ExportLog {
     markTap();
     showLoading(LOADING_TEXT);
     try {
-      const [{ exportLog }, receipts] = await Promise.all([
-        loadExport(state),
-        receiptsToPrint(options),
-      ]);
-      await exportLog(log, defaultLocation, receipts);
+      const [module, receipts] = await Promise.all([loadExport(state), receiptsToPrint(options)]);
+      await module.exportLog(log, defaultLocation, await loadFiles(state, module), receipts);
     } catch (error) {
       platform().log.error(`ERROR: ${errorText(error)}`);
+      // A newer version took over and the older build's part is gone: only a reload helps.
+      if (isStaleBuildError(error)) void askToReload(UPDATED_MESSAGE);
       // Mostly a builder that could not be loaded; the export's own failures are told on the way.
-      void showMessage('The PDF could not be made. Please try again.');
+      else void showMessage('The PDF could not be made. Please try again.');
     } finally {
       hideLoading();
       state.running = false;

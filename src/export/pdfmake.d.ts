@@ -6,8 +6,8 @@ declare module 'pdfmake/build/pdfmake.min.js' {
   }
   interface PdfMake {
     createPdf(description: object): OutputDocument;
-    /** Files the document may name, each as base64 text. */
-    addVirtualFileSystem(vfs: Record<string, string>): void;
+    /** Files the document may name, as base64 text or as their bytes. */
+    addVirtualFileSystem(vfs: Record<string, string | { data: Uint8Array }>): void;
     setFonts(fonts: Record<string, Record<string, string>>): void;
     setUrlAccessPolicy(allow: (url: string) => boolean): void;
   }

@@ -138,7 +138,7 @@ export function describeReceiptPages(
 
 /** The sheet's description with the receipt pages after it. */
 export function withReceiptPages<
-  Sheet extends { content: readonly object[]; images: Record<string, string> },
+  Sheet extends { content: readonly object[]; images: Record<string, string | Uint8Array> },
 >(
   sheet: Sheet,
   pages: ReceiptPages,

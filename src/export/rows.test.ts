@@ -61,16 +61,22 @@ describe('findAndReplace', () => {
       '100.00',
     ],
     [
-      'negative amounts stay and count',
+      'a negative amount an earlier version stored counts as unset',
       { ldg: '-10.00', mb: '2.25' },
-      ['-10.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
-      '-7.75',
+      ['0.00', '2.25', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      '2.25',
     ],
     [
-      'a recomputed total rounds an exact half away from zero',
+      'more than two decimals round by the store rule, an exact half away from zero',
       { ldg: '0.125', mb: '0.00' },
-      ['0.125', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
+      ['0.13', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'],
       '0.13',
+    ],
+    [
+      'a complete day prints the sum of its six amounts, not a stale saved total',
+      { ...complete, tot: '99.99' },
+      ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
+      '100.00',
     ],
   ];
   it.each(cases)('%s', (_name, changes, amounts, total) => {
@@ -103,7 +109,7 @@ describe('exportRows', () => {
     const records = Array.from({ length: 10 }, (_, i) => day(i + 1, { ldg: '1.00' }));
     const { rows, totals } = rowsOf(records, 5, 'Here');
     expect(rows.map((r) => r.day)).toEqual([1, 2, 3, 4, 5]);
-    expect(totals.ldg).toBe(5);
+    expect(totals.ldg).toBe(500);
   });
 
   it.each([
@@ -162,11 +168,74 @@ describe('exportRows', () => {
       ],
       3,
     );
-    expect(totals.ldg.toFixed(2)).toBe('30.30');
-    expect(totals.mb).toBe(10);
-    // Day 1 keeps its saved 100.00; day 2 is recomputed with its taxes: 27.20.
-    expect(totals.tot.toFixed(2)).toBe('127.20');
+    // In whole cents.
+    expect(totals.ldg).toBe(3030);
+    expect(totals.mb).toBe(1000);
+    // Day 1 totals its six amounts, 50.10 (not its stale saved 100.00); day 2 all seven with
+    // its taxes: 27.20.
+    expect(totals.tot).toBe(7730);
     expect(Object.keys(totals)).not.toContain('tax');
+  });
+
+  describe('stored amount texts', () => {
+    // [case, stored lodging, its cell, the day's total, the day is named as holding a non-number]
+    const cases: Array<[string, string, string, string, boolean]> = [
+      ['as the app writes it', '12.50', '12.50', '14.50', false],
+      ['one decimal, as an earlier version wrote', '12.5', '12.50', '14.50', false],
+      ['no decimals', '12', '12.00', '14.00', false],
+      ['leading zeros', '0012.50', '12.50', '14.50', false],
+      ['more decimals, rounded by the rule', '0.125', '0.13', '2.13', false],
+      ['the largest amount', '99999.99', '99999.99', '100001.99', false],
+      ['the unset marker', 'null', '0.00', '2.00', false],
+      ['an emptied field of an earlier version', 'NaN', '0.00', '2.00', false],
+      ['empty', '', '0.00', '2.00', false],
+      ['a decimal comma', '12,50', '0.00', '2.00', true],
+      ['Infinity', 'Infinity', '0.00', '2.00', true],
+      ['hexadecimal', '0x10', '0.00', '2.00', true],
+      ['an exponent', '1e3', '0.00', '2.00', true],
+      ['negative', '-5.00', '0.00', '2.00', true],
+      ['over the bound', '100000.00', '0.00', '2.00', true],
+      ['near 1e15', '999999999999999.99', '0.00', '2.00', true],
+      ['blanks around', ' 12.50 ', '0.00', '2.00', true],
+    ];
+    it.each(cases)('%s (%j)', (_case, ldg, cell, total, named) => {
+      // Breakfast 2.00 and taxes unset beside it: the total is recomputed, taxes included.
+      const { rows, totals, notAmountDays } = rowsOf([day(1, { ldg, mb: '2.00' })], 1);
+      expect(rows[0]).toMatchObject({ ldg: cell, mb: '2.00', tot: total });
+      // The sums count exactly what the cells show.
+      expect(totals.ldg).toBe(Math.round(Number(cell) * 100));
+      expect(totals.tot).toBe(Math.round(Number(total) * 100));
+      expect(notAmountDays).toEqual(named ? [1] : []);
+    });
+
+    it('names each day holding one once, in day order; a no-claim day counts zero and is not named', () => {
+      const { notAmountDays, totals } = rowsOf(
+        [
+          day(1, { mb: '1,5', tax: 'Infinity' }),
+          day(2, { ldg: '3.00' }),
+          day(3, { ntqse: true, ldg: '1e3' }),
+          day(4, { lo: '0x10' }),
+        ],
+        4,
+      );
+      expect(notAmountDays).toEqual([1, 4]);
+      expect(totals.tot).toBe(300);
+    });
+
+    it('sums 120 days at the bound to the cent', () => {
+      const full = { ldg: '99999.99', mb: '99999.99', ml: '99999.99', md: '99999.99' };
+      const bound = { ...full, lc: '99999.99', lo: '99999.99', tax: '99999.99' };
+      // Taxes count only where the total is recomputed: one field left unset.
+      const records = Array.from({ length: 120 }, (_, i) =>
+        day(i + 1, i % 2 ? bound : { ...bound, lo: 'null' }),
+      );
+      const { rows, totals } = rowsOf(records, 120);
+      expect(rows[0]!.tot).toBe('599999.94');
+      expect(rows[1]!.tot).toBe('599999.94');
+      expect(totals.ldg).toBe(1199999880);
+      expect(totals.lo).toBe(599999940);
+      expect(totals.tot).toBe(7199999280);
+    });
   });
 
   it('changes nothing in the store: two exports give the same rows', () => {

@@ -1,15 +1,21 @@
 /**
  * The export's first stage: the stored day records turned into the back sheet's rows and the
  * column sums. Pure: it works on copies and never writes back to the store.
+ *
+ * Only a plain decimal number of at most 99,999.99 counts as an amount (the tracker's
+ * `storedAmountCents`); whatever else an earlier version or another tool stored ("12,50",
+ * "Infinity", "0x10", "1e3", "-5.00") counts as unset, prints as 0.00 and adds nothing, and the
+ * days holding one are named. Everything is summed in whole cents, so no sum drifts, and the
+ * bound keeps every printed amount and sum short enough for its cell.
  */
 import {
   AMOUNT_MEMBERS,
-  amountValue,
   type DayRecord,
-  formatAmount,
+  formatCents,
+  type SavedLog,
+  storedAmountCents,
   TOTAL_MEMBERS,
   UNSET,
-  type SavedLog,
 } from '../tracker';
 
 /** The unset marker of the store and what the sheet prints in its place. */
@@ -29,7 +35,10 @@ export interface ExportRow {
   tot: string;
 }
 
-/** The totals line: six column sums and the sum of the rows' totals. There is no tax sum. */
+/**
+ * The totals line in whole cents: six column sums and the sum of the rows' totals. There is no
+ * tax sum.
+ */
 export interface Totals {
   ldg: number;
   mb: number;
@@ -42,19 +51,52 @@ export interface Totals {
 
 export const SUM_MEMBERS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tot'] as const;
 
-/**
- * An amount counts as unset when it is the marker or not a number at all: earlier versions
- * stored "NaN" for an emptied field, and the sheet must never print that.
- */
-function isUnset(text: string, marker: string): boolean {
-  return text === marker || amountValue(text) === undefined;
+type AmountMember = (typeof AMOUNT_MEMBERS)[number];
+
+/** A day as the sheet counts it: each amount in cents (undefined when unset) and its total. */
+interface DayCents {
+  amounts: Record<AmountMember, number | undefined>;
+  total: number;
 }
 
 /**
- * Normalises a record in place (given the stored one-record list, the record inside it). A
- * no-claim day is zeroed whole. Otherwise every unset amount gets the replacement, and when any
- * did, the total is recomputed from all seven amounts, taxes included; a complete day keeps the
- * total the day screen saved, which leaves taxes out.
+ * The texts earlier versions left in an emptied field: unset, and nothing to tell the user.
+ * Anything else that is not an amount is named (`notAmountDays`).
+ */
+function isEmptied(text: string, marker: string): boolean {
+  return text === marker || text === 'NaN' || text.trim() === '';
+}
+
+function amountCents(text: string, marker: string): number | undefined {
+  return text === marker ? undefined : storedAmountCents(text);
+}
+
+/**
+ * A no-claim day counts zero whole. Otherwise a day with any amount unset totals all seven,
+ * taxes included; a complete day totals the six the day screen saves as its total, taxes left
+ * out. The total is summed here rather than read, so a stale or odd stored total never prints.
+ */
+function dayCents(record: DayRecord, marker: string): DayCents {
+  const cents = (member: AmountMember) => (record.ntqse ? 0 : amountCents(record[member], marker));
+  const amounts: DayCents['amounts'] = {
+    ldg: cents('ldg'),
+    mb: cents('mb'),
+    ml: cents('ml'),
+    md: cents('md'),
+    lc: cents('lc'),
+    lo: cents('lo'),
+    tax: cents('tax'),
+  };
+  const unset = AMOUNT_MEMBERS.some((member) => amounts[member] === undefined);
+  let total = 0;
+  for (const member of unset ? AMOUNT_MEMBERS : TOTAL_MEMBERS) total += amounts[member] ?? 0;
+  return { amounts, total };
+}
+
+/**
+ * Normalises a record in place (given the stored one-record list, the record inside it): every
+ * amount as two-decimal text, `replacement` for each unset one, and the total as `dayCents`
+ * counts it.
  */
 export function findAndReplace(
   target: DayRecord | [DayRecord],
@@ -62,30 +104,12 @@ export function findAndReplace(
   replacement: string,
 ): void {
   const record = Array.isArray(target) ? target[0] : target;
-  if (record.ntqse) {
-    for (const member of AMOUNT_MEMBERS) record[member] = replacement;
-    record.tot = replacement;
-    return;
-  }
-  let replaced = false;
+  const { amounts, total } = dayCents(record, marker);
   for (const member of AMOUNT_MEMBERS) {
-    if (isUnset(record[member], marker)) {
-      record[member] = replacement;
-      replaced = true;
-    }
+    const cents = amounts[member];
+    record[member] = cents === undefined ? replacement : formatCents(cents);
   }
-  if (replaced) {
-    record.tot = formatAmount(sumOf(record, AMOUNT_MEMBERS));
-  } else if (amountValue(record.tot) === undefined) {
-    // A complete day whose saved total is unusable gets the total the day screen would save.
-    record.tot = formatAmount(sumOf(record, TOTAL_MEMBERS));
-  }
-}
-
-function sumOf(record: DayRecord, members: readonly (keyof DayRecord)[]): number {
-  let sum = 0;
-  for (const member of members) sum += amountValue(String(record[member])) ?? 0;
-  return sum;
+  record.tot = formatCents(total);
 }
 
 /** What of the saved log the rows are made from. */
@@ -96,6 +120,8 @@ export interface ExportResult {
   totals: Totals;
   /** Days whose stored text could not be read; they are left out of the sheet. */
   unreadable: number[];
+  /** Days holding a stored amount that is not a number; it prints as 0.00. */
+  notAmountDays: number[];
 }
 
 /**
@@ -105,26 +131,36 @@ export interface ExportResult {
 export function exportRows(log: ExportInput, defaultLocation: string | undefined): ExportResult {
   const rows: ExportRow[] = [];
   const totals: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };
+  const notAmountDays: number[] = [];
   for (let day = 1; day <= log.dayCount; day++) {
-    const stored = log.days.get(day);
-    if (!stored) continue;
-    // A copy, so nothing the normalising fills in can reach the store.
-    const record: DayRecord = { ...stored };
-    findAndReplace(record, MARKER, REPLACEMENT);
-    const row: ExportRow = {
+    const record = log.days.get(day);
+    if (!record) continue;
+    const { amounts, total } = dayCents(record, MARKER);
+    const text = (member: AmountMember) => {
+      const cents = amounts[member];
+      return cents === undefined ? REPLACEMENT : formatCents(cents);
+    };
+    rows.push({
       day: record.day,
       date: record.date,
       location: record.loc !== UNSET ? record.loc : (defaultLocation ?? ''),
-      ldg: record.ldg,
-      mb: record.mb,
-      ml: record.ml,
-      md: record.md,
-      lc: record.lc,
-      lo: record.lo,
-      tot: record.tot,
-    };
-    rows.push(row);
-    for (const member of SUM_MEMBERS) totals[member] += amountValue(row[member]) ?? 0;
+      ldg: text('ldg'),
+      mb: text('mb'),
+      ml: text('ml'),
+      md: text('md'),
+      lc: text('lc'),
+      lo: text('lo'),
+      tot: formatCents(total),
+    });
+    for (const member of TOTAL_MEMBERS) totals[member] += amounts[member] ?? 0;
+    totals.tot += total;
+    if (
+      !record.ntqse &&
+      AMOUNT_MEMBERS.some(
+        (member) => amounts[member] === undefined && !isEmptied(record[member], MARKER),
+      )
+    )
+      notAmountDays.push(day);
   }
-  return { rows, totals, unreadable: log.unreadable.map((entry) => entry.day) };
+  return { rows, totals, unreadable: log.unreadable.map((entry) => entry.day), notAmountDays };
 }

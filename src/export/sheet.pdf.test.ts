@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
 import { memoryStorage } from '../platform/storage';
-import { describeSheet } from './document';
+import { describeSheet, pictureKey, pictureRequests } from './document';
 import { FORM_PICTURE } from './formPicture.data';
 import { PAGE_MARGINS } from './geometry';
 import { exportRows } from './rows';
@@ -274,5 +274,96 @@ describe('the text of the first row and of the totals inside the cells the pictu
       line.map((cell) => columns.findIndex(([a]) => a! > cell.x * px));
     expect(new Set(cellColumns(first)).size).toBe(9);
     expect(new Set(cellColumns(totals)).size).toBe(7);
+  });
+});
+
+describe('a 120-day sheet at the bound: every amount 99,999.99, a 100-character location', () => {
+  const LOCATION =
+    'Joint Base Lewis-McChord, Madigan Army Medical Center, Tacoma, Pierce County, Washington 98431, USA.';
+  let pages: PdfPage[];
+
+  beforeAll(async () => {
+    expect(LOCATION).toHaveLength(100);
+    const amount = '99999.99';
+    const storage = memoryStorage({ NumDays: '120' });
+    for (let d = 1; d <= 120; d++) {
+      const r: DayRecord = {
+        ...freshRecord(d, date(d)),
+        ...{ ldg: amount, mb: amount, ml: amount, md: amount, lc: amount, lo: amount },
+        // Every other day leaves its last laundry unset: its total then counts the taxes.
+        ...(d % 2 ? { tax: amount } : { tax: amount, lo: 'null' }),
+        loc: LOCATION,
+      };
+      storage.set(String(d), serializeRecord(r));
+    }
+    const { rows, totals } = exportRows(readLog(storage), undefined);
+    pages = await readPdf(await nodePdfBytes(describeSheet(rows, totals, FORM_PICTURE)));
+  });
+
+  it('prints every amount and sum whole, each clear of the next rule', () => {
+    const all = pages.flatMap(lines);
+    const days = all.filter((l) => l.length === 9);
+    const totals = all.find((l) => l.length === 7)!;
+    expect(days).toHaveLength(120);
+    for (const [k, line] of days.entries()) {
+      const lo = k % 2 ? '0.00' : '99999.99';
+      expect(
+        line.slice(2).map((c) => c.text),
+        `day ${k + 1}`,
+      ).toEqual([...Array(5).fill('99999.99'), lo, '599999.94']);
+    }
+    expect(totals.map((c) => c.text)).toEqual([
+      ...Array(5).fill('11999998.80'),
+      '5999999.40',
+      '71999992.80',
+    ]);
+    for (const line of [...days, totals]) {
+      const xs = line.length === 9 ? DAY_X : TOTALS_X;
+      line.forEach((cell, c) => {
+        // The total's column on the form is 52 points wide.
+        const next = xs[c + 1] ?? 486 + 52;
+        expect(cell.x + cell.width, `"${cell.text}"`).toBeLessThanOrEqual(left + next - 2.5);
+      });
+    }
+  });
+});
+
+describe('a sheet with cells drawn as pictures', () => {
+  /** A 1 x 1 clear PNG. */
+  const DOT =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  let page: PdfPage;
+
+  beforeAll(async () => {
+    const storage = memoryStorage({ NumDays: '3' });
+    storage.set('1', serializeRecord({ ...freshRecord(1, date(1)), loc: '北京' }));
+    storage.set('2', serializeRecord({ ...freshRecord(2, date(2)), loc: 'Raleigh, NC' }));
+    storage.set('3', serializeRecord({ ...freshRecord(3, date(3)), loc: '北京' }));
+    const { rows, totals } = exportRows(readLog(storage), undefined);
+    const drawn = new Map(
+      pictureRequests(rows).map((request) => [
+        pictureKey(request),
+        { picture: DOT, text: request.text, leftOut: [] },
+      ]),
+    );
+    const bytes = await nodePdfBytes(describeSheet(rows, totals, FORM_PICTURE, drawn));
+    [page] = (await readPdf(bytes)) as [PdfPage];
+  });
+
+  it('draws the picture over the location cell of its rows, on their line, the rows still at their pitch', () => {
+    // The form picture first, then a cell picture for days 1 and 3.
+    const cells = page.pictures.slice(1);
+    expect(cells).toHaveLength(2);
+    cells.forEach((picture, i) => {
+      const k = i * 2;
+      expect(picture.x).toBeCloseTo(left + 120, 6);
+      expect(picture.width).toBeCloseTo(95.5, 6);
+      expect(picture.height).toBeCloseTo(9.25, 6);
+      // From the top of its row's text line, where the other cells' text begins.
+      expect(picture.top).toBeCloseTo(dayBaseline(k) - ASCENT * 8, 6);
+    });
+    const dayLines = lines(page).filter((l) => l.length >= 8);
+    expect(dayLines.map((l) => l.length)).toEqual([8, 9, 8]);
+    dayLines.forEach((line, k) => expect(line[0]!.baseline).toBeCloseTo(dayBaseline(k), 6));
   });
 });

@@ -14,7 +14,7 @@ const DATES = ['4 Jun 2018', '5 Jun 2018', '6 Jun 2018'];
  * The tracker with the receipts plugged in, over a stored three-day log: day 2 has a lodging of
  * 120.00, day 3 is a no-claim day with a lodging (which needs nothing).
  */
-function startApp(
+async function startApp(
   changes: Partial<Record<number, Partial<DayRecord>>> = {},
   stored: Record<string, string> = {},
 ) {
@@ -36,11 +36,15 @@ function startApp(
   }
   const receipts = createLogReceipts();
   defineScreen({ id: 'page1' });
-  registerTracker({ onExport: async () => undefined, dayParts: [receipts.dayPart] });
+  const tracker = registerTracker({
+    onExport: async () => undefined,
+    dayParts: [receipts.dayPart],
+  });
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
   runFieldBindings();
+  await tracker.load();
   return { mem, receipts };
 }
 
@@ -89,7 +93,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the receipts on the day list', () => {
   it('marks the days that lack one, counts them, and follows receipts and amounts as they change', async () => {
-    const { mem } = startApp({ 1: { md: '75.00' } });
+    const { mem } = await startApp({ 1: { md: '75.00' } });
     await mem.platform.receipts.add(receipt(1, 'Lodging'));
     openTool();
     await vi.waitFor(() => expect(count().hidden).toBe(false));
@@ -124,7 +128,7 @@ describe('the receipts on the day list', () => {
   });
 
   it('reads no receipt before the tool is opened, and no picture to mark the days', async () => {
-    const { mem } = startApp();
+    const { mem } = await startApp();
     const listAll = vi.spyOn(mem.platform.receipts, 'listAll');
     const listTags = vi.spyOn(mem.platform.receipts, 'listTags');
     expect(listTags).not.toHaveBeenCalled();
@@ -137,7 +141,7 @@ describe('the receipts on the day list', () => {
 
 describe('a receipt store that cannot be read', () => {
   it('is asked once for the marks, not at every keystroke, and the list shows no count', async () => {
-    const { mem } = startApp();
+    const { mem } = await startApp();
     mem.receipts.fault = 'unavailable';
     const listTags = vi.spyOn(mem.platform.receipts, 'listTags');
     openTool();
@@ -156,7 +160,7 @@ describe('a receipt store that cannot be read', () => {
 
 describe('thumbnails of a day', () => {
   it('are freed when the day is left and drawn again when it is shown', async () => {
-    const { mem } = startApp();
+    const { mem } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     openTool();
@@ -183,9 +187,11 @@ describe('"Include receipts in the PDF"', () => {
   });
 
   it('gives the export every receipt when on, none when off, and remembers the choice', async () => {
-    const { mem, receipts } = startApp();
+    const { mem, receipts } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     await mem.platform.receipts.add(receipt(1, 'Dinner'));
+    // The day list, and the switch on it, is built when the tool first shows it.
+    openTool();
     const box = q<HTMLInputElement>('#tqse3 input[role="switch"]');
     expect(box.checked).toBe(true);
     const on = await receipts.forExport();
@@ -196,8 +202,9 @@ describe('"Include receipts in the PDF"', () => {
     expect(mem.storage.get('receiptsInPdf')).toBe('false');
 
     // The next run starts with it off.
-    const next = startApp({}, { receiptsInPdf: 'false' });
+    const next = await startApp({}, { receiptsInPdf: 'false' });
     await next.mem.platform.receipts.add(receipt(2, 'Lodging'));
+    openTool();
     expect(q<HTMLInputElement>('#tqse3 input[role="switch"]').checked).toBe(false);
     expect(await next.receipts.forExport()).toEqual({ ok: true, value: [] });
   });
@@ -205,7 +212,7 @@ describe('"Include receipts in the PDF"', () => {
 
 describe('receipts belong to the log', () => {
   it('"Delete Saved TQSE Data" removes them, and the day shows none', async () => {
-    const { mem } = startApp();
+    const { mem } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     openTool();
     showScreen('tqseDAY2');
@@ -225,7 +232,7 @@ describe('receipts belong to the log', () => {
   });
 
   it('a store that cannot delete them is told, and the receipts still there are still shown', async () => {
-    const { mem } = startApp();
+    const { mem } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     openTool();
     showScreen('tqseDAY2');

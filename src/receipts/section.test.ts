@@ -69,7 +69,7 @@ describe('the Receipts section', () => {
     expect(q<HTMLInputElement>(container, 'input[type="file"]').accept).toBe(
       'image/*,application/pdf',
     );
-    expect(q(container, 'section').getAttribute('aria-labelledby')).toBe(q(container, 'h3').id);
+    expect(q(container, 'section').getAttribute('aria-labelledby')).toBe(q(container, 'h2').id);
     expect(q(container, '[role="status"]').getAttribute('aria-live')).toBe('polite');
   });
 

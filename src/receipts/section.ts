@@ -82,7 +82,7 @@ export function mountReceiptsSection(
   };
   const section = el('section', 'receipts');
   section.setAttribute('aria-labelledby', ids.heading);
-  const heading = el('h3', 'receipts-heading', 'Receipts');
+  const heading = el('h2', 'receipts-heading', 'Receipts');
   heading.id = ids.heading;
 
   const needed = el('p', 'receipts-needed');

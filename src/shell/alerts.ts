@@ -12,6 +12,20 @@ export function showMessage(text: string): Promise<void> {
   return platform().dialogs.alert(ALERT_TITLE, text, ALERT_BUTTON).then(alertDismissed);
 }
 
+export const RELOAD_BUTTON = 'Reload';
+
+/**
+ * The alert whose one button, "Reload", reloads the page: all a page of an older build can do
+ * once the newer one has taken over. Closed without it, nothing happens.
+ */
+export async function askToReload(
+  text: string,
+  reload: () => void = () => location.reload(),
+): Promise<void> {
+  const answer = await platform().dialogs.confirm(ALERT_TITLE, text, [RELOAD_BUTTON]);
+  if (answer === 1) reload();
+}
+
 /**
  * A `showMessage` that does not show a message already on screen again: a full storage refuses
  * every keystroke, and one alert for them is enough. Each caller keeps its own.

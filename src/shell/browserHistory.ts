@@ -1,6 +1,14 @@
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
-import { goBack, hasScreen, historyIds, showScreen } from './screens';
+import {
+  goBack,
+  guarded,
+  hasScreen,
+  historyIds,
+  restoreHistory,
+  showScreen,
+  type ShownHow,
+} from './screens';
 
 /**
  * Mirrors the app's history into the browser's session history, so that the browser's back
@@ -8,6 +16,8 @@ import { goBack, hasScreen, historyIds, showScreen } from './screens';
  */
 interface MirrorState {
   quillo: number;
+  /** The app's history at this entry, so that any entry, however reached, is shown exactly. */
+  trail?: string[];
   popup?: string;
 }
 
@@ -15,36 +25,51 @@ export interface BrowserHistory {
   /** Starts mirroring: the first screen's entry, popups and the browser's own back. */
   install(): void;
   /** Called after every shown screen. */
-  mirrorShown(id: string, how: 'show' | 'back' | 'start'): void;
+  mirrorShown(id: string, how: ShownHow): void;
   /** The back button and the logo: through the browser when mirrored, so both stay in step. */
   requestBack(): void;
 }
 
 const depth = () => historyIds().length - 1;
+const here = (): MirrorState => ({ quillo: depth(), trail: [...historyIds()] });
 
 function stateOf(value: unknown): MirrorState | undefined {
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as MirrorState).quillo === 'number'
-  )
-    return value as MirrorState;
-  return undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { quillo, trail, popup } = value as Record<string, unknown>;
+  if (typeof quillo !== 'number') return undefined;
+  const ids =
+    Array.isArray(trail) && trail.every((id) => typeof id === 'string') ? [...trail] : undefined;
+  return { quillo, trail: ids, popup: typeof popup === 'string' ? popup : undefined };
+}
+
+function sameTrail(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
 export function browserHistory(win: Window = window): BrowserHistory {
-  const mirror = { installed: false, followingBrowser: false };
+  const mirror: {
+    installed: boolean;
+    followingBrowser: boolean;
+    /** A shown screen's entry, pushed in the coming frame. */
+    pending: { state: MirrorState; url: string } | undefined;
+  } = { installed: false, followingBrowser: false, pending: undefined };
+
+  // Pushing an entry makes the browser lay the page out. Pushed in the next animation frame,
+  // that layout is the frame's own rather than one more in the tap; anything that reads or
+  // moves the history first pushes it at once.
+  function pushPending(): void {
+    const entry = mirror.pending;
+    mirror.pending = undefined;
+    if (entry) win.history.pushState(entry.state, '', entry.url);
+  }
 
   function install(): void {
     mirror.installed = true;
-    win.history.replaceState(
-      { quillo: depth() } satisfies MirrorState,
-      '',
-      screenHash(historyIds()[0] ?? ''),
-    );
+    win.history.replaceState(here(), '', screenHash(historyIds()[0] ?? ''));
 
     setPopupOpenedHook((dialog) => {
-      win.history.pushState({ quillo: depth(), popup: dialog.id } satisfies MirrorState, '');
+      pushPending();
+      win.history.pushState({ ...here(), popup: dialog.id } satisfies MirrorState, '');
       dialog.addEventListener(
         'close',
         () => {
@@ -57,25 +82,29 @@ export function browserHistory(win: Window = window): BrowserHistory {
     });
 
     win.addEventListener('popstate', (event) => {
+      // The browser has moved already: an entry not pushed yet belongs to a screen left behind.
+      mirror.pending = undefined;
       mirror.followingBrowser = true;
       try {
         const popup = openPopupElement();
         if (popup) popup.close();
         const state = stateOf(event.state);
-        if (!state) {
-          // An address typed by hand: show that screen as a new step.
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) {
-            showScreen(id);
-            win.history.replaceState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
-          }
+        if (state?.trail) {
+          // A popup's entry and the one below it share their screen: nothing to show again.
+          if (sameTrail(state.trail, historyIds())) return;
+          // The entry's own trail, not the address read now: in a burst of back and forward
+          // each entry is shown as it was, and the last one leaves screen and address in step.
+          const id = restoreHistory(state.trail);
+          if (id !== undefined && id !== state.trail[state.trail.length - 1])
+            win.history.replaceState({ ...here(), popup: state.popup }, '', screenHash(id));
           return;
         }
-        while (depth() > state.quillo && goBack());
-        if (state.quillo > depth()) {
-          const id = screenIdOfHash(win.location.hash);
-          if (id !== undefined && hasScreen(id)) showScreen(id);
-        }
+        // An address typed by hand: show that screen as a new step.
+        const id = screenIdOfHash(win.location.hash);
+        if (id === undefined || !hasScreen(id)) return;
+        const instead = guarded(id);
+        showScreen(instead);
+        win.history.replaceState(here(), '', screenHash(instead));
       } finally {
         mirror.followingBrowser = false;
       }
@@ -85,10 +114,17 @@ export function browserHistory(win: Window = window): BrowserHistory {
   return {
     install,
     mirrorShown(id, how) {
-      if (!mirror.installed || mirror.followingBrowser || how !== 'show') return;
-      win.history.pushState({ quillo: depth() } satisfies MirrorState, '', screenHash(id));
+      if (!mirror.installed || mirror.followingBrowser) return;
+      pushPending();
+      if (how === 'show') {
+        mirror.pending = { state: here(), url: screenHash(id) };
+        win.requestAnimationFrame(pushPending);
+      } else if (how === 'replace') {
+        win.history.replaceState(here() satisfies MirrorState, '', screenHash(id));
+      }
     },
     requestBack() {
+      pushPending();
       if (mirror.installed && depth() > 0) win.history.back();
       else goBack();
     },

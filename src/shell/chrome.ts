@@ -1,4 +1,4 @@
-/** The frame every screen carries: logo, pinned header with caption and back button, tab bar. */
+/** The frame every screen carries: pinned header with logo, caption and back button, tab bar. */
 import { screenHash } from './hash';
 
 export interface Tab {
@@ -19,6 +19,11 @@ export interface ChromeConfig {
 
 export function captionOf(config: ChromeConfig, screenId: string): string {
   return config.captions[screenId] ?? 'Quillo';
+}
+
+/** The heading of a screen that draws none: its tab's label ("Home"), else its caption. */
+export function headingOf(config: ChromeConfig, screenId: string): string {
+  return config.tabs.find((tab) => tab.screenId === screenId)?.label ?? captionOf(config, screenId);
 }
 
 /** Only the tab screens highlight a tab. */
@@ -69,25 +74,19 @@ export interface Chrome {
 
 /** Builds the chrome once; `update` follows the shown screen. */
 export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: () => void): Chrome {
-  const logoPicture = document.createElement('img');
-  logoPicture.src = 'img/logo.svg';
-  logoPicture.width = 80;
-  logoPicture.height = 80;
-  logoPicture.alt = 'Paxor';
-  logoPicture.className = 'logo';
-
-  const logoBack = document.createElement('button');
-  logoBack.type = 'button';
-  logoBack.className = 'logo logo-back';
-  logoBack.setAttribute('aria-label', 'Back');
-  const logoBackPicture = logoPicture.cloneNode() as HTMLImageElement;
-  logoBackPicture.className = '';
-  logoBackPicture.alt = '';
-  logoBack.append(logoBackPicture);
-  logoBack.addEventListener('click', onBack);
-
   const header = document.createElement('header');
   header.className = 'app-header';
+  // One picture: a plain logo on the home screen, a back control elsewhere. It is no stop of its
+  // own for Tab or a screen reader's buttons: the header's Back button is that control.
+  const logo = document.createElement('img');
+  logo.src = 'img/logo.svg';
+  logo.width = 80;
+  logo.height = 80;
+  logo.alt = 'Paxor';
+  logo.className = 'logo';
+  logo.addEventListener('click', () => {
+    if (logo.classList.contains('logo-back')) onBack();
+  });
   const back = document.createElement('button');
   back.type = 'button';
   back.className = 'back-button';
@@ -96,9 +95,10 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
   backLabel.textContent = 'Back';
   back.append(backArrow(), backLabel);
   back.addEventListener('click', onBack);
-  const caption = document.createElement('h1');
+  // The caption names the app's part, not the screen: each screen's own h1 is its heading.
+  const caption = document.createElement('p');
   caption.className = 'caption';
-  header.append(back, caption);
+  header.append(logo, back, caption);
 
   const nav = document.createElement('nav');
   nav.className = 'tab-bar';
@@ -112,15 +112,14 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
     return { tab, link };
   });
 
-  parent.prepend(logoPicture, logoBack, header);
+  parent.prepend(header);
   parent.append(nav);
   offerReloadOnUpdate(parent);
 
   return {
     update(screenId) {
       const home = screenId === config.home;
-      logoPicture.hidden = !home;
-      logoBack.hidden = home;
+      logo.classList.toggle('logo-back', !home);
       back.hidden = home;
       caption.textContent = captionOf(config, screenId);
       const current = highlightedTab(config, screenId);

@@ -3,9 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   defineScreen,
   goBack,
+  guardScreen,
   historyIds,
   onScreenEvent,
+  replaceScreen,
   resetScreens,
+  restoreHistory,
   showScreen,
   startScreens,
   type ScreenEvent,
@@ -128,6 +131,25 @@ describe('history', () => {
     expect(calls).toEqual(['beforeshow:page1', 'show:page1', 'aftershow:page1']);
   });
 
+  it('a screen shown in place of another is left out when going back', () => {
+    const container = start(['tqse3', 'tqseDAY1', 'tqseDAY2', 'tqseDAY3']);
+    const shown: string[] = [];
+    startScreens({ container, onShown: (id, how) => shown.push(`${how}:${id}`) }, 'tqse3');
+    showScreen('tqseDAY1');
+    replaceScreen('tqseDAY2');
+    replaceScreen('tqseDAY3');
+    expect(historyIds()).toEqual(['tqse3', 'tqseDAY3']);
+    expect(container.querySelector<HTMLElement>('#tqseDAY2')?.hidden).toBe(true);
+    goBack();
+    expect(shown).toEqual([
+      'start:tqse3',
+      'show:tqseDAY1',
+      'replace:tqseDAY2',
+      'replace:tqseDAY3',
+      'back:tqse3',
+    ]);
+  });
+
   it('the first screen has nothing to go back to', () => {
     const container = start(['page1']);
     startScreens({ container });
@@ -140,5 +162,52 @@ describe('history', () => {
     startScreens({ container });
     expect(() => showScreen('nowhere')).toThrow(/nowhere/);
     expect(historyIds()).toEqual(['page1']);
+  });
+});
+
+describe('guards and restored history', () => {
+  it('a guarded screen reached by going back shows what its guard names, in its place', () => {
+    const container = start(['page1', 'tqse1', 'tqse3', 'tqseDAY2']);
+    guardScreen('tqse3', (id) => (id === 'tqse3' ? 'tqse1' : undefined));
+    startScreens({ container });
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    goBack();
+    expect(historyIds()).toEqual(['page1', 'tqse1']);
+    expect(container.querySelector<HTMLElement>('#tqse1')?.hidden).toBe(false);
+  });
+
+  it('a guard is asked only for screens reached through the history, not for a step forward', () => {
+    const container = start(['page1', 'tqse3']);
+    const asked: string[] = [];
+    guardScreen('tqse3', (id) => {
+      asked.push(id);
+      return 'page1';
+    });
+    startScreens({ container });
+    showScreen('tqse3');
+    expect(asked).toEqual([]);
+    expect(historyIds()).toEqual(['page1', 'tqse3']);
+  });
+
+  it('restoring a trail makes it the history and shows its newest screen, guarded', () => {
+    const container = start(['page1', 'page5', 'tqse1', 'tqse3']);
+    guardScreen('tqse3', () => 'tqse1');
+    const hows: string[] = [];
+    startScreens({ container, onShown: (id, how) => hows.push(`${how}:${id}`) });
+    const cases: Array<[string[], string | undefined, string[]]> = [
+      [['page1', 'page5'], 'page5', ['page1', 'page5']],
+      [['page1', 'page5', 'tqse3'], 'tqse1', ['page1', 'page5', 'tqse1']],
+      // An entry naming a screen this version lacks changes nothing.
+      [['page1', 'gone'], undefined, ['page1', 'page5', 'tqse1']],
+      [[], undefined, ['page1', 'page5', 'tqse1']],
+    ];
+    for (const [trail, shownId, history] of cases) {
+      expect(restoreHistory(trail), `shown for ${trail.join(',')}`).toBe(shownId);
+      expect(historyIds(), `history after ${trail.join(',')}`).toEqual(history);
+    }
+    expect(hows).toEqual(['start:page1', 'history:page5', 'history:tqse1']);
+    const visible = [...container.querySelectorAll<HTMLElement>('.screen:not([hidden])')];
+    expect(visible.map((s) => s.id)).toEqual(['tqse1']);
   });
 });

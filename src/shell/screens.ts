@@ -13,6 +13,19 @@ export interface ScreenInfo {
 
 export type ScreenHandler = (screen: ScreenInfo) => void;
 
+/**
+ * How a screen came to be shown: a step forward, the app's back, the first screen, or an entry
+ * of the browser's history (its back, forward or a reload's earlier entries).
+ */
+export type ShownHow = 'show' | 'back' | 'start' | 'history' | 'replace';
+
+/**
+ * Asked before a screen is shown again from the history (back, or the browser's back and
+ * forward): the id of the screen to show in its place, or undefined to show it. A feature whose
+ * screens only make sense in a state it holds (the tracker's log) registers one.
+ */
+export type ScreenGuard = (id: string) => string | undefined;
+
 export interface ScreenDefinition {
   id: string;
   /** The analytics name of the screen; shown nowhere. */
@@ -20,6 +33,8 @@ export interface ScreenDefinition {
   /** Builds the screen's body: at definition when `eager`, otherwise when first created. */
   build?: (body: HTMLElement) => void;
   eager?: boolean;
+  /** See `ScreenGuard`; `guardScreen` sets one after the definition. */
+  guard?: ScreenGuard;
 }
 
 interface ScreenEntry {
@@ -27,13 +42,15 @@ interface ScreenEntry {
   element: HTMLElement;
   built: boolean;
   created: boolean;
+  guard: ScreenGuard | undefined;
 }
 
+/** How a screen came to be shown: a new step, going back, the first screen, or in place of one. */
 /** Where the screens live; a test may hand in its own. */
 export interface ScreenHost {
   container: HTMLElement;
   /** Told of every shown screen, after its events, so chrome and browser history can follow. */
-  onShown?: (id: string, how: 'show' | 'back' | 'start') => void;
+  onShown?: (id: string, how: ShownHow, screen: HTMLElement) => void;
 }
 
 const entries = new Map<string, ScreenEntry>();
@@ -53,7 +70,7 @@ export function defineScreen(def: ScreenDefinition): HTMLElement {
   element.id = def.id;
   element.hidden = true;
   if (def.title !== undefined) element.dataset.title = def.title;
-  const entry: ScreenEntry = { def, element, built: false, created: false };
+  const entry: ScreenEntry = { def, element, built: false, created: false, guard: def.guard };
   entries.set(def.id, entry);
   if (def.eager) build(entry);
   const parent = container();
@@ -66,6 +83,19 @@ function build(entry: ScreenEntry): void {
   if (entry.built) return;
   entry.built = true;
   entry.def.build?.(entry.element);
+}
+
+/** Gives a defined screen its guard, replacing any it had. */
+export function guardScreen(id: string, guard: ScreenGuard): void {
+  const entry = entries.get(id);
+  if (!entry) throw new Error(`No screen ${id}`);
+  entry.guard = guard;
+}
+
+/** The screen to show for a history entry or an address naming `id`: its guard's choice, or itself. */
+export function guarded(id: string): string {
+  const instead = entries.get(id)?.guard?.(id);
+  return instead !== undefined && entries.has(instead) ? instead : id;
 }
 
 export function onScreenEvent(event: ScreenEvent, fn: ScreenHandler, screenId?: string): void {
@@ -98,7 +128,7 @@ export function historyIds(): readonly string[] {
   return shownHistory;
 }
 
-function display(id: string, how: 'show' | 'back' | 'start'): void {
+function display(id: string, how: ShownHow): void {
   const entry = entries.get(id);
   if (!entry) throw new Error(`No screen ${id}`);
   if (!entry.created) {
@@ -113,7 +143,7 @@ function display(id: string, how: 'show' | 'back' | 'start'): void {
   entry.element.hidden = false;
   raise('show', entry);
   raise('aftershow', entry);
-  host?.onShown?.(id, how);
+  host?.onShown?.(id, how, entry.element);
 }
 
 /** Shows the named screen and appends it to the history. */
@@ -123,12 +153,41 @@ export function showScreen(id: string): void {
   display(id, 'show');
 }
 
+/**
+ * Shows the named screen in place of the newest history entry, so that going back skips the
+ * screen it replaces (stepping from day to day, Back still returns to the day list).
+ */
+export function replaceScreen(id: string): void {
+  if (!entries.has(id)) throw new Error(`No screen ${id}`);
+  if (shownHistory.length === 0) shownHistory.push(id);
+  else shownHistory[shownHistory.length - 1] = id;
+  display(id, 'replace');
+}
+
 /** Drops the newest history entry and shows the one before it; nothing on the first screen. */
 export function goBack(): boolean {
   if (shownHistory.length < 2) return false;
   shownHistory.pop();
-  display(shownHistory[shownHistory.length - 1]!, 'back');
+  const last = shownHistory.length - 1;
+  const id = guarded(shownHistory[last] ?? '');
+  shownHistory[last] = id;
+  display(id, 'back');
   return true;
+}
+
+/**
+ * Makes the history the given trail of ids (a browser history entry's own) and shows its newest
+ * screen, or what that screen's guard shows instead; returns the id shown. A trail naming an
+ * unknown screen changes nothing and returns undefined.
+ */
+export function restoreHistory(trail: readonly string[]): string | undefined {
+  const newest = trail[trail.length - 1];
+  if (newest === undefined || !trail.every((id) => entries.has(id))) return undefined;
+  const id = guarded(newest);
+  shownHistory.length = 0;
+  shownHistory.push(...trail.slice(0, -1), id);
+  display(id, 'history');
+  return id;
 }
 
 /** Mounts the screens into the host and shows the first screen with a history of one. */

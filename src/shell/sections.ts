@@ -22,26 +22,40 @@ export function installSectionEvents(doc: Document = document): void {
 }
 
 /**
- * Room added below the document so that a section near the end of a short screen can still be
- * brought to the top edge; it goes again whenever a screen is shown.
+ * Brings an opened section's title to the top of the visible area, just below the pinned header.
+ * Room may be added below the document, so that a section near the end of a short screen can
+ * still go that high; the room goes again when a screen is shown.
  */
-let room = 0;
-
-export function clearSectionRoom(doc: Document = document): void {
-  if (room === 0) return;
-  room = 0;
-  doc.body.style.paddingBottom = '';
+export interface SectionScroller {
+  scrollIntoView(section: HTMLElement): void;
+  clearRoom(): void;
 }
 
-/** Brings the section's top edge to the top edge of the view. */
-export function scrollSectionIntoView(section: HTMLElement): void {
-  clearSectionRoom(section.ownerDocument);
-  const top = section.getBoundingClientRect().top + window.scrollY;
-  const lacking = top + window.innerHeight - document.documentElement.scrollHeight;
-  if (lacking > 0) {
-    room = Math.ceil(lacking);
-    const base = parseFloat(getComputedStyle(document.body).paddingBottom) || 0;
-    document.body.style.paddingBottom = `${base + room}px`;
+export function sectionScroller(doc: Document = document): SectionScroller {
+  const added = { room: false };
+  const view = (): Window | null => doc.defaultView;
+
+  function clearRoom(): void {
+    if (!added.room) return;
+    added.room = false;
+    doc.body.style.minHeight = '';
   }
-  window.scrollTo({ top, behavior: 'instant' });
+
+  return {
+    clearRoom,
+    scrollIntoView(section) {
+      const win = view();
+      if (!win) return;
+      clearRoom();
+      // Measured, not assumed: the header is lower in landscape and taller under a notch.
+      const headerBottom = doc.querySelector('.app-header')?.getBoundingClientRect().bottom ?? 0;
+      const top = Math.max(0, section.getBoundingClientRect().top + win.scrollY - headerBottom);
+      if (top + win.innerHeight > doc.documentElement.scrollHeight) {
+        // A taller body, not more padding: the body's box already counts its padding.
+        added.room = true;
+        doc.body.style.minHeight = `${Math.ceil(top + win.innerHeight)}px`;
+      }
+      win.scrollTo({ top, behavior: 'instant' });
+    },
+  };
 }

@@ -1,64 +1,115 @@
 import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
-import { buildChrome, type ChromeConfig } from './chrome';
+import { buildChrome, headingOf, type ChromeConfig } from './chrome';
+import { errorText } from './errors';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
+import { screenChangeTaps } from './tapGuard';
+import { tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
-import {
-  clearSectionRoom,
-  installSectionEvents,
-  onSectionOpened,
-  scrollSectionIntoView,
-} from './sections';
+import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
 
 export interface AppConfig {
   /** The tab bar, the captions and the first screen. */
   chrome: ChromeConfig;
   /** The tap actions the features gave their links. */
   taps: TapActions;
+  /** Work that waits until the first screen has been painted (fetching content ahead of taps). */
+  afterFirstPaint?: () => void;
 }
 
-/** The rule for every collapsible section: one the user opens is brought to the top of the view. */
-export function installSectionRule(): void {
-  onSectionOpened(scrollSectionIntoView);
-  onScreenEvent('beforeshow', () => clearSectionRoom());
+/** Runs `step` once the next frame has been painted: a task posted from its animation frame. */
+function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => step();
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** The offline cache's worker, registered once the page has loaded, so it never delays it. */
+function registerServiceWorkerAfterLoad(): void {
+  if (!('serviceWorker' in navigator)) return;
+  const register = () =>
+    void navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => {
+      platform().log.error(`ERROR: ${errorText(error)}`);
+    });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 /**
- * The features have defined their screens and handlers: show the first screen, then bind the day
- * screens' fields, then start analytics.
+ * The rule for every collapsible section: one the user opens has its title brought to the top of
+ * the visible area, just below the header.
+ */
+export function installSectionRule(): void {
+  const scroller = sectionScroller(document);
+  onSectionOpened((section) => scroller.scrollIntoView(section));
+  onScreenEvent('beforeshow', () => scroller.clearRoom());
+}
+
+/**
+ * The features have defined their screens and handlers: show the first screen and bind the day
+ * screens' fields; once it is painted, start analytics with the first screen view and run the
+ * config's later work; the offline cache's worker after the page's load.
  */
 export function startApp(config: AppConfig, root = document.getElementById('app')): void {
   if (!root) throw new Error('The page has no #app element');
+  // Screen views wait for analytics, which starts after the first paint.
+  const views: { started: boolean; waiting: Array<string | undefined> } = {
+    started: false,
+    waiting: [],
+  };
   // Registered after every feature's handlers: on a screen others listen to as well, the screen
   // view is recorded last.
   onScreenEvent('aftershow', (screen) => {
+    if (!views.started) {
+      views.waiting.push(screen.title);
+      return;
+    }
     const p = platform();
     recordScreenView(p.analytics, p.log, screen.title);
   });
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
+  // Where the page was last scrolled to, read in its scroll events, when its layout is fresh: a
+  // screen shown with the page at the top needs no scrolling, which would force a layout.
+  const scroll = { atTop: true };
+  window.addEventListener('scroll', () => (scroll.atTop = window.scrollY === 0), { passive: true });
   const history = browserHistory();
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
+  // Before the links' own listener, so that a tap meant for the screen before is dropped first.
+  const taps = screenChangeTaps(window);
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
     {
       container: main,
-      onShown: (id, how) => {
+      onShown: (id, how, screen) => {
         chrome.update(id);
         history.mirrorShown(id, how);
-        window.scrollTo({ top: 0, behavior: 'instant' });
+        // Scrolled in the coming frame, before its paint: its layout is then the frame's own.
+        if (how !== 'start' && !scroll.atTop)
+          requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+        taps.screenShown();
+        tellScreenChange(screen, headingOf(config.chrome, id), how);
       },
     },
     config.chrome.home,
   );
   history.install();
   runFieldBindings();
-  const p = platform();
-  startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
   // The benchmark reads this mark: start-up is done and page1 takes taps.
   performance.mark('quillo:usable');
+  afterNextPaint(() => {
+    const p = platform();
+    for (const title of views.waiting) recordScreenView(p.analytics, p.log, title);
+    views.waiting = [];
+    views.started = true;
+    startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
+    config.afterFirstPaint?.();
+  });
+  registerServiceWorkerAfterLoad();
 }

@@ -22,7 +22,16 @@
  * unset everywhere, and the user is to be told which days hold one. Sums go in whole cents, so
  * they are exact at any size the bound allows.
  */
-import { formatAmount } from './record';
+
+/**
+ * An amount text: exactly two decimals, the nearer two-decimal neighbour of the double, an exact
+ * tie away from zero. toFixed works on the double's exact value, which is that rule.
+ */
+export function formatAmount(value: number): string {
+  // From 1e21 up toFixed falls back to exponent notation; such doubles are whole numbers anyway.
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
+  return value.toFixed(2);
+}
 
 /** The largest amount one field may hold. */
 export const MAX_AMOUNT = 99999.99;

@@ -11,8 +11,7 @@
  * `receipts`), leaving `store` as it is here; a newer reader then still reads version 1 files,
  * which simply have no such member. Members a reader does not know are ignored.
  */
-import { format } from 'date-fns';
-import { formatDay, parseDay } from './dates';
+import { formatDay, isoDay, parseDay } from './dates';
 import { MAX_DAYS } from './rules';
 
 export const BACKUP_APP = 'Quillo';
@@ -82,7 +81,7 @@ export function makeBackup(store: Readonly<LogStore>, savedAt: Date): string {
  */
 export function backupFileName(startDay: string | null): string {
   const start = parseDay(startDay);
-  return start ? `TQSE_backup_${format(start, 'yyyy-MM-dd')}.json` : 'TQSE_backup.json';
+  return start ? `TQSE_backup_${isoDay(start)}.json` : 'TQSE_backup.json';
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,6 @@
+import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { dayDate, formatDay, parseDateField, parseDay } from './dates';
+import { dayDate, formatDay, isoDay, parseDateField, parseDay } from './dates';
 
 const ymd = (date: Date | undefined) =>
   date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
@@ -39,6 +40,16 @@ describe('writing dates', () => {
     ['2019-12-15', 120, '12 Apr 2020'],
   ])('from %s, day %i is %s', (start, day, text) => {
     expect(dayDate(parseDateField(start)!, day)).toBe(text);
+  });
+
+  it('writes every day of a leap year and of the years at the edges as "d MMM yyyy" and "yyyy-MM-dd" do', () => {
+    for (const first of [new Date(1990, 0, 1), new Date(2024, 0, 1), new Date(2100, 0, 1)]) {
+      for (let offset = 0; offset < 366; offset++) {
+        const date = addDays(first, offset);
+        expect(formatDay(date), date.toDateString()).toBe(format(date, 'd MMM yyyy'));
+        expect(isoDay(date), date.toDateString()).toBe(format(date, 'yyyy-MM-dd'));
+      }
+    }
   });
 
   it('reads back what it writes', () => {

@@ -1,15 +1,38 @@
 /**
  * Date texts of the log: "D MMM YYYY" for what is shown and stored, "YYYY-MM-DD" from the date
- * field. Reading the two fixed forms takes a few lines here; date-fns formats and counts days.
+ * field. Reading and writing the two fixed forms takes a few lines here, which keeps date-fns'
+ * formatter and its locale out of the start-up script (the day list's guard reads the log before
+ * the tracker's chunk arrives); date-fns counts the days.
  */
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 
-const DAY_FORMAT = 'd MMM yyyy';
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const MONTHS = MONTH_NAMES.map((name) => name.toLowerCase());
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
+/** "D MMM YYYY": the day without a leading zero, the English month, a four-digit year. */
 export function formatDay(date: Date): string {
-  return format(date, DAY_FORMAT);
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()] ?? ''} ${year}`;
+}
+
+/** "YYYY-MM-DD", as file names carry a date. */
+export function isoDay(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** Local midnight of that calendar day, or undefined when there is no such day (31 Feb). */

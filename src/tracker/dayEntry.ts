@@ -1,23 +1,28 @@
 /**
- * The 120 day screens (`tqseDAY1` to `tqseDAY120`): built from one template, and every change of
- * a control written through to the store at once.
+ * The 120 day screens (`tqseDAY1` to `tqseDAY120`): each built from one template at its first
+ * showing and filled from the store at every showing, and every change of a control written
+ * through to the store at once.
  */
-import { refreshDayParts, showItemState } from './dayList';
+import { platform, STORAGE_KEYS } from '../platform';
+import { readTypedAmount } from './amounts';
+import { refreshDayParts, showDayChange, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
-  applyNoClaimOnShow,
   controlChange,
   type DayView,
+  dropLocationsNotInList,
   RADIO_PREFIXES,
   type RadioPrefix,
-  showTwoDecimals,
+  showAmountMessage,
+  showStoredDay,
 } from './dayScreen';
-import { el, trackerHeading } from './dom';
-import { freshStoredRecord, readDay } from './log';
-import { AMOUNT_MEMBERS, type AmountMember, type DayRecord, isComplete } from './record';
-import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { el, tell, trackerHeading } from './dom';
+import { freshStoredRecord, readDay, readShownDay } from './log';
+import { AMOUNT_MEMBERS, type AmountMember, type DayRecord } from './record';
+import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStorageHealth } from './health';
 import { writeRecord } from './store';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
@@ -53,7 +58,7 @@ export function dayTemplate(): DayTemplate {
   const summary = el('div', 'basicDATA');
   summary.dataset.ref = 'summary';
   summary.append(el('p'), el('p'), el('p'));
-  const heading = el('h3', 'day-heading');
+  const heading = el('h1', 'day-heading');
   heading.id = 'day';
   heading.dataset.ref = 'heading';
   const form = el('form', 'day-form');
@@ -74,8 +79,7 @@ export function dayTemplate(): DayTemplate {
   noClaimRow.append(box, boxLabel);
 
   const location = el('label', 'location');
-  const caption = el('span', 'location-caption');
-  caption.dataset.ref = 'caption';
+  const caption = el('span', 'location-caption', 'Location:');
   const select = el('select', 'selection');
   select.dataset.ref = 'select';
   location.append(caption, select);
@@ -84,12 +88,17 @@ export function dayTemplate(): DayTemplate {
   for (const row of ROWS) {
     const label = el('label', 'amount-label', row.label);
     label.htmlFor = row.member;
+    // A text field: a number field reads "12,50" as 1250 and hides what was typed from the page.
     const input = el('input', 'inputs');
-    input.type = 'number';
-    input.step = '0.01';
+    input.type = 'text';
+    input.inputMode = 'decimal';
     input.placeholder = 'Amount';
     input.id = row.member;
-    form.append(label, input);
+    const message = el('span', 'amount-message');
+    message.id = `${row.member}msg`;
+    message.setAttribute('aria-live', 'polite');
+    message.dataset.ref = `msg-${row.member}`;
+    form.append(label, input, message);
     if (row.meal) {
       const set = el('fieldset', 'meal-source');
       set.append(el('legend', 'visually-hidden', row.meal));
@@ -108,7 +117,7 @@ export function dayTemplate(): DayTemplate {
       form.append(set);
     }
   }
-  body.append(trackerHeading(), summary, heading, form);
+  body.append(trackerHeading('p'), summary, heading, form);
 
   const fixes: Fix[] = [];
   for (const [index, node] of [...body.getElementsByTagName('*')].entries()) {
@@ -169,14 +178,8 @@ export function buildDay(
     if (fix.name && node instanceof HTMLInputElement) node.name = fix.name + k;
     if (fix.ref) refs.set(fix.ref, node);
   }
-  ref(refs, 'heading', HTMLElement).textContent = `Day ${k}`;
-  const caption = ref(refs, 'caption', HTMLElement);
-  // Day 1 shows the caption; the other days carry it for screen readers only.
-  if (day === 1) caption.textContent = 'Location:';
-  else {
-    caption.textContent = 'Location';
-    caption.className = 'visually-hidden';
-  }
+  const heading = ref(refs, 'heading', HTMLElement);
+  heading.textContent = `Day ${k}`;
   screen.append(body);
   const control = <T>(found: T | undefined, what: string): T => {
     if (found === undefined) throw new Error(`The day template has no ${what}`);
@@ -184,9 +187,15 @@ export function buildDay(
   };
   const amountList = AMOUNT_MEMBERS.map((member) => control(amounts[member], member));
   const radioList = RADIO_PREFIXES.map((prefix) => control(radios[prefix], prefix));
+  const messageList = AMOUNT_MEMBERS.map((member, index) => {
+    const message = ref(refs, `msg-${member}`, HTMLElement);
+    amountList[index]?.setAttribute('aria-describedby', message.id);
+    return message;
+  });
   const view: DayView = {
     day,
     screen,
+    heading,
     form: ref(refs, 'form', HTMLFormElement),
     noClaim: control(noClaim, 'no-claim box'),
     select: ref(refs, 'select', HTMLSelectElement),
@@ -196,101 +205,205 @@ export function buildDay(
     radios: Object.fromEntries(
       RADIO_PREFIXES.map((prefix, index) => [prefix, radioList[index]]),
     ) as Record<RadioPrefix, HTMLInputElement>,
+    messages: Object.fromEntries(
+      AMOUNT_MEMBERS.map((member, index) => [member, messageList[index]]),
+    ) as Record<AmountMember, HTMLElement>,
     inputs: [...amountList, ...radioList],
+    aids: undefined,
   };
   return { view, summary: ref(refs, 'summary', HTMLElement) };
 }
 
 /**
- * The record a change of day j goes into: the stored one; a fresh one in place of a record that
- * cannot be read, since the user has now entered that day anew; undefined when there is none.
+ * The record a change of day j goes into, always one of day j, written under key j: the stored
+ * one; a fresh one in place of a record that cannot be read (or names another day), since the
+ * user has now entered that day anew, and for a day of the log that has no record. Undefined for
+ * a day outside the log, and when the storage would not say what it holds, which is told.
  */
-function recordForChange(day: number): DayRecord | undefined {
+export function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
   const storage = trackerStorage();
   const stored = readDay(storage, day);
   if (stored.kind === 'ok') return stored.record;
   if (stored.kind === 'unreadable') return freshStoredRecord(storage, day);
+  if (stored.kind === 'missing') {
+    const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+    return inLog ? freshStoredRecord(storage, day) : undefined;
+  }
+  platform().log.error(`Storage read refused (day ${day}): ${stored.reason}`);
+  tellNotSaved(state, day);
   return undefined;
 }
 
-function storeDay(state: TrackerState, record: DayRecord): boolean {
-  const outcome = writeRecord(trackerStorage(), record);
-  if (outcome.ok) return true;
-  reportRefused(`day ${record.day}`, outcome);
-  state.showMessageOnce(writeRefused(`Day ${record.day} was not saved`));
-  return false;
-}
-
-/** Stores a day control's value and brings the day's total, completeness and item state along. */
-export function storeControl(state: TrackerState, control: HTMLInputElement): void {
-  const day = dayNumberOf(control.id);
-  if (day === undefined) return;
-  const change = controlChange(control);
-  if (!change) return;
-  const record = recordForChange(day);
-  if (!record) return;
-  const next = applyChange(record, prefixOf(control.id), change);
-  if (!next || !storeDay(state, next)) return;
-  if (isComplete(next)) state.complete.add(day);
-  else state.complete.delete(day);
-  showItemState(state, day);
-  refreshDayParts(state, day, next);
-}
-
-/** `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. */
-export function storeLocation(state: TrackerState, select: HTMLSelectElement): void {
-  const day = dayNumberOf(select.form?.id ?? '');
-  if (day === undefined) return;
-  const record = recordForChange(day);
-  if (!record) return;
-  const next = { ...record, loc: select.value };
-  if (storeDay(state, next)) refreshDayParts(state, day, next);
-}
-
-/** Binds the 1,800 controls of the day screens, once, through one listener per form and event. */
-export function bindDayFields(state: TrackerState): void {
-  for (const view of state.views.days.values()) {
-    view.form.addEventListener('submit', (event) => event.preventDefault());
-    view.form.addEventListener('input', (event) => {
-      const control = event.target;
-      if (!(control instanceof HTMLInputElement)) return;
-      if (control.classList.contains('inputs') || control.type === 'checkbox') {
-        storeControl(state, control);
-      }
-    });
-    view.form.addEventListener('change', (event) => {
-      const control = event.target;
-      if (control instanceof HTMLSelectElement && control.classList.contains('selection')) {
-        storeLocation(state, control);
-      } else if (control === view.noClaim) {
-        // Runs after the input event has stored the box.
-        applyNoClaim(view);
-        showItemState(state, view.day);
-      } else if (control instanceof HTMLInputElement && control.classList.contains('inputs')) {
-        showTwoDecimals(event);
-      }
-    });
-  }
-}
-
-/** Before a day screen is shown, a ticked no-claim box disables its amounts and meal sources. */
-export function applyNoClaimBeforeShow(state: TrackerState, screenId: string): void {
-  const day = dayOfScreen(screenId);
-  const view = day === undefined ? undefined : state.views.days.get(day);
-  if (view) applyNoClaimOnShow(view);
+function tellNotSaved(state: TrackerState, day: number): void {
+  state.showMessageOnce(writeRefused(`Day ${day} was not saved`));
+  const view = state.views.days.get(day);
+  if (view) showStorageHealth(state.views.storageNotice, view.screen);
 }
 
 /**
- * Before any screen is shown: a day screen's parts are mounted below its form at its first
- * showing (not at start-up, which would build 120 of each), and every part learns the day shown.
+ * Stores the record under the key of the day on screen; its status line says "Saved", or nothing
+ * once refused.
+ */
+export function storeDay(
+  state: TrackerState,
+  day: number,
+  record: DayRecord,
+  saved = 'Saved',
+): boolean {
+  const outcome = writeRecord(trackerStorage(), { ...record, day });
+  const status = state.views.days.get(day)?.aids?.status;
+  if (outcome.ok) {
+    rememberStoredLog(state);
+    if (status) tell(status, saved);
+    return true;
+  }
+  if (status) tell(status, '');
+  reportRefused(`day ${day}`, outcome);
+  tellNotSaved(state, day);
+  return false;
+}
+
+function isAmountField(control: HTMLInputElement, prefix: string): prefix is AmountMember {
+  return control.type === 'text' && isAmountMember(prefix);
+}
+
+/**
+ * Stores a day control's value and brings the day's total, completeness and item state along. A
+ * refused amount is told beside its field and stores nothing; one still being typed (".") waits
+ * for the field's commit to be told.
+ */
+export function storeControl(state: TrackerState, control: HTMLInputElement): void {
+  const day = dayNumberOf(control.id);
+  if (day === undefined) return;
+  const prefix = prefixOf(control.id);
+  if (isAmountField(control, prefix)) {
+    const typed = readTypedAmount(control.value);
+    const view = state.views.days.get(day);
+    const refusal = typed.kind === 'refused' && !typed.unfinished ? typed.message : undefined;
+    if (view) showAmountMessage(view, prefix, refusal);
+    if (typed.kind === 'refused') return;
+  }
+  const change = controlChange(control);
+  if (!change || !state.inStepBeforeWrite()) return;
+  const record = recordForChange(state, day);
+  if (!record) return;
+  const next = applyChange(record, prefix, change);
+  if (!next || !storeDay(state, day, next)) return;
+  showDayChange(state, next);
+  refreshDayParts(state, day, next);
+}
+
+/**
+ * On committing an amount field: an amount shows with two decimals; a refused text, also one
+ * that was waiting ("."), is told beside the field.
+ */
+export function commitAmount(state: TrackerState, control: HTMLInputElement): void {
+  const day = dayNumberOf(control.id);
+  const prefix = prefixOf(control.id);
+  if (day === undefined || !isAmountField(control, prefix)) return;
+  const typed = readTypedAmount(control.value);
+  if (typed.kind === 'amount') control.value = typed.stored;
+  const view = state.views.days.get(day);
+  if (view) showAmountMessage(view, prefix, typed.kind === 'refused' ? typed.message : undefined);
+}
+
+/**
+ * `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. Once
+ * another entry is chosen, a stored location no longer in the list leaves the drop-down.
+ */
+export function storeLocation(state: TrackerState, select: HTMLSelectElement): void {
+  const day = dayNumberOf(select.form?.id ?? '');
+  if (day === undefined || !state.inStepBeforeWrite()) return;
+  const record = recordForChange(state, day);
+  if (!record) return;
+  const next = { ...record, loc: select.value };
+  if (!storeDay(state, day, next)) return;
+  dropLocationsNotInList(select);
+  refreshDayParts(state, day, next);
+}
+
+/** The day form a control belongs to, by its day number; undefined for any other control. */
+function dayFormOf(state: TrackerState, control: EventTarget | null): DayView | undefined {
+  if (!(control instanceof HTMLInputElement || control instanceof HTMLSelectElement))
+    return undefined;
+  const form = control.form;
+  if (!form?.classList.contains('day-form')) return undefined;
+  const day = dayNumberOf(form.id);
+  return day === undefined ? undefined : state.views.days.get(day);
+}
+
+/**
+ * Binds the day screens' controls, once, through one listener per event on the element that
+ * holds the screens, so that a day screen built later needs no binding of its own.
+ */
+export function bindDayFields(state: TrackerState, host: EventTarget): void {
+  host.addEventListener('submit', (event) => {
+    if (event.target instanceof HTMLFormElement && event.target.classList.contains('day-form'))
+      event.preventDefault();
+  });
+  host.addEventListener('input', (event) => {
+    const control = event.target;
+    if (!dayFormOf(state, control) || !(control instanceof HTMLInputElement)) return;
+    if (control.classList.contains('inputs') || control.type === 'checkbox') {
+      storeControl(state, control);
+    }
+  });
+  host.addEventListener('change', (event) => {
+    const control = event.target;
+    const view = dayFormOf(state, control);
+    if (!view) return;
+    if (control instanceof HTMLSelectElement && control.classList.contains('selection')) {
+      storeLocation(state, control);
+    } else if (control === view.noClaim) {
+      // Runs after the input event has stored the box.
+      applyNoClaim(view);
+      showItemState(state, view.day);
+    } else if (control instanceof HTMLInputElement && control.classList.contains('inputs')) {
+      commitAmount(state, control);
+    }
+  });
+}
+
+/**
+ * Before a day screen is shown, it shows what the store holds for the day: the store is what a
+ * day shows, whatever the screen held when it was last left.
+ */
+export function showDayFromStore(state: TrackerState, screenId: string): void {
+  const match = /^tqseDAY(\d+)$/.exec(screenId);
+  if (!match) return;
+  const day = Number(match[1]);
+  const view = state.views.days.get(day);
+  if (!view) return;
+  const shown = readShownDay(trackerStorage(), day);
+  showStoredDay(
+    view,
+    shown.locations,
+    shown.stored.kind === 'ok' ? shown.stored.record : undefined,
+  );
+}
+
+export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
+  const match = /^tqseDAY(\d+)$/.exec(screenId);
+  return match ? state.views.days.get(Number(match[1])) : undefined;
+}
+
+/** A day screen just built: the day parts put their blocks below its form. */
+export function mountDayParts(state: TrackerState, view: DayView): void {
+  const container = view.form.parentElement ?? view.screen;
+  for (const part of state.dayParts) part.mount(container, view.day);
+}
+
+/**
+ * Before any screen is shown: the parts of a day screen learn the day's record as stored now,
+ * and every part learns the day shown.
  */
 export function showDayPartsBeforeShow(state: TrackerState, screenId: string): void {
+  if (state.dayParts.length === 0) return;
   const day = dayOfScreen(screenId);
   const view = day === undefined ? undefined : state.views.days.get(day);
-  if (view && !state.partsMounted.has(view.day)) {
-    state.partsMounted.add(view.day);
-    const container = view.form.parentElement ?? view.screen;
-    for (const part of state.dayParts) part.mount(container, view.day);
+  if (view) {
+    const stored = readDay(trackerStorage(), view.day);
+    refreshDayParts(state, view.day, stored.kind === 'ok' ? stored.record : undefined);
   }
   for (const part of state.dayParts) part.show(view?.day);
 }

@@ -5,33 +5,44 @@
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
-import { fillLocationDropdowns, loadDay, resetDay } from './dayScreen';
+import { resetDay } from './dayScreen';
 import type { DayMark } from './dayParts';
-import { actionButton, el, trackerHeading } from './dom';
-import { dateOfDay, defaultLocation, readLog } from './log';
-import { type DayRecord, freshRecord } from './record';
+import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
+import { dateOfDay, defaultLocation, readDay, readLog } from './log';
+import { type DayRecord, freshRecord, isComplete } from './record';
 import {
   addDayReminder,
+  cannotAddDayMessage,
+  holdsOddAmount,
   itemState,
   MAX_DAYS,
   MESSAGES,
+  oddAmountsMessage,
   STATE_WORDS,
   type Swatch,
   unreadableMessage,
   writeRefused,
 } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { buildBackupView, type BackupView } from './saveRestoreViews';
+import { logTexts } from './logTexts';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
+import { dayTotalCents, moneyText, totalSoFarText } from './totals';
 
 export interface DayListView {
   summary: HTMLElement;
+  /** "Total so far: … for … of … days". */
+  totalSoFar: HTMLElement;
   days: HTMLUListElement;
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
+  /** "Day 36 added." */
+  status: HTMLElement;
   exportButton: HTMLButtonElement;
   /** Where the day parts put their blocks, above the export. */
   parts: HTMLElement;
+  backup: BackupView;
 }
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
@@ -43,6 +54,8 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const addDay = actionButton('Add a Day');
   const addLocation = actionButton('Add another Location');
   group.append(addDay, addLocation);
+  const totalSoFar = el('p', 'total-so-far');
+  const status = statusLine();
   const note = el('p', 'note');
   note.append(
     'Please verify all dollar amounts and ensure you have a receipt for all expenses exceeding $75',
@@ -51,9 +64,21 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   );
   const exportButton = actionButton('Export to DD2912');
   const parts = el('div', 'day-list-parts');
-  body.append(trackerHeading(), summary, days, group, parts, note, exportButton);
+  const backup = buildBackupView();
+  body.append(
+    trackerHeading(),
+    summary,
+    totalSoFar,
+    days,
+    group,
+    status,
+    parts,
+    note,
+    exportButton,
+    backup.block,
+  );
   screen.append(body);
-  return { summary, days, addDay, addLocation, exportButton, parts };
+  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, parts, backup };
 }
 
 export interface DayItem {
@@ -63,6 +88,8 @@ export interface DayItem {
   /** The day parts' icons, and their words as the button's description. */
   markIcon: HTMLElement;
   markWords: HTMLElement;
+  /** The day's total, empty while the day claims nothing. */
+  total: HTMLElement;
 }
 
 /** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
@@ -81,9 +108,10 @@ function dayItem(day: number, date: string): DayItem {
   const markWords = el('span');
   markWords.id = `liMARK${day}`;
   markWords.hidden = true;
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), word, markIcon);
+  const total = el('span', 'day-total');
+  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word, markIcon);
   li.append(button, markWords);
-  const item = { li, word, button, markIcon, markWords };
+  const item = { li, word, button, markIcon, markWords, total };
   setItemState(item, 'h');
   return item;
 }
@@ -137,65 +165,143 @@ export function appendItem(state: TrackerState, day: number, date: string): void
   state.views.list.days.append(item.li);
 }
 
-/** `noTQSE`: day j's item shows its state from `totalCheck` and its no-claim box. */
-export function showItemState(state: TrackerState, day: number): void {
-  const item = state.items.get(day);
-  if (!item) return;
-  const noClaim = state.views.days.get(day)?.noClaim.checked ?? false;
-  setItemState(item, itemState(state.complete.has(day), noClaim));
+/** The stored record of day j, when it reads. */
+function storedRecord(day: number): DayRecord | undefined {
+  const stored = readDay(trackerStorage(), day);
+  return stored.kind === 'ok' ? stored.record : undefined;
 }
 
-/** Every item shows its state and marks again; runs each time the day list has been shown. */
+/**
+ * `noTQSE`: day j's item shows its state from the stored record (all seven amounts set, the
+ * no-claim box ticked); a day without a readable record is incomplete.
+ */
+export function showItemState(
+  state: TrackerState,
+  day: number,
+  record: DayRecord | undefined = storedRecord(day),
+): void {
+  const item = state.items.get(day);
+  if (!item) return;
+  setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
+}
+
+/** Day j's item shows the day's total, as the record now stored holds it. */
+export function setDayTotal(state: TrackerState, record: DayRecord): void {
+  const cents = dayTotalCents(record);
+  if (cents === undefined) state.totals.delete(record.day);
+  else state.totals.set(record.day, cents);
+  const item = state.items.get(record.day);
+  if (!item) return;
+  const text = cents === undefined ? '' : moneyText(cents);
+  if (item.total.textContent === text) return;
+  item.total.replaceChildren();
+  // Told as "… total 12.50"; the list shows the figure alone.
+  if (text) item.total.append(el('span', 'visually-hidden', 'total '), text);
+}
+
+/** The line above the list: the log's total so far, over the days of the list. */
+export function showTotalSoFar(state: TrackerState): void {
+  const days = [...state.items.keys()];
+  const line = state.views.list.totalSoFar;
+  const text =
+    days.length === 0
+      ? ''
+      : totalSoFarText(
+          days.map((day) => state.totals.get(day)),
+          days.length,
+        );
+  if (line.textContent !== text) line.textContent = text;
+}
+
+/** A stored change of day j: its item's state and total, and the total so far. */
+export function showDayChange(state: TrackerState, record: DayRecord): void {
+  showItemState(state, record.day, record);
+  setDayTotal(state, record);
+  showTotalSoFar(state);
+}
+
+/**
+ * Every item shows its state and the day parts' marks from the store again; runs each time the
+ * day list has been shown.
+ */
 export function redrawDayList(state: TrackerState): void {
+  if (state.listDrawn) {
+    state.listDrawn = false;
+    return;
+  }
   for (const day of state.items.keys()) {
-    showItemState(state, day);
-    showItemMarks(state, day);
+    const record = storedRecord(day);
+    showItemState(state, day, record);
+    refreshDayParts(state, day, record);
   }
 }
 
 /**
- * Forgets the log the screens showed: no day items, no complete days, every day screen empty.
- * The next log starts from empty screens.
+ * Forgets the log the screens showed: no day items, every built day screen empty. The next log
+ * starts from empty screens.
  */
 export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
-  state.complete.clear();
+  state.totals.clear();
+  showTotalSoFar(state);
   state.toldUnreadable.clear();
+  state.toldOddAmounts.clear();
   for (const view of state.views.days.values()) resetDay(view);
 }
 
-/** The saved log's list and day screens, rebuilt from the store the first time in a run. */
+/**
+ * The saved log's day list, built from the store the first time in a run; the day screens show
+ * the store each time they are shown.
+ */
 export function resumeLog(state: TrackerState): void {
-  const log = readLog(trackerStorage());
+  showSavedLog(state);
+  showScreen('tqse3');
+}
+
+/**
+ * Brings the list, the day screens and the summaries to the saved log without changing screen:
+ * rebuilt from the store the first time in a run (or after the screens forgot the log).
+ */
+export function showSavedLog(state: TrackerState): void {
+  const storage = trackerStorage();
+  const log = readLog(storage);
   const reload = state.items.size === 0;
-  // Filled first: loading a day selects its stored location among these entries.
-  fillLocationDropdowns(state.views.days, log);
+  // What the screens show from now on; a later change is found before the next write.
+  if (reload) state.seen = logTexts(storage);
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
+    const odd: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
       appendItem(state, day, dateOfDay(log, day));
       const record = log.days.get(day);
-      const view = state.views.days.get(day);
-      // The screens are still blank here: built so at start-up, or reset by a deletion.
-      if (record && view) {
-        if (loadDay(view, record) === 7) state.complete.add(day);
-      } else if (unreadable.has(day) && !state.toldUnreadable.has(day)) {
+      if (record) setDayTotal(state, record);
+      if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
         untold.push(day);
       }
-      showItemState(state, day);
+      if (record && holdsOddAmount(record) && !state.toldOddAmounts.has(day)) {
+        state.toldOddAmounts.add(day);
+        odd.push(day);
+      }
+      showItemState(state, day, record);
       refreshDayParts(state, day, record);
     }
-    if (untold.length > 0) void showMessage(unreadableMessage(untold));
+    showTotalSoFar(state);
+    const told = [
+      untold.length > 0 ? unreadableMessage(untold) : '',
+      odd.length > 0 ? oddAmountsMessage(odd) : '',
+    ].filter((text) => text !== '');
+    if (told.length > 0) void showMessage(told.join(' '));
+    state.listDrawn = true;
   }
   writeSummary(state.views.summaries, storedSummary(log));
-  showScreen('tqse3');
 }
 
 /** "Add a Day". The summary keeps the count it was last written with. */
 export function addDay(state: TrackerState): void {
+  if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
   const log = readLog(storage);
   const day = log.dayCount + 1;
@@ -203,7 +309,10 @@ export function addDay(state: TrackerState): void {
     void showMessage(MESSAGES.maxDays);
     return;
   }
-  if (!log.start) return;
+  if (!log.start) {
+    void showMessage(cannotAddDayMessage(day, log.startText));
+    return;
+  }
   const record = freshRecord(day, dayDate(log.start, day));
   const outcome = appendDay(storage, record);
   if (!outcome.ok) {
@@ -211,19 +320,29 @@ export function addDay(state: TrackerState): void {
     void showMessage(writeRefused(`Day ${day} was not added`));
     return;
   }
-  const view = state.views.days.get(day);
-  if (view) resetDay(view);
-  state.complete.delete(day);
+  rememberStoredLog(state);
   appendItem(state, day, record.date);
-  showItemState(state, day);
+  showDayChange(state, record);
   refreshDayParts(state, day, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);
+  showAddedDay(state, day);
+}
+
+/**
+ * The new day's item comes into view with the button that added it just below (the list grows
+ * under it at each add), and is told.
+ */
+function showAddedDay(state: TrackerState, day: number): void {
+  const list = state.views.list;
+  state.items.get(day)?.li.scrollIntoView({ block: 'nearest' });
+  list.addDay.scrollIntoView({ block: 'nearest' });
+  tell(list.status, `Day ${day} added.`);
 }
 
 export function showDay(state: TrackerState, day: number): void {
-  if (state.views.days.has(day)) showScreen(`tqseDAY${day}`);
+  if (state.items.has(day)) showScreen(`tqseDAY${day}`);
 }
 
 /** "Export to DD2912": the saved log and its default location, as the store holds them now. */

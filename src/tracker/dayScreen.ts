@@ -6,11 +6,11 @@ import {
   AMOUNT_MEMBERS,
   type AmountMember,
   type DayRecord,
-  formatAmount,
   isAmountSet,
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import type { DayAids } from './dailyEntry';
 import type { SavedLog } from './log';
 import { type ControlChange, entryIndexFor } from './rules';
 
@@ -21,6 +21,8 @@ export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
 export interface DayView {
   day: number;
   screen: HTMLElement;
+  /** "Day k". */
+  heading: HTMLElement;
   form: HTMLFormElement;
   noClaim: HTMLInputElement;
   select: HTMLSelectElement;
@@ -28,6 +30,27 @@ export interface DayView {
   radios: Record<RadioPrefix, HTMLInputElement>;
   /** The seven amount fields and six radio buttons: what the no-claim box disables. */
   inputs: HTMLInputElement[];
+  /** Added when the screen is first shown. */
+  aids: DayAids | undefined;
+  /** Beside each amount field: why what was typed there is not stored. */
+  messages: Record<AmountMember, HTMLElement>;
+}
+
+/** Tells beside the amount field why its text is not stored; undefined takes the message away. */
+export function showAmountMessage(
+  view: DayView,
+  member: AmountMember,
+  message: string | undefined,
+): void {
+  const field = view.amounts[member];
+  const shown = view.messages[member];
+  if (message === undefined) {
+    if (field.hasAttribute('aria-invalid')) field.removeAttribute('aria-invalid');
+    if (shown.textContent !== '') shown.textContent = '';
+    return;
+  }
+  field.setAttribute('aria-invalid', 'true');
+  if (shown.textContent !== message) shown.textContent = message;
 }
 
 // A resume touches every control of 120 screens; writing only what changes keeps it quick.
@@ -42,6 +65,7 @@ function setChecked(input: HTMLInputElement, checked: boolean): void {
 /** Back to an empty, enabled form; the drop-down goes back to its first entry. */
 export function resetDay(view: DayView): void {
   setChecked(view.noClaim, false);
+  for (const member of AMOUNT_MEMBERS) showAmountMessage(view, member, undefined);
   for (const input of view.inputs) {
     if (input.disabled) input.disabled = false;
     if (input.type === 'radio') setChecked(input, false);
@@ -73,20 +97,62 @@ export function loadDay(view: DayView, record: DayRecord): number {
   return count;
 }
 
+const NOT_IN_LIST = 'not-in-list';
+
+/**
+ * Shows exactly what the record holds, unset amounts as empty fields (after "Same as Day N").
+ * A meal's source shows as loading shows it; a meal with neither amount nor source shows none.
+ */
+export function showRecord(view: DayView, record: DayRecord): void {
+  for (const member of AMOUNT_MEMBERS) {
+    setValue(view.amounts[member], isAmountSet(record[member]) ? record[member] : '');
+  }
+  for (const source of MEAL_SOURCES) {
+    const meal = source.slice(0, 2) as 'mb' | 'ml' | 'md';
+    const picked = record[source];
+    const commercial = picked === true || (picked === UNSET && isAmountSet(record[meal]));
+    setChecked(view.radios[`${meal}com`], commercial);
+    setChecked(view.radios[`${meal}hp`], picked === false);
+  }
+  showLocation(view.select, record.loc);
+  if (view.noClaim.checked) applyNoClaim(view);
+}
+
 /**
  * Puts the drop-down on the entry that names the stored location. An unset location shows the
- * first entry, which is also what the export prints for it; a location that no entry names any
- * more (changed in the editor) shows none, since the first entry would not be what is stored.
+ * first entry, which is also what the export prints for it. A location that no entry names any
+ * more (changed in the editor) is what prints, so it shows as an entry of its own, marked, until
+ * the user picks another.
  */
 export function showLocation(select: HTMLSelectElement, loc: string): void {
+  removeNotInList(select, false);
   let index: number;
   if (loc === UNSET) index = select.options.length > 0 ? 0 : -1;
   else {
     const entries: string[] = [];
     for (const option of select.options) entries.push(option.value);
     index = entryIndexFor(entries, loc);
+    if (index === -1) {
+      const stray = document.createElement('option');
+      stray.text = `${loc.trim()} (not in your list)`;
+      stray.value = loc;
+      stray.className = NOT_IN_LIST;
+      select.append(stray);
+      index = select.options.length - 1;
+    }
   }
   if (select.selectedIndex !== index) select.selectedIndex = index;
+}
+
+function removeNotInList(select: HTMLSelectElement, keepChosen: boolean): void {
+  for (const option of [...select.options]) {
+    if (option.className === NOT_IN_LIST && !(keepChosen && option.selected)) option.remove();
+  }
+}
+
+/** Takes out the entry of a stored location no longer in the list, unless it is the chosen one. */
+export function dropLocationsNotInList(select: HTMLSelectElement): void {
+  removeNotInList(select, true);
 }
 
 /** The entries for the drop-downs; each entry's text and value are the piece. */
@@ -100,7 +166,7 @@ function locationOptions(entries: readonly string[]): HTMLOptionElement[] {
 }
 
 /**
- * Fills every day's drop-down from the stored list and shows the location each day of the log
+ * Fills every built day's drop-down from the stored list and shows the location each day of the log
  * has chosen; days outside the log, and days that could not be read, show the first entry.
  */
 export function fillLocationDropdowns(days: ReadonlyMap<number, DayView>, log: SavedLog): void {
@@ -110,6 +176,21 @@ export function fillLocationDropdowns(days: ReadonlyMap<number, DayView>, log: S
     const stored = view.day <= log.dayCount ? log.days.get(view.day) : undefined;
     showLocation(view.select, stored ? stored.loc : UNSET);
   }
+}
+
+/**
+ * Shows what the store holds for the day: the stored list's entries, then its record, or an empty
+ * form for a day without a readable record; a ticked no-claim box disables the form.
+ */
+export function showStoredDay(
+  view: DayView,
+  locations: readonly string[],
+  record: DayRecord | undefined,
+): void {
+  view.select.replaceChildren(...locationOptions(locations));
+  resetDay(view);
+  if (record) loadDay(view, record);
+  applyNoClaimOnShow(view);
 }
 
 /** Empties every day's drop-down. */
@@ -139,13 +220,4 @@ export function controlChange(control: HTMLInputElement): ControlChange | undefi
   if (control.type === 'checkbox' || control.type === 'radio') return { checked: control.checked };
   if (control.validity.badInput) return undefined;
   return { text: control.value };
-}
-
-/** On committing an amount field, it shows its number with two decimals; an empty one stays empty. */
-export function showTwoDecimals(event: Event): void {
-  const input = event.target;
-  if (!(input instanceof HTMLInputElement) || input.type !== 'number') return;
-  if (input.validity.badInput || input.value.trim() === '') return;
-  const value = Number(input.value);
-  if (Number.isFinite(value)) input.value = formatAmount(value);
 }

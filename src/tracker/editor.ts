@@ -2,16 +2,35 @@
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { fillLocationDropdowns } from './dayScreen';
-import { actionButton, labelledField, trackerHeading, el } from './dom';
+import {
+  actionButton,
+  el,
+  labelledField,
+  markFaults,
+  refuse,
+  statusLine,
+  tell,
+  trackerHeading,
+  unmarkOnInput,
+} from './dom';
 import { readLog } from './log';
-import { editorFields, MAX_LOCATIONS, savedLocationList, writeRefused } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import {
+  editorFields,
+  locationLabel,
+  locationsSavedText,
+  MAX_LOCATIONS,
+  savedLocationList,
+  writeRefused,
+} from './rules';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeLocation } from './store';
 import { storedSummary, writeSummary } from './summary';
 
 export interface EditorView {
   fields: HTMLInputElement[];
   save: HTMLButtonElement;
+  /** "Saved", after Save Location(s). */
+  status: HTMLElement;
 }
 
 const ORDINALS = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth'];
@@ -24,40 +43,65 @@ export function buildEditor(screen: HTMLElement): EditorView {
     const [row, input] = labelledField(
       `loc${k}`,
       'text',
-      `Location ${k}`,
+      locationLabel(k - 1),
       `${ORDINALS[k - 1]} City, State`,
     );
     fields.push(input);
     body.append(row);
   }
   const save = actionButton('Save Location(s)');
-  body.append(save);
+  const status = statusLine();
+  body.append(save, status);
+  unmarkOnInput(body);
   screen.append(body);
-  return { fields, save };
+  return { fields, save, status };
+}
+
+/** The fields show the list: one location each, the rest empty. */
+function showLocationList(editor: EditorView, list: string | null): void {
+  const fields = editorFields(list);
+  editor.fields.forEach((input, index) => (input.value = fields[index] ?? ''));
 }
 
 /** "Add another Location": the editor, filled from the stored list. */
 export function openEditor(state: TrackerState): void {
-  const fields = editorFields(readLog(trackerStorage()).locationList);
-  state.views.editor.fields.forEach((input, index) => (input.value = fields[index] ?? ''));
+  fillEditorFields(state);
   showScreen('tqseLOC');
+}
+
+/** The editor's fields from the stored list, none marked. */
+export function fillEditorFields(state: TrackerState): void {
+  showLocationList(state.views.editor, readLog(trackerStorage()).locationList);
+  markFaults(state.views.editor.fields, []);
 }
 
 /** "Save Location(s)": the new list goes into the store, the summaries and the drop-downs. */
 export function saveLocations(state: TrackerState): void {
-  const result = savedLocationList(state.views.editor.fields.map((input) => input.value));
+  const editor = state.views.editor;
+  const typed = editor.fields.map((input) => input.value);
+  const result = savedLocationList(typed);
   if (!result.ok) {
-    void showMessage(result.message);
+    tell(editor.status, '');
+    const faulty = editor.fields[result.field];
+    markFaults(editor.fields, faulty ? [faulty] : []);
+    refuse(showMessage(result.message), faulty);
     return;
   }
+  markFaults(editor.fields, []);
+  if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
   const outcome = writeLocation(storage, result.list);
   if (!outcome.ok) {
     reportRefused('locations', outcome);
+    tell(editor.status, '');
     void showMessage(writeRefused('The locations were not saved'));
     return;
   }
+  rememberStoredLog(state);
   const log = readLog(storage);
   writeSummary(state.views.summaries, storedSummary(log));
   fillLocationDropdowns(state.views.days, log);
+  // What was saved, and nothing that was not: a field after an empty one is emptied.
+  showLocationList(editor, result.list);
+  tell(editor.status, locationsSavedText(typed, result.leftOut, result.locations.length));
 }

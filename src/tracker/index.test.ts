@@ -3,7 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { runFieldBindings } from '../shell/ready';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import {
+  defineScreen,
+  resetScreens,
+  restoreHistory,
+  showScreen,
+  startScreens,
+} from '../shell/screens';
 import { type ExportLog, freshRecord, registerTracker, serializeRecord } from './index';
 
 /** The tracker wired into a fresh document over a stored two-day log. */
@@ -19,12 +25,12 @@ function startTracker() {
   mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
   const onExport = vi.fn<ExportLog>(async () => undefined);
   defineScreen({ id: 'page1' });
-  registerTracker({ onExport });
+  const loading = registerTracker({ onExport });
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
   runFieldBindings();
-  return { mem, onExport };
+  return { mem, onExport, loading };
 }
 
 const button = (name: string) => {
@@ -35,8 +41,9 @@ const button = (name: string) => {
 
 describe('the tracker as the app wires it', () => {
   let tracker: ReturnType<typeof startTracker>;
-  beforeEach(() => {
+  beforeEach(async () => {
     tracker = startTracker();
+    await tracker.loading.load();
   });
 
   it('hands the export the log as stored at the tap and the first stored location', () => {
@@ -63,5 +70,143 @@ describe('the tracker as the app wires it', () => {
     expect(disabled(1)).toHaveLength(13);
     expect(disabled(1).every(Boolean)).toBe(true);
     expect(disabled(2).some(Boolean)).toBe(false);
+  });
+
+  it('builds no screen before it is needed, and a day screen only at its first showing', () => {
+    const built = () =>
+      [...document.querySelectorAll('section.screen')].filter((s) => s.childElementCount > 0)
+        .length;
+    expect(built()).toBe(0);
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    // The intro, and the day list the resume showed; no day screen yet.
+    expect(built()).toBe(2);
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
+    expect(document.querySelector('#liDAY1')?.getAttribute('data-swatch')).toBe('i');
+    showScreen('tqseDAY2');
+    expect(built()).toBe(3);
+    expect(document.querySelector('#tqseDAY2 .basicDATA')?.textContent).toContain('4 Jun 2018');
+  });
+
+  it('shows the store at every showing of a day, whatever the screen held', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    showScreen('tqseDAY2');
+    const lodging = () => document.querySelector<HTMLInputElement>('#ldg2');
+    const select = () => document.querySelector<HTMLSelectElement>('#tqseDAY2 select');
+    expect(lodging()?.value).toBe('');
+    expect(select()?.value).toBe('Reno, NV ');
+    tracker.mem.storage.set(
+      '2',
+      serializeRecord({ ...freshRecord(2, '5 Jun 2018'), ldg: '99.00', loc: ' Elko, NV' }),
+    );
+    tracker.mem.storage.set('Location', 'Reno, NV ; Elko, NV ; Ely, NV');
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    expect(lodging()?.value).toBe('99.00');
+    expect([...(select()?.options ?? [])].map((o) => o.value)).toEqual([
+      'Reno, NV ',
+      ' Elko, NV ',
+      ' Ely, NV',
+    ]);
+    expect(select()?.value).toBe(' Elko, NV ');
+    tracker.mem.storage.set('2', '[{"day":2');
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    expect(lodging()?.value).toBe('');
+  });
+
+  it('stores what is typed on a day screen built after the bindings, and its item follows', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    showScreen('tqseDAY2');
+    const box = document.querySelector<HTMLInputElement>('#ntqse2');
+    if (!box) throw new Error('day 2 has no no-claim box');
+    box.checked = true;
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(tracker.mem.storage.get('2')).toContain('"ntqse":true');
+    expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch')).toBe('i');
+    expect(document.querySelector<HTMLInputElement>('#ldg2')?.disabled).toBe(true);
+  });
+
+  type Arrange = (mem: ReturnType<typeof startTracker>['mem']) => void;
+  it.each<[string, Arrange, boolean, string[], string]>([
+    [
+      'nothing stored: told so, nothing asked',
+      (mem) => void mem.storage.clear(),
+      false,
+      [],
+      'There is no saved TQSE data to delete.',
+    ],
+    [
+      'the mute preference alone is nothing to delete',
+      (mem) => {
+        mem.storage.clear();
+        mem.storage.set('muteStatus', 'true');
+      },
+      false,
+      ['muteStatus'],
+      'There is no saved TQSE data to delete.',
+    ],
+    [
+      'a log: asked with "No" focused, then told',
+      () => undefined,
+      true,
+      [],
+      'The saved TQSE data was deleted.',
+    ],
+  ])('Delete Saved TQSE Data, %s', async (_case, arrange, asks, left, told) => {
+    arrange(tracker.mem);
+    tracker.mem.dialogs.answers.push(1);
+    showScreen('tqse1');
+    button('Delete Saved TQSE Data').click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('#tqse1 .status-line')?.textContent).toBe(told),
+    );
+    const confirms = tracker.mem.dialogs.shown.filter((dialog) => dialog.kind === 'confirm');
+    expect(confirms).toEqual(
+      asks
+        ? [
+            {
+              kind: 'confirm',
+              title: 'Confirm Delete',
+              message: 'Are you sure you want to DELETE all saved TQSE data?',
+              buttons: ['Yes', 'No'],
+              focused: 2,
+            },
+          ]
+        : [],
+    );
+    expect(Object.keys(tracker.mem.storage.snapshot())).toEqual(left);
+  });
+});
+
+describe('the tracker before its code is there', () => {
+  it('a screen the history leads to gives way as the store says, and is filled as it arrives', async () => {
+    const tracker = startTracker();
+    tracker.mem.storage.clear();
+    expect(restoreHistory(['page1', 'tqse1', 'tqse3'])).toBe('tqse1');
+    tracker.mem.storage.set('StartDay', '4 Jun 2018');
+    tracker.mem.storage.set('NumDays', '2');
+    tracker.mem.storage.set('Location', 'Reno, NV');
+    tracker.mem.storage.set('1', serializeRecord(freshRecord(1, '4 Jun 2018')));
+    tracker.mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
+    expect(restoreHistory(['page1', 'tqse1', 'tqseDAY5'])).toBe('tqse3');
+    await tracker.loading.load();
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
+  });
+
+  it('builds and fills a screen shown before its code arrived, once it arrives', async () => {
+    const tracker = startTracker();
+    showScreen('tqse1');
+    showScreen('tqseDAY1');
+    expect(document.querySelector('#tqseDAY1')?.childElementCount).toBe(0);
+    await tracker.loading.load();
+    expect(document.querySelector<HTMLInputElement>('#ntqse1')?.checked).toBe(true);
+    expect(document.querySelector<HTMLInputElement>('#ldg1')?.disabled).toBe(true);
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
   });
 });

@@ -1,33 +1,19 @@
 /**
- * The TQSE (AE) tracker's entry: `registerTracker` defines its screens and wires them; the rest
- * is what the export and the app's entry may use of the tracker.
+ * The TQSE (AE) tracker's entry: `registerTracker` defines its screens, empty, and loads their
+ * code as a chunk of its own after the first paint; the rest is what the export and the app's
+ * entry may use of the tracker.
  */
-import { messageOncePerShowing } from '../shell/alerts';
+import { platform } from '../platform';
+import { askToReload } from '../shell/alerts';
+import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
-import { defineScreen, onScreenEvent } from '../shell/screens';
-import {
-  applyNoClaimBeforeShow,
-  bindDayFields,
-  buildDay,
-  dayTemplate,
-  showDayPartsBeforeShow,
-} from './dayEntry';
-import {
-  addDay,
-  buildDayList,
-  exportSavedLog,
-  redrawDayList,
-  showDay,
-  showItemMarks,
-} from './dayList';
-import type { DayPart, DayPartFactory } from './dayParts';
-import type { DayView } from './dayScreen';
-import { buildEditor, openEditor, saveLocations } from './editor';
-import { bindIntro, buildIntro } from './intro';
+import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
+import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
+import { hasSavedLog, readLog } from './log';
+import { screenForLog } from './logScreens';
 import { MAX_DAYS } from './rules';
-import { bindSetup, buildSetup } from './setup';
-import type { ExportLog, TrackerState, TrackerViews } from './state';
-import { summaryBlock } from './summary';
+import { trackerStorage } from './state';
+import type { TrackerOptions, TrackerWiring } from './wiring';
 import './tracker.css';
 
 export type { ExportLog } from './state';
@@ -43,88 +29,119 @@ export {
   TOTAL_MEMBERS,
   UNSET,
 } from './record';
-export { byCount, nameDays } from './rules';
+export { byCount, MAX_DAYS, nameDays } from './rules';
+export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
-export interface TrackerOptions {
-  /** What "Export to DD2912" does with the saved log. */
-  onExport: ExportLog;
-  /** What other features add to every day screen and to the day list (see dayParts.ts). */
-  dayParts?: readonly DayPartFactory[];
+export type { TrackerOptions } from './wiring';
+
+/** The tracker's screens in their order: intro, setup, day list, the 120 days, the editor. */
+const SCREEN_IDS: readonly string[] = [
+  'tqse1',
+  'tqse2',
+  'tqse3',
+  ...Array.from({ length: MAX_DAYS }, (_, index) => `tqseDAY${index + 1}`),
+  'tqseLOC',
+];
+
+export interface TrackerLoading {
+  /** Fetches the tracker's code; the app's entry calls it after the first paint. */
+  load(): Promise<void>;
 }
 
-/** A screen defined and built at once, so its view is there for the wiring below. */
-function definedScreen<V>(id: string, build: (screen: HTMLElement) => V, title?: string): V {
-  return build(defineScreen({ id, title, eager: true }));
-}
-
-/** `?nodays` leaves the day screens out; only the start-up benchmark asks for it, to weigh them. */
-function withDayScreens(): boolean {
-  return typeof location === 'undefined' || !new URLSearchParams(location.search).has('nodays');
+interface Loader {
+  wiring?: TrackerWiring;
+  loading?: Promise<void>;
+  /** Screens created before the code was there, to build when it comes. */
+  waiting: string[];
+  /** The element holding the screens, once the shell's bindings have run. */
+  fieldHost?: EventTarget;
+  /** A screen the history led to before the code was there: its log is loaded as it arrives. */
+  fromHistory?: string;
 }
 
 /**
- * Defines the tracker's screens in their order and builds them all at once, since the tracker
- * fills them (day list, summaries, drop-downs) before they are first shown.
+ * Before the code is there, a screen reached through the history gives way as the stored log
+ * says (the chunk's own guards, set as it arrives, also load the log into the screen).
  */
-function defineTrackerScreens(): TrackerViews {
-  const intro = definedScreen('tqse1', buildIntro, 'TP CivRelo TQSE');
-  const setup = definedScreen('tqse2', buildSetup);
-  const listSummary = summaryBlock();
-  const list = definedScreen('tqse3', (screen) => buildDayList(screen, listSummary));
-  const days = new Map<number, DayView>();
-  const summaries = [listSummary];
-  if (withDayScreens()) {
-    const started = performance.now();
-    const template = dayTemplate();
-    for (let day = 1; day <= MAX_DAYS; day++) {
-      const built = definedScreen(`tqseDAY${day}`, (screen) => buildDay(screen, day, template));
-      days.set(day, built.view);
-      summaries.push(built.summary);
-    }
-    performance.measure('tracker day screens', { start: started, end: performance.now() });
-  }
-  const editor = definedScreen('tqseLOC', buildEditor);
-  return { intro, setup, list, editor, days, summaries };
+function guardBeforeCode(loader: Loader, id: string): string | undefined {
+  const storage = trackerStorage();
+  const fit = screenForLog(id, {
+    saved: hasSavedLog(storage),
+    dayCount: readLog(storage).dayCount,
+  });
+  loader.fromHistory = fit;
+  return fit === id ? undefined : fit;
 }
 
-/** Defines the tracker's screens and wires their handlers; call once, before the app starts. */
-export function registerTracker(options: TrackerOptions): void {
-  const parts: DayPart[] = [];
-  const state: TrackerState = {
-    views: defineTrackerScreens(),
-    complete: new Set(),
-    items: new Map(),
-    toldUnreadable: new Set(),
-    persistenceAsked: false,
-    nextSlot: 1,
-    showMessageOnce: messageOncePerShowing(),
-    exportLog: options.onExport,
-    dayParts: parts,
-    partsMounted: new Set(),
+/** The tracker's chunk: `wiring.ts`. */
+export type TrackerCode = typeof import('./wiring');
+
+/**
+ * Defines the tracker's screens and handlers; call once, before the app starts. A screen shown
+ * before its code is there is built and filled as the code arrives. `code`, when given, is wired
+ * at once (tests that drive the whole tracker without waiting for its chunk).
+ */
+export function registerTracker(options: TrackerOptions, code?: TrackerCode): TrackerLoading {
+  const loader: Loader = { waiting: [] };
+  const elements = new Map<string, HTMLElement>();
+  const screenOf = (id: string): HTMLElement => {
+    const element = elements.get(id);
+    if (!element) throw new Error(`The tracker has no screen ${id}`);
+    return element;
   };
-  const services = {
-    marksChanged: () => {
-      for (const day of state.items.keys()) showItemMarks(state, day);
-    },
+  const arrived = (wiring: TrackerWiring) => {
+    loader.wiring = wiring;
+    if (loader.fieldHost) wiring.bindFields(loader.fieldHost);
+    for (const id of loader.waiting) {
+      wiring.build(id);
+      const element = screenOf(id);
+      if (!element.hidden) {
+        const screen = { id, title: undefined, element };
+        wiring.beforeShow(screen);
+        wiring.show(screen);
+        wiring.afterShow(id);
+      }
+    }
+    loader.waiting = [];
+    const shown = currentScreenId();
+    if (loader.fromHistory !== undefined && loader.fromHistory === shown) wiring.fromHistory(shown);
+    loader.fromHistory = undefined;
   };
-  parts.push(...(options.dayParts ?? []).map((make) => make(services)));
-  for (const part of parts) part.mountList(state.views.list.parts);
+  const load = (): Promise<void> =>
+    (loader.loading ??= import('./wiring').then(
+      ({ wireTracker }) => arrived(wireTracker(options, screenOf)),
+      (error: unknown) => {
+        loader.loading = undefined;
+        platform().log.error(`ERROR: ${errorText(error)}`);
+        // A newer version took over and this build's chunk is gone: only a reload helps. Any
+        // other failure is tried again at the next showing of a tracker screen.
+        if (isStaleBuildError(error)) void askToReload(UPDATED_MESSAGE);
+      },
+    ));
+  for (const id of SCREEN_IDS) {
+    const build = () => {
+      if (loader.wiring) loader.wiring.build(id);
+      else {
+        loader.waiting.push(id);
+        void load();
+      }
+    };
+    const title = id === 'tqse1' ? 'TP CivRelo TQSE' : undefined;
+    elements.set(id, defineScreen({ id, title, build }));
+    guardScreen(id, (shown) => (loader.wiring ? undefined : guardBeforeCode(loader, shown)));
+  }
+  if (code) {
+    arrived(code.wireTracker(options, screenOf));
+    loader.loading = Promise.resolve();
+  }
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
-  onScreenEvent('aftershow', () => redrawDayList(state), 'tqse3');
-  onScreenEvent('beforeshow', (screen) => applyNoClaimBeforeShow(state, screen.id));
-  onScreenEvent('beforeshow', (screen) => showDayPartsBeforeShow(state, screen.id));
-  registerFieldBindings(() => bindDayFields(state));
-
-  bindIntro(state);
-  bindSetup(state);
-  const { list, editor } = state.views;
-  list.addDay.addEventListener('click', () => addDay(state));
-  list.addLocation.addEventListener('click', () => openEditor(state));
-  list.exportButton.addEventListener('click', () => void exportSavedLog(state));
-  list.days.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (button?.dataset.day) showDay(state, Number(button.dataset.day));
+  onScreenEvent('aftershow', (screen) => loader.wiring?.afterShow(screen.id));
+  onScreenEvent('beforeshow', (screen) => loader.wiring?.beforeShow(screen));
+  onScreenEvent('show', (screen) => loader.wiring?.show(screen));
+  registerFieldBindings(() => {
+    loader.fieldHost = screenOf('tqseDAY1').parentElement ?? document;
+    loader.wiring?.bindFields(loader.fieldHost);
   });
-  editor.save.addEventListener('click', () => saveLocations(state));
+  return { load };
 }

@@ -1,18 +1,25 @@
 /** The intro (`tqse1`): what TQSE is, the way into the tool and "Delete Saved TQSE Data". */
-import { platform } from '../platform';
+import { platform, STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { PROBE_KEY } from '../platform/storage';
+import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
-import { actionButton, el } from './dom';
-import { hasSavedLog } from './log';
-import { MESSAGES } from './rules';
-import { trackerStorage, type TrackerState } from './state';
+import { actionButton, el, statusLine, tell } from './dom';
+import { logPresence } from './log';
+import { DELETE_REFUSED, MESSAGES } from './rules';
+import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStoredVersion } from './screensInStep';
 import { clearLog } from './store';
 import { writeSummary } from './summary';
 
 export interface IntroView {
   open: HTMLButtonElement;
   remove: HTMLButtonElement;
+  restore: RestoreControl;
+  /** What the deletion did. */
+  status: HTMLElement;
 }
 
 export function buildIntro(screen: HTMLElement): IntroView {
@@ -21,8 +28,14 @@ export function buildIntro(screen: HTMLElement): IntroView {
   underlined.append(el('u', undefined, 'Temporary Quarters Subsistence Expense (TQSE)'));
   const open = actionButton('TQSE (AE) Tracking Tool');
   const remove = actionButton('Delete Saved TQSE Data');
+  const restore = buildRestoreControl();
+  remove.classList.add('danger');
+  // Apart from the way into the tool, so that a tap meant for one does not land on the other.
+  const deletion = el('div', 'danger-zone');
+  const status = statusLine();
+  deletion.append(remove, status);
   body.append(
-    el('h2', 'tracker-heading', 'Travel Pay'),
+    el('h1', 'tracker-heading', 'Travel Pay'),
     el('p', 'tracker-subheading', 'Civilian Relocation'),
     underlined,
     el(
@@ -41,16 +54,23 @@ export function buildIntro(screen: HTMLElement): IntroView {
       'Civilians who will be claiming a TQSE Actual Expense (AE) reimbursement can track their expenses with the TQSE (AE) Tracking Tool',
     ),
     open,
-    remove,
+    deletion,
+    restore.button,
+    restore.picker,
   );
   screen.append(body);
-  return { open, remove };
+  return { open, remove, status, restore };
 }
 
-/** "TQSE (AE) Tracking Tool": the setup form, or the saved log on the day list. */
+/**
+ * "TQSE (AE) Tracking Tool": the setup form, or the saved log on the day list. A stored log whose
+ * header cannot be read is told on the setup form, with the way out.
+ */
 export function openTracker(state: TrackerState): void {
   const tapped = performance.now();
-  if (!hasSavedLog(trackerStorage())) {
+  const presence = logPresence(trackerStorage());
+  if (presence !== 'readable') {
+    state.views.setup.damagedLog.hidden = presence !== 'unreadable';
     showScreen('tqse2');
     return;
   }
@@ -59,10 +79,25 @@ export function openTracker(state: TrackerState): void {
   performance.measure('tracker resume', { start: tapped, end: performance.now() });
 }
 
-/** "Delete Saved TQSE Data": asks first. */
+/**
+ * True when the storage holds anything a deletion would take besides the mute preference; also
+ * when it cannot be read, since then nobody can say it is empty.
+ */
+function holdsTrackerData(storage: KeyValueStorage): boolean {
+  if (!storage.status().readable) return true;
+  return storage.keys().some((key) => key !== STORAGE_KEYS.muteStatus && key !== PROBE_KEY);
+}
+
+/** "Delete Saved TQSE Data": asks first, "No" focused, so that one Enter deletes nothing. */
 export function askToDeleteLog(state: TrackerState): void {
+  const status = state.views.intro.status;
+  tell(status, '');
+  if (!holdsTrackerData(trackerStorage())) {
+    tell(status, MESSAGES.nothingToDelete);
+    return;
+  }
   void platform()
-    .dialogs.confirm(MESSAGES.confirmTitle, MESSAGES.confirmDelete, ['Yes', 'No'])
+    .dialogs.confirm(MESSAGES.confirmTitle, MESSAGES.confirmDelete, ['Yes', 'No'], 2)
     .then((buttonIndex) => deleteLogIfConfirmed(state, buttonIndex));
 }
 
@@ -72,14 +107,25 @@ export function askToDeleteLog(state: TrackerState): void {
  */
 function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   if (buttonIndex !== 1) return;
+  const storage = trackerStorage();
+  const cleared = clearLog(storage);
+  if (!cleared.ok) {
+    reportRefused('delete', cleared);
+    // The screens show what is stored now, whatever a refused clear left.
+    showStoredVersion(state);
+    void showMessage(DELETE_REFUSED);
+    return;
+  }
   emptyLocationDropdowns(state.views.days);
-  clearLog(trackerStorage());
   forgetShownLog(state);
   void forgetLogInDayParts(state);
   writeSummary(state.views.summaries, undefined);
+  rememberStoredLog(state);
+  state.views.setup.damagedLog.hidden = logPresence(trackerStorage()) !== 'unreadable';
+  tell(state.views.intro.status, MESSAGES.deleted);
 }
 
-export function bindIntro(state: TrackerState): void {
-  state.views.intro.open.addEventListener('click', () => openTracker(state));
-  state.views.intro.remove.addEventListener('click', () => askToDeleteLog(state));
+export function bindIntro(state: TrackerState, intro: IntroView): void {
+  intro.open.addEventListener('click', () => openTracker(state));
+  intro.remove.addEventListener('click', () => askToDeleteLog(state));
 }

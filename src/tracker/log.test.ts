@@ -40,6 +40,7 @@ describe('readDay', () => {
     ['a missing key', undefined, 'missing'],
     ['text that is not JSON', '[{"day":1,', 'unreadable'],
     ['JSON that is not the one-record array', '{"day":1}', 'unreadable'],
+    ['the record of another day', day(5), 'unreadable'],
   ])('%s reads as %s', (_case, text, kind) => {
     const storage = memoryStorage(text === undefined ? {} : { 1: text });
     const stored = readDay(storage, 1);

@@ -4,6 +4,7 @@
  */
 import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
 import { dayDate, parseDay } from './dates';
+import { logKeysOf } from './backup';
 import { type DayRecord, freshRecord, parseRecord } from './record';
 import { dayCount, dropdownEntries } from './rules';
 
@@ -33,7 +34,11 @@ export interface SavedLog {
 }
 
 export type StoredDay =
-  { kind: 'ok'; record: DayRecord } | { kind: 'missing' } | { kind: 'unreadable'; text: string };
+  | { kind: 'ok'; record: DayRecord }
+  | { kind: 'missing' }
+  | { kind: 'unreadable'; text: string; reason: string }
+  /** The storage would not give the text: what is stored is unknown, so nothing may replace it. */
+  | { kind: 'failed'; reason: string };
 
 /**
  * A saved log exists when its three header keys are stored and it has at least one day. Other
@@ -49,11 +54,19 @@ export function hasSavedLog(storage: KeyValueStorage): boolean {
   );
 }
 
+/**
+ * Day j's record. A record that names another day is unreadable too: written under its own key
+ * it would replace that day's entries.
+ */
 export function readDay(storage: KeyValueStorage, day: number): StoredDay {
-  const text = storage.get(STORAGE_KEYS.day(day));
+  const read = storage.read(STORAGE_KEYS.day(day));
+  if (!read.ok) return { kind: 'failed', reason: read.reason };
+  const text = read.value;
   if (text === null) return { kind: 'missing' };
   const record = parseRecord(text);
-  return record ? { kind: 'ok', record } : { kind: 'unreadable', text };
+  if (!record) return { kind: 'unreadable', text, reason: unreadableReason(text) };
+  if (record.day !== day) return { kind: 'unreadable', text, reason: `names day ${record.day}` };
+  return { kind: 'ok', record };
 }
 
 function unreadableReason(text: string): string {
@@ -63,6 +76,36 @@ function unreadableReason(text: string): string {
     return 'not JSON text';
   }
   return 'not a one-record list';
+}
+
+/** What day j's screen shows: the stored list's entries and the day, when the log holds it. */
+export interface ShownDay {
+  locations: readonly string[];
+  stored: StoredDay;
+}
+
+/** Reads only what one day screen needs, so that showing a day costs one record, not the log. */
+export function readShownDay(storage: KeyValueStorage, day: number): ShownDay {
+  const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+  return {
+    locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
+    stored: inLog ? readDay(storage, day) : { kind: 'missing' },
+  };
+}
+
+/**
+ * What the storage holds of a log: none; a log that reads (hasSavedLog); entries of a log whose
+ * header cannot be read (no "StartDay", a "NumDays" of "-5" or "abc"), which no screen can show
+ * but which must not be overwritten unasked; or unknown, when the storage cannot be read.
+ */
+export type LogPresence = 'none' | 'readable' | 'unreadable' | 'unknown';
+
+export function logPresence(storage: KeyValueStorage): LogPresence {
+  for (const key of [STORAGE_KEYS.startDay, STORAGE_KEYS.numDays, STORAGE_KEYS.location]) {
+    if (!storage.read(key).ok) return 'unknown';
+  }
+  if (hasSavedLog(storage)) return 'readable';
+  return logKeysOf(storage.keys()).length > 0 ? 'unreadable' : 'none';
 }
 
 /** The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read. */
@@ -76,8 +119,7 @@ export function readLog(storage: KeyValueStorage): SavedLog {
   for (let day = 1; day <= count; day++) {
     const stored = readDay(storage, day);
     if (stored.kind === 'ok') days.set(day, stored.record);
-    else if (stored.kind === 'unreadable')
-      unreadable.push({ day, reason: unreadableReason(stored.text) });
+    else if (stored.kind !== 'missing') unreadable.push({ day, reason: stored.reason });
   }
   return {
     startText,

@@ -68,11 +68,19 @@ describe('day total and completeness', () => {
     ['one of the six unset', { ...six, lo: 'null', tax: '1.00' }, 'NaN', false],
     ['an old "NaN" amount counts as unset', { ...six, lc: 'NaN', tax: '1.00' }, 'NaN', false],
     [
-      'negative amounts are summed as typed',
+      'a negative amount an earlier version stored counts as unset',
       { ...six, ldg: '-80.00', tax: '0.00' },
-      '-39.40',
-      true,
+      'NaN',
+      false,
     ],
+    ...['12,50', '1e3', 'Infinity', '0x10', '100000.00'].map(
+      (text): [string, Partial<DayRecord>, string, boolean] => [
+        `a stored "${text}" counts as unset`,
+        { ...six, mb: text, tax: '0.00' },
+        'NaN',
+        false,
+      ],
+    ),
     [
       'a sum that rounds',
       { ...six, ldg: '0.10', mb: '0.20', ml: '0', md: '0', lc: '0', lo: '0' },

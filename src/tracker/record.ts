@@ -3,6 +3,10 @@
  * members always in this order, written without whitespace; earlier versions read them the same.
  */
 
+import { formatAmount, storedAmountValue, sumStoredAmounts } from './amounts';
+
+export { formatAmount };
+
 /** The unset marker: the text "null", never the JSON null literal. */
 export const UNSET = 'null';
 
@@ -114,20 +118,12 @@ export function parseRecord(text: string | null): DayRecord | undefined {
 }
 
 /**
- * An amount text: exactly two decimals, the nearer two-decimal neighbour of the double, an exact
- * tie away from zero. toFixed works on the double's exact value, which is that rule.
+ * The amount as a number, or undefined when it counts as unset: the unset marker, and every text
+ * that is not a plain decimal amount (earlier versions and other tools stored "NaN", "12,50",
+ * "-5.00", "1e3"), so that every total counts the same amounts.
  */
-export function formatAmount(value: number): string {
-  // From 1e21 up toFixed falls back to exponent notation; such doubles are whole numbers anyway.
-  if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
-  return value.toFixed(2);
-}
-
-/** The amount as a number, or undefined when unset or not a number (earlier versions stored "NaN"). */
 export function amountValue(text: string): number | undefined {
-  if (text === UNSET || text.trim() === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
+  return storedAmountValue(text);
 }
 
 export function isAmountSet(text: string): boolean {
@@ -136,13 +132,9 @@ export function isAmountSet(text: string): boolean {
 
 /** `tot`: the six non-tax amounts summed with two decimals, "NaN" while one is unset. */
 export function dayTotal(record: DayRecord): string {
-  let sum = 0;
-  for (const member of TOTAL_MEMBERS) {
-    const value = amountValue(record[member]);
-    if (value === undefined) return 'NaN';
-    sum += value;
-  }
-  return formatAmount(sum);
+  const texts = TOTAL_MEMBERS.map((member) => record[member]);
+  if (texts.some((text) => amountValue(text) === undefined)) return 'NaN';
+  return sumStoredAmounts(texts);
 }
 
 export function isComplete(record: DayRecord): boolean {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { LOCATION_TOO_LONG, MAX_LOCATION_LENGTH } from './locationText';
 import { freshRecord, RECORD_MEMBERS, serializeRecord, type DayRecord } from './record';
+import { START_DATE_MESSAGES } from './startDate';
 import {
   addDayReminder,
   nextLocationSlot,
@@ -14,32 +16,31 @@ import {
   entryIndexFor,
   isOver30,
   itemState,
+  locationsSavedText,
   MESSAGES,
   nameDays,
   unreadableMessage,
   prefixOf,
   savedLocationList,
   type ControlChange,
+  type SetupField,
   type SetupInput,
 } from './rules';
 
 describe('amountText', () => {
+  // What each kind of typed text stores; the texts themselves are read in amounts.test.ts.
   it.each<[string, string | undefined]>([
     ['', 'null'],
     ['   ', 'null'],
     ['12', '12.00'],
-    ['12.', '12.00'],
-    ['12.5', '12.50'],
     ['0.125', '0.13'],
-    ['2.675', '2.67'],
-    ['-0.125', '-0.13'],
-    ['12.345', '12.35'],
-    ['1e-7', '0.00'],
-    ['1e15', '1000000000000000.00'],
-    ['-80', '-80.00'],
-    // Not a number yet: the stored amount stays.
-    ['-', undefined],
-    ['1e', undefined],
+    ['12,50', '12.50'],
+    ['1,250.00', '1250.00'],
+    // Refused: the stored amount stays.
+    ['-80', undefined],
+    ['1e3', undefined],
+    ['100000', undefined],
+    ['.', undefined],
     ['Infinity', undefined],
   ])('%j stores %j', (raw, stored) => {
     expect(amountText(raw)).toBe(stored);
@@ -197,27 +198,67 @@ describe('isOver30', () => {
 
 describe('checkSetup', () => {
   const june4 = new Date(2018, 5, 4);
-  const valid: SetupInput = { startDate: june4, numDays: '3', locations: ['Reno, NV'] };
+  const valid: SetupInput = { startDate: '2018-06-04', numDays: '3', locations: ['Reno, NV'] };
+  const long = 'x'.repeat(MAX_LOCATION_LENGTH + 1);
 
-  it.each<[string, Partial<SetupInput>, string]>([
-    ['no start date', { startDate: undefined }, MESSAGES.needAll],
-    ['no day count', { numDays: '' }, MESSAGES.needAll],
-    ['an empty first location', { locations: [''] }, MESSAGES.needAll],
-    ['an empty added location', { locations: ['Reno, NV', ''] }, MESSAGES.needAll],
-    ['0 days', { numDays: '0' }, MESSAGES.wholeDays],
-    ['121 days', { numDays: '121' }, MESSAGES.wholeDays],
-    ['2.5 days', { numDays: '2.5' }, MESSAGES.wholeDays],
-    ['-1 days', { numDays: '-1' }, MESSAGES.wholeDays],
-    ['"1e1" days', { numDays: '1e1' }, MESSAGES.wholeDays],
-    ['";" in the first location', { locations: ['Reno; NV'] }, MESSAGES.semicolon],
-    ['";" in an added location', { locations: ['Reno, NV', 'Elko;NV'] }, MESSAGES.semicolon],
-  ])('refuses %s', (_case, change, message) => {
-    expect(checkSetup({ ...valid, ...change })).toEqual({ ok: false, message });
+  const date: SetupField = { kind: 'date' };
+  const days: SetupField = { kind: 'days' };
+  const location = (index: number): SetupField => ({ kind: 'location', index });
+  const missing = (names: string) => `${MESSAGES.needAll} Missing: ${names}.`;
+
+  it.each<[string, Partial<SetupInput>, string, SetupField[]]>([
+    ['no start date', { startDate: '' }, missing('Start Date'), [date]],
+    ['no day count', { numDays: '' }, missing('Number of Days'), [days]],
+    ['an empty first location', { locations: [''] }, missing('Location 1'), [location(0)]],
+    [
+      'an empty added location',
+      { locations: ['Reno, NV', ''] },
+      missing('Location 2'),
+      [location(1)],
+    ],
+    [
+      'two fields empty',
+      { startDate: '', locations: ['Reno, NV', ''] },
+      missing('Start Date and Location 2'),
+      [date, location(1)],
+    ],
+    [
+      'everything empty, in the form’s order',
+      { startDate: '', numDays: '', locations: ['', 'Elko', ''] },
+      missing('Start Date, Number of Days, Location 1 and Location 3'),
+      [date, days, location(0), location(2)],
+    ],
+    ['a five-digit year', { startDate: '20250-03-04' }, START_DATE_MESSAGES.outOfRange, [date]],
+    [
+      'the last day a date can hold',
+      { startDate: '275760-09-12' },
+      START_DATE_MESSAGES.outOfRange,
+      [date],
+    ],
+    ['a year before 1990', { startDate: '1989-12-31' }, START_DATE_MESSAGES.outOfRange, [date]],
+    ['a day no calendar has', { startDate: '2018-02-30' }, START_DATE_MESSAGES.unreadable, [date]],
+    ['a long first location', { locations: [long] }, LOCATION_TOO_LONG, [location(0)]],
+    ['a long added location', { locations: ['Reno, NV', long] }, LOCATION_TOO_LONG, [location(1)]],
+    ['0 days', { numDays: '0' }, MESSAGES.wholeDays, [days]],
+    ['121 days', { numDays: '121' }, MESSAGES.wholeDays, [days]],
+    ['2.5 days', { numDays: '2.5' }, MESSAGES.wholeDays, [days]],
+    ['-1 days', { numDays: '-1' }, MESSAGES.wholeDays, [days]],
+    ['"1e1" days', { numDays: '1e1' }, MESSAGES.wholeDays, [days]],
+    ['";" in the first location', { locations: ['Reno; NV'] }, MESSAGES.semicolon, [location(0)]],
+    [
+      '";" in an added location',
+      { locations: ['Reno, NV', 'Elko;NV', 'A;B'] },
+      MESSAGES.semicolon,
+      [location(1)],
+    ],
+  ])('refuses %s, naming the fields at fault', (_case, change, message, fields) => {
+    expect(checkSetup({ ...valid, ...change })).toEqual({ ok: false, message, fields });
   });
 
   it.each<[string, Partial<SetupInput>, number, string]>([
     ['one location', {}, 3, 'Reno, NV'],
     ['120 days', { numDays: '120' }, 120, 'Reno, NV'],
+    ['a 100-character location', { locations: ['x'.repeat(100)] }, 3, 'x'.repeat(100)],
     ['31 days (a warning only)', { numDays: '31' }, 31, 'Reno, NV'],
     [
       'locations as typed, blanks counting as filled',
@@ -300,24 +341,74 @@ describe('location lists', () => {
     expect(editorFields(list)).toEqual(fields);
   });
 
-  it.each<[string, string[], { ok: true; list: string } | { ok: false; message: string }]>([
+  it.each<[string, string[], ReturnType<typeof savedLocationList>]>([
     [
       'first field empty',
       ['', 'B', '', '', '', ''],
-      { ok: false, message: MESSAGES.singleLocation },
+      { ok: false, message: MESSAGES.singleLocation, field: 0 },
     ],
-    ['one location', ['A', '', '', '', '', ''], { ok: true, list: 'A' }],
-    ['all six', ['1', '2', '3', '4', '5', '6'], { ok: true, list: '1 ; 2 ; 3 ; 4 ; 5 ; 6' }],
-    ['loc1, loc2 and loc4 filled', ['A', 'B', '', 'D', '', ''], { ok: true, list: 'A ; B' }],
-    ['texts as typed, blanks filled', [' A', '  ', '', '', '', ''], { ok: true, list: ' A ;   ' }],
+    [
+      'one location',
+      ['A', '', '', '', '', ''],
+      { ok: true, list: 'A', locations: ['A'], leftOut: [] },
+    ],
+    [
+      'all six',
+      ['1', '2', '3', '4', '5', '6'],
+      {
+        ok: true,
+        list: '1 ; 2 ; 3 ; 4 ; 5 ; 6',
+        locations: ['1', '2', '3', '4', '5', '6'],
+        leftOut: [],
+      },
+    ],
+    [
+      'loc1, loc2, loc4 and loc6 filled: the last two left out',
+      ['A', 'B', '', 'D', '', 'F'],
+      { ok: true, list: 'A ; B', locations: ['A', 'B'], leftOut: [3, 5] },
+    ],
+    [
+      'texts as typed, blanks filled',
+      [' A', '  ', '', '', '', ''],
+      { ok: true, list: ' A ;   ', locations: [' A', '  '], leftOut: [] },
+    ],
     [
       '";" in a saved field',
-      ['A', 'B;C', '', '', '', ''],
-      { ok: false, message: MESSAGES.semicolon },
+      ['A', 'B', 'B;C', '', '', ''],
+      { ok: false, message: MESSAGES.semicolon, field: 2 },
     ],
-    ['";" in a dropped field', ['A', '', 'B;C', '', '', ''], { ok: true, list: 'A' }],
+    [
+      '";" in a dropped field',
+      ['A', '', 'B;C', '', '', ''],
+      { ok: true, list: 'A', locations: ['A'], leftOut: [2] },
+    ],
+    [
+      'a saved field over 100 characters',
+      ['A', 'y'.repeat(101), '', '', '', ''],
+      { ok: false, message: LOCATION_TOO_LONG, field: 1 },
+    ],
   ])('savedLocationList: %s', (_case, fields, result) => {
     expect(savedLocationList(fields)).toEqual(result);
+  });
+
+  it.each<[string, string[], number[], number, string]>([
+    ['nothing left out', ['A', 'B', '', '', '', ''], [], 2, 'Saved'],
+    [
+      'one left out',
+      ['A', 'B', '', 'Elko, NV', '', ''],
+      [3],
+      2,
+      'Saved. Not saved: Location 4 “Elko, NV”, because Location 3 is empty.',
+    ],
+    [
+      'two left out',
+      ['A', '', 'Ely', '', 'Elko', ''],
+      [2, 4],
+      1,
+      'Saved. Not saved: Location 3 “Ely” and Location 5 “Elko”, because Location 2 is empty.',
+    ],
+  ])('the status after saving, %s', (_case, fields, leftOut, saved, text) => {
+    expect(locationsSavedText(fields, leftOut, saved)).toBe(text);
   });
 });
 

@@ -1,13 +1,15 @@
 /** The tracker's rules, free of DOM and storage, so they can be checked on their own. */
+import { readTypedAmount, storedAmountValue } from './amounts';
+import { checkLocationText, checkLocationTexts } from './locationText';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
   type DayRecord,
   dayTotal,
-  formatAmount,
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import { checkStartDate } from './startDate';
 
 /** The app holds one entry screen per day, so a log has at most this many days. */
 export const MAX_DAYS = 120;
@@ -37,13 +39,13 @@ export function prefixOf(id: string): string {
 // ---- amounts and changes ---------------------------------------------------------------------
 
 /**
- * What an amount field's text stores: two decimals; the unset marker once the field is emptied;
- * undefined while the text is not a number yet (a lone "-"), so the stored amount stays.
+ * What an amount field's text stores (see readTypedAmount): two decimals; the unset marker once
+ * the field is emptied; undefined for a text that is refused, so the stored amount stays.
  */
 export function amountText(raw: string): string | undefined {
-  if (raw.trim() === '') return UNSET;
-  const value = Number(raw);
-  return Number.isFinite(value) ? formatAmount(value) : undefined;
+  const typed = readTypedAmount(raw);
+  if (typed.kind === 'empty') return UNSET;
+  return typed.kind === 'amount' ? typed.stored : undefined;
 }
 
 export type ControlChange = { checked: boolean } | { text: string };
@@ -124,8 +126,8 @@ export function addDayReminder(day: number): string | undefined {
 // ---- setup form ------------------------------------------------------------------------------
 
 export interface SetupInput {
-  /** The start date, undefined when the field holds no valid date. */
-  startDate: Date | undefined;
+  /** The date field's value, "YYYY-MM-DD"; empty when it holds no date. */
+  startDate: string;
   /** The day count text as typed; empty when the field holds no number. */
   numDays: string;
   /** The first location and each added one, in slot order, as typed. */
@@ -142,7 +144,32 @@ export const MESSAGES = {
   semicolon: 'A location cannot contain ";". Please use another character, such as ",".',
   confirmTitle: 'Confirm Delete',
   confirmDelete: 'Are you sure you want to DELETE all saved TQSE data?',
+  replaceTitle: 'Replace Saved Log',
+  replaceUnreadable:
+    'This phone holds entries of a saved log that Quillo cannot read. Starting a new log replaces them, and this cannot be undone. Start a new log?',
+  storageUnreadable:
+    'This browser is not letting Quillo read what it saved, so a new log could replace a saved one. Nothing was changed.',
+  logNotKept:
+    "The new log was not saved, and the phone's storage did not let Quillo put the log saved before back whole. Please save a backup or delete the saved data before you go on.",
+  headerUnreadable:
+    'This phone holds a saved log whose start date or number of days cannot be read, so Quillo cannot show it. You can save a backup of what is stored, or delete it. Starting a new log replaces it.',
+  deleted: 'The saved TQSE data was deleted.',
+  nothingToDelete: 'There is no saved TQSE data to delete.',
 } as const;
+
+export const DELETE_REFUSED =
+  'The saved TQSE data could not be deleted: this browser refused to clear its storage. The tool shows what is still saved.';
+
+/** Start Tracking over a log that reads: what it replaces. */
+export function replaceReadableMessage(dayCount: number, startDay: string): string {
+  const days = dayCount === 1 ? '1 day' : `${dayCount} days`;
+  return `Start a new log? It replaces the saved log of ${days}${startDay ? ` starting ${startDay}` : ''}, and this cannot be undone.`;
+}
+
+/** Add a Day under a "StartDay" that does not read as a date. */
+export function cannotAddDayMessage(day: number, startDay: string | null): string {
+  return `Day ${day} cannot be added: the log's start date ("${startDay ?? ''}") cannot be read, so its date is unknown.`;
+}
 
 /** A refused storage write, told in the user's terms. */
 export function writeRefused(what: string): string {
@@ -168,36 +195,106 @@ export function unreadableMessage(days: readonly number[]): string {
   return `The saved entries of ${nameDays(days, 'day', ' and ')} could not be read, so ${byCount(days, 'it shows', 'they show')} empty. What you enter there replaces them.`;
 }
 
+/**
+ * Whether a record holds an amount that is neither unset nor a plain decimal amount ("12,50",
+ * "1e3", "-5.00", "Infinity"): it counts as unset, which the user must hear. "NaN" and an empty
+ * text are what earlier versions stored for an emptied field, so they mean no amount anyway.
+ */
+export function holdsOddAmount(record: DayRecord): boolean {
+  return AMOUNT_MEMBERS.some((member) => {
+    const text = record[member];
+    return (
+      text !== UNSET &&
+      text !== 'NaN' &&
+      text.trim() !== '' &&
+      storedAmountValue(text) === undefined
+    );
+  });
+}
+
+/** Days holding such an amount; what shows, totals and prints for it is no amount. */
+export function oddAmountsMessage(days: readonly number[]): string {
+  return `Some saved amounts of ${nameDays(days, 'day', ' and ')} are not plain amounts like 12.50, so they count as not entered: ${byCount(days, 'the day shows', 'those days show')} them empty, and the totals and the DD2912 leave them out. Please enter them again.`;
+}
+
+/** A field of the setup form: the start date, the day count, or location `index` (0 the first). */
+export type SetupField = { kind: 'date' } | { kind: 'days' } | { kind: 'location'; index: number };
+
+/** The name a setup field is labelled and told by. */
+export function setupFieldName(field: SetupField): string {
+  if (field.kind === 'date') return 'Start Date';
+  if (field.kind === 'days') return 'Number of Days';
+  return locationFieldName(field.index);
+}
+
+/** Location fields are named by their place in the list, on the setup form and in the editor. */
+export function locationFieldName(index: number): string {
+  return `Location ${index + 1}`;
+}
+
+/** A location field's label: its name, and what to write in it. */
+export function locationLabel(index: number): string {
+  return `${locationFieldName(index)} (City, State)`;
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names.slice(-1).join('')}`;
+}
+
+/** "Need all information filled." followed by the fields still empty. */
+export function missingMessage(fields: readonly SetupField[]): string {
+  return `${MESSAGES.needAll} Missing: ${listed(fields.map(setupFieldName))}.`;
+}
+
+/** The empty fields of the form, in the form's order. */
+export function missingSetupFields(input: SetupInput): SetupField[] {
+  const missing: SetupField[] = [];
+  if (input.startDate === '') missing.push({ kind: 'date' });
+  if (input.numDays === '') missing.push({ kind: 'days' });
+  input.locations.forEach((text, index) => {
+    if (text === '') missing.push({ kind: 'location', index });
+  });
+  return missing;
+}
+
 export type SetupCheck =
   | { ok: true; numDays: string; count: number; locationList: string; startDate: Date }
-  | { ok: false; message: string };
+  /** `fields`: the fields at fault, in the form's order, never empty. */
+  | { ok: false; message: string; fields: SetupField[] };
 
 /** Start Tracking's checks, in the order the user is told about them. */
 export function checkSetup(input: SetupInput): SetupCheck {
-  if (
-    input.startDate === undefined ||
-    input.numDays === '' ||
-    input.locations.some((text) => text === '')
-  ) {
-    return { ok: false, message: MESSAGES.needAll };
-  }
+  const missing = missingSetupFields(input);
+  if (missing.length > 0) return { ok: false, message: missingMessage(missing), fields: missing };
   // Digits only: no sign, no fraction, no exponent.
   const count = /^\d+$/.test(input.numDays) ? Number(input.numDays) : NaN;
-  if (!(count >= 1 && count <= MAX_DAYS)) return { ok: false, message: MESSAGES.wholeDays };
+  if (!(count >= 1 && count <= MAX_DAYS)) {
+    return { ok: false, message: MESSAGES.wholeDays, fields: [{ kind: 'days' }] };
+  }
+  const start = checkStartDate(input.startDate);
+  if (!start.ok) return { ok: false, message: start.message, fields: [{ kind: 'date' }] };
   const locationCheck = checkLocations(input.locations);
-  if (locationCheck) return { ok: false, message: locationCheck };
+  if (locationCheck) {
+    const index = input.locations.findIndex(
+      (text) => text.includes(';') || checkLocationText(text) !== undefined,
+    );
+    return { ok: false, message: locationCheck, fields: [{ kind: 'location', index }] };
+  }
   return {
     ok: true,
     numDays: input.numDays,
     count,
     locationList: input.locations.join(LOCATION_SEPARATOR),
-    startDate: input.startDate,
+    startDate: start.date,
   };
 }
 
-/** A ";" inside a location would read back as two locations. */
+/** A ";" inside a location would read back as two locations; a long one cannot print whole. */
 export function checkLocations(locations: readonly string[]): string | undefined {
-  return locations.some((text) => text.includes(';')) ? MESSAGES.semicolon : undefined;
+  if (locations.some((text) => text.includes(';'))) return MESSAGES.semicolon;
+  return checkLocationTexts(locations);
 }
 
 /** True when the typed day count calls for the approval warning. */
@@ -274,14 +371,41 @@ export function editorFields(list: string | null): string[] {
   return head;
 }
 
-export type SaveLocationsResult = { ok: true; list: string } | { ok: false; message: string };
+export type SaveLocationsResult =
+  /** `leftOut`: filled fields after the first empty one, which are not saved (0-based). */
+  | { ok: true; list: string; locations: string[]; leftOut: number[] }
+  /** `field`: the field at fault (0-based). */
+  | { ok: false; message: string; field: number };
 
 /** Save Location(s): the run of filled fields from the first, up to the first empty one. */
 export function savedLocationList(fields: readonly string[]): SaveLocationsResult {
   const end = fields.indexOf('');
   const run = end === -1 ? [...fields] : fields.slice(0, end);
-  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation };
+  if (run.length === 0) return { ok: false, message: MESSAGES.singleLocation, field: 0 };
   const refused = checkLocations(run);
-  if (refused) return { ok: false, message: refused };
-  return { ok: true, list: run.join(LOCATION_SEPARATOR) };
+  if (refused) {
+    const field = run.findIndex(
+      (text) => text.includes(';') || checkLocationText(text) !== undefined,
+    );
+    return { ok: false, message: refused, field };
+  }
+  const leftOut: number[] = [];
+  fields.forEach((text, index) => {
+    if (index > run.length && text !== '') leftOut.push(index);
+  });
+  return { ok: true, list: run.join(LOCATION_SEPARATOR), locations: run, leftOut };
+}
+
+/**
+ * What Save Location(s) says: "Saved", and which typed locations were left out (with their texts,
+ * which the fields no longer show), since the list ends at the first empty field.
+ */
+export function locationsSavedText(
+  fields: readonly string[],
+  leftOut: readonly number[],
+  saved: number,
+): string {
+  if (leftOut.length === 0) return 'Saved';
+  const named = leftOut.map((index) => `${locationFieldName(index)} “${fields[index] ?? ''}”`);
+  return `Saved. Not saved: ${listed(named)}, because ${locationFieldName(saved)} is empty.`;
 }

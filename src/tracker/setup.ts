@@ -2,19 +2,30 @@
  * The setup form (`tqse2`): start date, day count, up to six locations, and Start Tracking, which
  * stores the new log and shows its day list.
  */
+import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
-import { dayDate, formatDay, parseDateField } from './dates';
+import { dayDate, formatDay } from './dates';
 import {
   appendItem,
   forgetLogInDayParts,
   forgetShownLog,
   refreshDayParts,
   showItemState,
+  showTotalSoFar,
 } from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
-import { actionButton, el, labelledField, trackerHeading } from './dom';
-import { readLog } from './log';
+import {
+  actionButton,
+  el,
+  labelledField,
+  markFaults,
+  refuse,
+  trackerHeading,
+  unmarkOnInput,
+} from './dom';
+import { askToDeleteLog } from './intro';
+import { logPresence, readLog } from './log';
 import { type DayRecord, freshRecord } from './record';
 import {
   ADDED_SLOTS,
@@ -22,11 +33,17 @@ import {
   checkSetup,
   lastLocationSlot,
   isOver30,
+  locationLabel,
   MESSAGES,
+  replaceReadableMessage,
+  type SetupField,
   type SetupInput,
+  setupFieldName,
   writeRefused,
 } from './rules';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
+import { showStorageHealth } from './health';
 import { createLog } from './store';
 import { summaryLines, writeSummary } from './summary';
 
@@ -39,21 +56,41 @@ export interface SetupView {
   deleteLast: HTMLButtonElement;
   more: HTMLButtonElement;
   start: HTMLButtonElement;
+  restore: RestoreControl;
+  /** Shown while the storage holds a log whose header cannot be read: what it is, the way out. */
+  damagedLog: HTMLElement;
+  /**
+   * The way-out buttons under that notice: "Save a Backup" of what is stored, and "Delete Saved
+   * TQSE Data".
+   */
+  damagedLogActions: HTMLElement;
+  damagedLogBackup: HTMLButtonElement;
+  damagedLogDelete: HTMLButtonElement;
 }
 
 export function buildSetup(screen: HTMLElement): SetupView {
   const body = el('div', 'tracker setup');
-  const [dateRow, date] = labelledField('date', 'date', 'Start Date', 'Start Date');
+  const [dateRow, date] = labelledField(
+    'date',
+    'date',
+    setupFieldName({ kind: 'date' }),
+    'Start Date',
+  );
   dateRow.classList.add('date-field', 'untouched');
   const datePlaceholder = el('span', 'date-placeholder', 'Start Date');
   datePlaceholder.setAttribute('aria-hidden', 'true');
   dateRow.append(datePlaceholder);
-  const [numRow, num] = labelledField('num', 'number', 'Number of days', '# of Days');
+  const [numRow, num] = labelledField(
+    'num',
+    'number',
+    setupFieldName({ kind: 'days' }),
+    '# of Days',
+  );
   num.max = '120';
   num.min = '1';
   num.step = '1';
   num.inputMode = 'numeric';
-  const [locRow, loc] = labelledField('loc', 'text', 'Location 1', 'City, State');
+  const [locRow, loc] = labelledField('loc', 'text', locationLabel(0), 'City, State');
   const slots: HTMLElement[] = [];
   for (let k = 0; k <= ADDED_SLOTS; k++) {
     const slot = el('div', 'location-slot');
@@ -65,40 +102,85 @@ export function buildSetup(screen: HTMLElement): SetupView {
   const more = actionButton('Multiple Locations');
   more.classList.add('secondary');
   const start = actionButton('Start Tracking', 'sTrack');
-  body.append(trackerHeading(), dateRow, numRow, locRow, ...slots, more, start);
+  const damagedLog = el('section', 'damaged-log');
+  damagedLog.setAttribute('role', 'alert');
+  damagedLog.hidden = true;
+  const damagedLogActions = el('div', 'button-group');
+  const damagedLogBackup = actionButton('Save a Backup');
+  const damagedLogDelete = actionButton('Delete Saved TQSE Data');
+  damagedLogActions.append(damagedLogBackup, damagedLogDelete);
+  damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
+  const restore = buildRestoreControl();
+  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more, start);
+  body.append(restore.button, restore.picker);
+  unmarkOnInput(body);
   screen.append(body);
-  return { date, num, loc, slots, deleteLast, more, start };
+  return {
+    date,
+    num,
+    loc,
+    slots,
+    deleteLast,
+    more,
+    start,
+    restore,
+    damagedLog,
+    damagedLogActions,
+    damagedLogBackup,
+    damagedLogDelete,
+  };
 }
 
 /** An added location field for slot k (1 to 5): `data` + k. */
 function addedLocationField(slot: number): HTMLElement {
-  const [row] = labelledField(`data${slot}`, 'text', `Location ${slot + 1}`, 'New Location');
+  const [row] = labelledField(`data${slot}`, 'text', locationLabel(slot), 'New Location');
   return row;
+}
+
+/** The location fields shown: the first one, then each added one in slot order. */
+function locationInputs(form: SetupView): HTMLInputElement[] {
+  const inputs = [form.loc];
+  for (const slot of form.slots.slice(1)) {
+    const input = slot.querySelector('input');
+    if (input) inputs.push(input);
+  }
+  return inputs;
+}
+
+function setupInputOf(form: SetupView, field: SetupField): HTMLInputElement | undefined {
+  if (field.kind === 'date') return form.date;
+  if (field.kind === 'days') return form.num;
+  return locationInputs(form)[field.index];
 }
 
 /** Reads the setup form as the user left it. */
 function setupInput(form: SetupView): SetupInput {
-  const locations = [form.loc.value];
-  for (const slot of form.slots.slice(1)) {
-    const input = slot.querySelector('input');
-    if (input) locations.push(input.value);
-  }
   return {
-    startDate: parseDateField(form.date.value),
+    startDate: form.date.value,
     numDays: form.num.value,
-    locations,
+    locations: locationInputs(form).map((input) => input.value),
   };
 }
 
-/** "Start Tracking": checks the form, stores the new log and shows its day list. */
-export function startTracking(state: TrackerState): void {
+/**
+ * "Start Tracking": checks the form, stores the new log and shows its day list. A log already
+ * stored, readable or not, is replaced only after the user's Yes; a storage that cannot be read
+ * might hold one, so nothing is written then.
+ */
+export async function startTracking(state: TrackerState): Promise<void> {
   const form = state.views.setup;
   const checked = checkSetup(setupInput(form));
+  const inputs = [form.date, form.num, ...locationInputs(form)];
   if (!checked.ok) {
     form.start.blur();
-    void showMessage(checked.message);
+    const faulty = checked.fields.map((field) => setupInputOf(form, field));
+    const marked = faulty.filter((input) => input !== undefined);
+    markFaults(inputs, marked);
+    refuse(showMessage(checked.message), marked[0]);
     return;
   }
+  markFaults(inputs, []);
+  if (!(await mayReplaceStoredLog())) return;
   const stored = createNewLog(
     state,
     checked.startDate,
@@ -111,8 +193,25 @@ export function startTracking(state: TrackerState): void {
     state.views.summaries,
     summaryLines(formatDay(checked.startDate), checked.numDays, checked.locationList),
   );
-  askPersistence(state);
   showScreen('tqse3');
+}
+
+/** True when nothing is stored, or the user said Yes to replacing what is. */
+async function mayReplaceStoredLog(): Promise<boolean> {
+  const storage = trackerStorage();
+  const presence = logPresence(storage);
+  if (presence === 'none') return true;
+  if (presence === 'unknown') {
+    void showMessage(MESSAGES.storageUnreadable);
+    return false;
+  }
+  let message: string = MESSAGES.replaceUnreadable;
+  if (presence === 'readable') {
+    const log = readLog(storage);
+    message = replaceReadableMessage(log.dayCount, log.start ? formatDay(log.start) : '');
+  }
+  const answer = await platform().dialogs.confirm(MESSAGES.replaceTitle, message, ['Yes', 'No']);
+  return answer === 1;
 }
 
 /** Stores the new log (header keys and fresh records), then its day list and drop-downs. */
@@ -123,6 +222,7 @@ function createNewLog(
   count: number,
   locationList: string,
 ): boolean {
+  if (!state.inStepBeforeWrite()) return false;
   const records: DayRecord[] = [];
   for (let day = 1; day <= count; day++) records.push(freshRecord(day, dayDate(start, day)));
   const storage = trackerStorage();
@@ -134,30 +234,26 @@ function createNewLog(
   });
   if (!outcome.ok) {
     reportRefused('new log', outcome);
-    void showMessage(writeRefused('The new log was not saved'));
+    void showMessage(
+      outcome.kept ? writeRefused('The new log was not saved') : MESSAGES.logNotKept,
+    );
+    const screen = state.views.setup.start.closest<HTMLElement>('.screen');
+    if (screen) showStorageHealth(state.views.storageNotice, screen);
     return false;
   }
+  rememberStoredLog(state);
+  state.views.setup.damagedLog.hidden = true;
   // A new log is all fresh records, so every day screen starts empty again, with no receipts.
   forgetShownLog(state);
   void forgetLogInDayParts(state);
   for (const record of records) {
     appendItem(state, record.day, record.date);
-    showItemState(state, record.day);
+    showItemState(state, record.day, record);
     refreshDayParts(state, record.day, record);
   }
+  showTotalSoFar(state);
   fillLocationDropdowns(state.views.days, readLog(storage));
   return true;
-}
-
-/** Asks the browser once to keep the log through storage pressure; the answer changes nothing. */
-function askPersistence(state: TrackerState): void {
-  if (state.persistenceAsked) return;
-  state.persistenceAsked = true;
-  try {
-    void navigator.storage?.persist?.().catch(() => undefined);
-  } catch {
-    // Not offered here; the log is stored all the same.
-  }
 }
 
 /**
@@ -198,9 +294,9 @@ export function deleteLastLocation(state: TrackerState): void {
   state.nextSlot = result.xLcheck;
 }
 
-export function bindSetup(state: TrackerState): void {
-  const form = state.views.setup;
-  form.start.addEventListener('click', () => startTracking(state));
+export function bindSetup(state: TrackerState, form: SetupView): void {
+  form.start.addEventListener('click', () => void startTracking(state));
+  form.damagedLogDelete.addEventListener('click', () => askToDeleteLog(state));
   form.more.addEventListener('click', () => addLocationField(state));
   form.deleteLast.addEventListener('click', () => deleteLastLocation(state));
   form.num.addEventListener('blur', () => warnOver30(state));

@@ -1,47 +1,77 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
+import type { LogStore } from './backup';
 import type { DayItem, DayListView } from './dayList';
 import type { DayPart } from './dayParts';
 import type { DayView } from './dayScreen';
 import type { EditorView } from './editor';
 import type { IntroView } from './intro';
+import { logTexts } from './logTexts';
 import type { SavedLog } from './log';
 import type { SlotCounter } from './rules';
 import type { SetupView } from './setup';
+import type { SummaryBlocks } from './summary';
 
 /** Hands the log to the export; the app's entry supplies it, so the tracker imports no export. */
 export type ExportLog = (log: SavedLog, defaultLocation: string | undefined) => Promise<void>;
 
+/** Each screen is built the first time its view is asked for, here or by its first showing. */
 export interface TrackerViews {
-  intro: IntroView;
-  setup: SetupView;
-  list: DayListView;
-  editor: EditorView;
-  /** Day screens by day number; empty when the day screens were left out (`?nodays`). */
+  readonly intro: IntroView;
+  readonly setup: SetupView;
+  readonly list: DayListView;
+  readonly editor: EditorView;
+  /** The day screens built so far, by day number; each is built at its first showing. */
   days: ReadonlyMap<number, DayView>;
-  /** Every block of class `basicDATA`: the day list's and each day screen's. */
-  summaries: readonly HTMLElement[];
+  /** The blocks of class `basicDATA` built so far: the day list's and each day screen's. */
+  summaries: SummaryBlocks;
+  /** The failing-storage notice, moved onto each tracker screen as it is shown. */
+  storageNotice: HTMLElement;
 }
 
 export interface TrackerState {
   views: TrackerViews;
-  /** `totalCheck`: the days whose seven amounts are all set. Held in memory only. */
-  complete: Set<number>;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;
+  /** The items were just drawn from the store, so the redraw after this showing is not needed. */
+  listDrawn: boolean;
+  /** Each day's total in cents, for the days that claim something. */
+  totals: Map<number, number>;
   /** Days the user has been told could not be read, so each is told once. */
   toldUnreadable: Set<number>;
-  /** The browser has been asked once to keep the log through storage pressure. */
-  persistenceAsked: boolean;
+  /** Days the user has been told hold an amount that is not a plain number, each told once. */
+  toldOddAmounts: Set<number>;
   /** `xLcheck`: the setup form's slot the next added location field goes into. */
   nextSlot: SlotCounter;
+  /**
+   * The log's stored texts as this window last read or wrote them. Before each write the store
+   * is compared with them: another window's change is shown first, never written over.
+   */
+  seen: LogStore;
+  /**
+   * True when the store still holds what this window shows; otherwise the screens are brought
+   * to the stored version, the user is told, and it is false: the write must not happen.
+   */
+  inStepBeforeWrite: () => boolean;
+  /** The polite line that tells of another window's change; one element, in the shown screen. */
+  status: StatusLine;
+  /** Another window's changes come key by key: one refresh after the last of a burst. */
+  refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tracker screens shown so far in this run (an entry of an earlier run is told apart). */
+  shownInRun: Set<string>;
+  /** The browser's answer to keeping the log; asked once a run, at the first day list. */
+  persisted: Promise<boolean | undefined> | undefined;
   /** The alert for messages that every keystroke could repeat. */
   showMessageOnce: (text: string) => void;
   exportLog: ExportLog;
   /** What other features add to the day screens and the day list (the receipts). */
   dayParts: readonly DayPart[];
-  /** The day screens whose parts are mounted: each at its first showing. */
-  partsMounted: Set<number>;
+}
+
+export interface StatusLine {
+  line: HTMLElement;
+  /** The screen the current text was posted on; the text goes when another screen is shown. */
+  postedOn: string | undefined;
 }
 
 /** The storage at the time of the call: a test may install another platform. */
@@ -52,4 +82,9 @@ export function trackerStorage(): KeyValueStorage {
 export function reportRefused(what: string, outcome: WriteOutcome): void {
   if (outcome.ok) return;
   platform().log.error(`Storage write refused (${what}): ${outcome.reason}`);
+}
+
+/** After this window's own write: what it now shows is what is stored. */
+export function rememberStoredLog(state: TrackerState): void {
+  state.seen = logTexts(trackerStorage());
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryStorage, type KeyValueStorage } from '../platform/storage';
 import { freshRecord, serializeRecord } from './record';
 import { hasSavedLog, readLog } from './log';
-import { appendDay, createLog, type NewLog } from './store';
+import { appendDay, createLog, type NewLog, writeAllOrNothing } from './store';
 
 const header = { StartDay: '4 Jun 2018', NumDays: '1', Location: 'Reno, NV' };
 const day = (j: number, date = '4 Jun 2018') => serializeRecord(freshRecord(j, date));
@@ -69,7 +69,11 @@ describe('createLog', () => {
     (key) => {
       const earlier = { ...header, NumDays: '2', 1: '[{"day":1}]', 2: '[{"day":2}]' };
       const { storage, inner } = refusingOnce(key, earlier);
-      expect(createLog(storage, newLog)).toEqual({ ok: false, reason: 'QuotaExceededError' });
+      expect(createLog(storage, newLog)).toEqual({
+        ok: false,
+        reason: 'QuotaExceededError',
+        kept: true,
+      });
       expect(snapshot(inner)).toEqual(earlier);
     },
   );
@@ -78,6 +82,54 @@ describe('createLog', () => {
     const { storage, inner } = refusingOnce('Location');
     createLog(storage, newLog);
     expect(hasSavedLog(inner)).toBe(false);
+  });
+});
+
+describe('writeAllOrNothing', () => {
+  // An earlier 3-day log whose records are longer than fresh ones, in a storage near full:
+  // records 1 to 3 shrink, the new record 4 takes that room and more, record 5 is refused.
+  const earlier: Record<string, string> = { ...header, NumDays: '3', muteStatus: 'true' };
+  for (let j = 1; j <= 3; j++) {
+    const loc = 'Reno, Nevada, at the Sands Regency on North Sierra Street';
+    earlier[j] = serializeRecord({ ...freshRecord(j, '4 Jun 2018'), ldg: '120.00', loc });
+  }
+  const changes: Array<[string, string]> = [1, 2, 3, 4, 5].map((j) => [String(j), day(j)]);
+  const chars = (keys: Record<string, string>) =>
+    Object.entries(keys).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+
+  it('takes the new keys out first, so a full storage has room for the earlier texts', () => {
+    let shrink = 0;
+    for (let j = 1; j <= 3; j++) shrink += (earlier[j] ?? '').length - day(j).length;
+    const record4 = 1 + day(4).length;
+    // Room for record 4 only while records 1 to 3 are the shorter new ones.
+    const quota = chars(earlier) + record4 - Math.floor(shrink / 2);
+    expect(quota).toBeGreaterThan(chars(earlier));
+    const storage = memoryStorage(earlier, { quotaChars: quota });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
+    expect(storage.snapshot()).toEqual(earlier);
+  });
+
+  it('says when the earlier texts could not all be put back', () => {
+    const storage = memoryStorage(earlier, { quotaAfterWrites: 2 });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: false });
+  });
+
+  it('counts a key that reads back otherwise as refused, and puts the earlier texts back', () => {
+    const inner = memoryStorage(earlier);
+    // A storage that says yes but keeps only part of record 5.
+    const storage: KeyValueStorage = {
+      ...inner,
+      set: (key, text) => inner.set(key, key === '5' ? text.slice(0, 10) : text),
+    };
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
+    expect(inner.snapshot()).toEqual(earlier);
+  });
+
+  it('writes nothing when the earlier texts cannot be read', () => {
+    const storage = memoryStorage(earlier, { failReads: true });
+    expect(writeAllOrNothing(storage, changes)).toMatchObject({ ok: false, kept: true });
+    storage.failReads = false;
+    expect(storage.snapshot()).toEqual(earlier);
   });
 });
 

@@ -5,6 +5,15 @@ import type { SavedLog } from './log';
 
 export type SummaryLines = readonly [string, string, string];
 
+/**
+ * The built `basicDATA` blocks and the lines they show: a day screen built later takes the lines
+ * last written, as the blocks built before it hold them.
+ */
+export interface SummaryBlocks {
+  blocks: HTMLElement[];
+  lines: SummaryLines | undefined;
+}
+
 export function summaryBlock(): HTMLElement {
   const block = el('div', 'basicDATA');
   block.append(el('p'), el('p'), el('p'));
@@ -28,14 +37,20 @@ export function storedSummary(log: SavedLog): SummaryLines {
   );
 }
 
-/** Writes the three lines into every summary block; undefined empties them. */
-export function writeSummary(
-  blocks: readonly HTMLElement[],
-  lines: SummaryLines | undefined,
-): void {
-  for (const block of blocks) {
-    for (const [index, row] of [...block.children].entries()) {
-      row.textContent = lines ? (lines[index] ?? '') : '';
-    }
+function writeBlock(block: HTMLElement, lines: SummaryLines | undefined): void {
+  for (const [index, row] of [...block.children].entries()) {
+    row.textContent = lines ? (lines[index] ?? '') : '';
   }
+}
+
+/** Writes the three lines into every summary block; undefined empties them. */
+export function writeSummary(summaries: SummaryBlocks, lines: SummaryLines | undefined): void {
+  summaries.lines = lines;
+  for (const block of summaries.blocks) writeBlock(block, lines);
+}
+
+/** A newly built block joins the others, showing the lines they show. */
+export function addSummaryBlock(summaries: SummaryBlocks, block: HTMLElement): void {
+  summaries.blocks.push(block);
+  writeBlock(block, summaries.lines);
 }

@@ -5,7 +5,12 @@ import { expect, test, type Page } from '@playwright/test';
 test.use({ bypassCSP: true });
 
 const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+/**
+ * The one rule the layout keeps by design: the view is not zoomable (the text size setting
+ * scales it instead), which axe's viewport rules report.
+ */
+const KEPT_BY_DESIGN = ['meta-viewport', 'meta-viewport-large'];
 
 interface Finding {
   id: string;
@@ -14,7 +19,6 @@ interface Finding {
   targets: string[];
 }
 
-/** Serious and critical WCAG A/AA findings on the document as it is shown now. */
 /** Focus is in the open dialog, or outside the document (the browser's own controls). */
 const focusHeldByDialog = (page: Page) =>
   page.evaluate(
@@ -22,20 +26,24 @@ const focusHeldByDialog = (page: Page) =>
       document.activeElement === document.body || !!document.activeElement?.closest('dialog[open]'),
   );
 
+/** Every WCAG 2.2 A/AA and best-practice finding, of any impact, on the document as shown now. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact ?? null,
-        help: v.help,
-        targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
-      }));
-  }, WCAG_AA);
+  return page.evaluate(
+    async ({ tags, kept }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      return result.violations
+        .filter((v) => !kept.includes(v.id))
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact ?? null,
+          help: v.help,
+          targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+        }));
+    },
+    { tags: AXE_TAGS, kept: KEPT_BY_DESIGN },
+  );
 }
 
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
@@ -68,6 +76,13 @@ async function openPodcasts(page: Page): Promise<void> {
   await expect(shown(page)).toHaveId('page103');
 }
 
+async function tapTab(page: Page, tab: string, id: string): Promise<void> {
+  await page.goto('./');
+  await tabs(page).getByRole('link', { name: tab }).click();
+  await expect(shown(page)).toHaveId(id);
+}
+
+/** One screen of every kind the app has. */
 const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void> }> = [
   {
     name: 'home screen',
@@ -77,15 +92,24 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
     },
   },
   {
-    name: 'menu (Travel Pay)',
+    name: 'topic menu (Travel Pay)',
     reach: async (page) => {
       await page.goto('./');
       await page.getByRole('link', { name: 'Travel Pay' }).click();
-      await expect(shown(page)).not.toHaveId('page1');
+      await expect(shown(page)).toHaveId('page5');
     },
   },
   {
-    name: 'article with sections, one open (By Fax)',
+    name: 'article (General W2 Information)',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('link', { name: 'Military Members' }).click();
+      await page.getByRole('link', { name: 'General W2 Information' }).click();
+      await expect(shown(page)).toHaveId('page58');
+    },
+  },
+  {
+    name: 'questions with sections, one open (By Fax)',
     reach: async (page) => {
       await page.goto('./');
       await page.getByRole('link', { name: 'Travel Pay' }).click();
@@ -96,12 +120,34 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
       await expect(shown(page).locator('details[open]')).toHaveCount(1);
     },
   },
+  { name: 'directory (DMPOs)', reach: (page) => tapTab(page, 'DMPOs', 'locale') },
+  { name: 'links', reach: (page) => tapTab(page, 'Links', 'page4') },
+  { name: 'calculators', reach: (page) => tapTab(page, 'Calculators', 'calc') },
   {
-    name: 'directory (DMPOs)',
+    name: 'about',
     reach: async (page) => {
       await page.goto('./');
-      await tabs(page).getByRole('link', { name: 'DMPOs' }).click();
-      await expect(shown(page)).toHaveId('locale');
+      await page.getByRole('link', { name: 'About this app' }).click();
+      await expect(shown(page)).toHaveId('about');
+    },
+  },
+  {
+    name: 'podcasts with a popup open',
+    reach: async (page) => {
+      await openPodcasts(page);
+      await page.getByRole('link', { name: 'Expenses' }).click();
+      await expect(page.getByRole('dialog', { name: 'Expenses' })).toBeVisible();
+    },
+  },
+  {
+    name: 'tracker intro',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+      await page
+        .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+        .click();
+      await expect(shown(page)).toHaveId('tqse1');
     },
   },
   { name: 'setup form', reach: openSetup },
@@ -115,20 +161,41 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
     },
   },
   {
-    name: 'open podcast popup',
+    name: 'locations editor',
     reach: async (page) => {
-      await openPodcasts(page);
-      await page.getByRole('link', { name: 'Expenses' }).click();
-      await expect(page.getByRole('dialog', { name: 'Expenses' })).toBeVisible();
+      await startLog(page);
+      await page.getByRole('button', { name: 'Add another Location' }).click();
+      await expect(shown(page)).toHaveId('tqseLOC');
     },
   },
 ];
 
-test.describe('axe finds no serious or critical WCAG 2.2 A/AA violation', () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await screen.reach(page);
-      expect(await axeFindings(page), `axe on the ${screen.name}`).toEqual([]);
+/** Light, dark, and the phone's largest text (the root size doubled). */
+const MODES: ReadonlyArray<{
+  name: string;
+  colorScheme: 'light' | 'dark';
+  before?: (page: Page) => Promise<unknown>;
+}> = [
+  { name: 'light', colorScheme: 'light' },
+  { name: 'dark', colorScheme: 'dark' },
+  {
+    name: '200 % text',
+    colorScheme: 'light',
+    before: (page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' }),
+  },
+];
+
+test.describe('axe finds nothing but the viewport rule the layout keeps', () => {
+  for (const mode of MODES) {
+    test.describe(mode.name, () => {
+      test.use({ colorScheme: mode.colorScheme, viewport: { width: 390, height: 844 } });
+      for (const screen of SCREENS) {
+        test(screen.name, async ({ page }) => {
+          await screen.reach(page);
+          await mode.before?.(page);
+          expect(await axeFindings(page), `axe on the ${screen.name}, ${mode.name}`).toEqual([]);
+        });
+      }
     });
   }
 });
@@ -153,11 +220,11 @@ test.describe('keyboard and focus', () => {
     await expect(button).toBeFocused();
   });
 
-  test('an alert takes focus on its button and gives it back to the control that raised it', async ({
+  test('an alert takes focus on its button and gives it to the field it is about', async ({
     page,
   }) => {
     await openSetup(page);
-    // Starting with an empty form raises the tracker's alert.
+    // Starting with an empty form raises the tracker's alert about its first field.
     const start = page.getByRole('button', { name: 'Start Tracking' });
     await start.focus();
     await page.keyboard.press('Enter');
@@ -166,7 +233,7 @@ test.describe('keyboard and focus', () => {
     await expect(alert.getByRole('button', { name: 'Okay' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(alert).toBeHidden();
-    await expect(start).toBeFocused();
+    await expect(page.getByLabel('Start Date', { exact: true })).toBeFocused();
   });
 
   test('an alert raised as focus leaves a field lets focus go on to the next field', async ({
@@ -245,7 +312,7 @@ test.describe('text size and motion', () => {
     for (const tab of ['Home', 'Links', 'Calculators', 'DMPOs']) {
       await tabs(page).getByRole('link', { name: tab }).click();
       const fits = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('header h1, nav a, .menu-label')]
+        [...document.querySelectorAll<HTMLElement>('header .caption, nav a, .menu-label')]
           .filter((el) => el.offsetParent !== null)
           .filter(
             (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,

@@ -18,7 +18,7 @@ async function expectOn(page: Page, id: string, how: string): Promise<void> {
   await expect(shown(page), how).toHaveId(id);
   const title = TITLES.get(id);
   if (title !== undefined) await expect(shown(page), how).toHaveAttribute('data-title', title);
-  await expect(page.locator('header h1'), how).toHaveText(captionOf(catalogueChrome, id));
+  await expect(page.locator('header .caption'), how).toHaveText(captionOf(catalogueChrome, id));
 }
 
 /**

@@ -4,7 +4,9 @@
  */
 import { describeSheet } from '../../src/export/document';
 import { appendPdfPages } from '../../src/export/mergePdf';
-import { FORM_PICTURE, pdfBytes } from '../../src/export/pdfBuilder';
+import { FORM_PICTURE } from '../../src/export/formPicture.data';
+import { pdfBytes, useSheetFont } from '../../src/export/pdfBuilder';
+import { ROBOTO_REGULAR_URL } from '../../src/export/sheetFiles';
 import { describeReceiptPages, withReceiptPages } from '../../src/export/receiptPages';
 import { exportRows } from '../../src/export/rows';
 import type { ReceiptPurpose } from '../../src/platform/receipts';
@@ -152,6 +154,8 @@ export async function exportWithReceipts(
     });
   }
   const pages = describeReceiptPages(ready, sheetPages);
+  // The font as the app has it, a file; bundled here as a data address.
+  useSheetFont(new Uint8Array(await (await fetch(ROBOTO_REGULAR_URL)).arrayBuffer()));
   const built = await pdfBytes(withReceiptPages(sheet, pages));
   const bytes = await appendPdfPages(built, pages.pdfInserts);
   let text = '';

@@ -9,7 +9,7 @@ function collectConsole(page: Page): string[] {
 }
 
 const shown = (page: Page) => page.locator('.screen:not([hidden])');
-const caption = (page: Page) => page.locator('header h1');
+const caption = (page: Page) => page.locator('header .caption');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
 test.describe('launch', () => {
@@ -108,7 +108,7 @@ test.describe('navigation', () => {
     await expect(caption(page)).toHaveText('Quillo');
 
     // The logo is a back control too.
-    await page.locator('button.logo').click();
+    await page.locator('img.logo').click();
     await expect(shown(page)).toHaveId('page53');
     // Every showing is a view, going back included.
     await expect
@@ -142,14 +142,14 @@ test.describe('navigation', () => {
     await expect(shown(page)).toHaveId('ww3');
     for (const y of [0, 400, 1200]) {
       await page.evaluate((top) => window.scrollTo(0, top), y);
-      const box = await page.locator('button.logo').boundingBox();
+      const box = await page.locator('img.logo').boundingBox();
       expect(box, `scrolled to ${y}`).toMatchObject({ x: 15, y: 5, width: 80, height: 80 });
     }
   });
 });
 
 test.describe('sections', () => {
-  test('one opens at a time and is brought to the top edge of the view', async ({ page }) => {
+  test('one opens at a time and its title is brought just below the header', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('link', { name: 'Travel Pay' }).click();
     await page.getByRole('link', { name: 'Where to Submit Travel Claim' }).click();
@@ -163,9 +163,12 @@ test.describe('sections', () => {
     await expect(sections.nth(10)).toHaveAttribute('open', '');
     await expect(sections.nth(2)).not.toHaveAttribute('open', '');
     await expect(shown(page).locator('details[open]')).toHaveCount(1);
+    const headerBottom = await page
+      .locator('header')
+      .evaluate((header) => Math.round(header.getBoundingClientRect().bottom));
     await expect
       .poll(async () => Math.round((await sections.nth(10).boundingBox())?.y ?? -1))
-      .toBe(0);
+      .toBe(headerBottom);
     // Closing it leaves the set all closed.
     await page.evaluate(() => window.scrollTo(0, 0));
     await sections

@@ -121,7 +121,7 @@ const AMOUNTS = [
   'Taxes:',
 ];
 const amount = (screen: Locator, label: string) =>
-  screen.getByRole('spinbutton', { name: label, exact: true });
+  screen.getByRole('textbox', { name: label, exact: true });
 const source = (screen: Locator, meal: string, name: 'Commercial' | 'Home Prepared') =>
   screen.getByRole('group', { name: meal }).getByRole('radio', { name });
 const noClaimBox = (screen: Locator) =>
@@ -188,9 +188,9 @@ test.describe('setup', () => {
     await openTool(page);
     const valid: Required<Setup> = { date: '2018-06-04', days: '3', locations: ['Reno, NV'] };
     const cases: Array<[string, Setup, string]> = [
-      ['no start date', { date: '' }, 'Need all information filled.'],
-      ['no day count', { days: '' }, 'Need all information filled.'],
-      ['no location', { locations: [''] }, 'Need all information filled.'],
+      ['no start date', { date: '' }, 'Need all information filled. Missing: Start Date.'],
+      ['no day count', { days: '' }, 'Need all information filled. Missing: Number of Days.'],
+      ['no location', { locations: [''] }, 'Need all information filled. Missing: Location 1.'],
       ['0 days', { days: '0' }, 'Number of days must be a whole number from 1 to 120.'],
       ['121 days', { days: '121' }, 'Number of days must be a whole number from 1 to 120.'],
       ['2.5 days', { days: '2.5' }, 'Number of days must be a whole number from 1 to 120.'],
@@ -203,6 +203,9 @@ test.describe('setup', () => {
     for (const [name, change, message] of cases) {
       await test.step(name, async () => {
         const setup = { ...valid, ...change };
+        // A refusal sends focus to the field at fault: an emptied count warns of nothing as
+        // focus leaves it for the next fields.
+        await page.getByPlaceholder('# of Days', { exact: true }).fill('');
         await fillSetup(page, setup);
         await page.getByPlaceholder('# of Days', { exact: true }).press('Tab');
         if (Number(setup.days) > 30) {
@@ -219,7 +222,7 @@ test.describe('setup', () => {
       await fillSetup(page, valid);
       await button(page, 'Multiple Locations').click();
       await button(page, 'Start Tracking').click();
-      await dismissAlert(page, 'Need all information filled.');
+      await dismissAlert(page, 'Need all information filled. Missing: Location 2.');
       await button(page, 'Delete Last Location').click();
     });
 
@@ -336,23 +339,23 @@ test.describe('day entry', () => {
     await expect(breakfast).toHaveValue('0.13');
     expect((await storedRecord(page, 3)).mb).toBe('0.13');
 
-    // A lone "-" is not a number yet: the amount stored before stays until a digit follows.
+    // A minus sign is refused beside the field: the amount stored before stays.
     const lunch = amount(day, 'Meals - Lunch:');
     await lunch.pressSequentially('4');
     await lunch.press('ControlOrMeta+a');
-    await lunch.pressSequentially('-');
+    await lunch.pressSequentially('-7');
     expect((await storedRecord(page, 3)).ml).toBe('4.00');
-    await lunch.pressSequentially('7');
-    expect((await storedRecord(page, 3)).ml).toBe('-7.00');
+    await expect(lunch).toHaveAttribute('aria-invalid', 'true');
+    await expect(lunch).toHaveAccessibleDescription('Enter the amount without a minus sign.');
     await lunch.press('Tab');
-    await expect(lunch).toHaveValue('-7.00');
+    await expect(lunch).toHaveValue('-7');
 
     // An emptied field stores the unset marker, not "NaN", and stays empty when committed.
     await breakfast.fill('');
     await breakfast.press('Tab');
     await expect(breakfast).toHaveValue('');
     expect(await stored(page, '3')).toBe(
-      recordText(3, '6 Jun 2018', { ldg: '12.35', ml: '-7.00', tot: 'NaN' }),
+      recordText(3, '6 Jun 2018', { ldg: '12.35', ml: '4.00', tot: 'NaN' }),
     );
   });
 
@@ -397,7 +400,9 @@ test.describe('day entry', () => {
 
     await back(page);
     await expect(item).toHaveAttribute('data-swatch', 'j');
-    await expect(item.getByRole('button')).toHaveAccessibleName('Day 1 :: 4 Jun 2018 (complete)');
+    await expect(item.getByRole('button')).toHaveAccessibleName(
+      'Day 1 :: 4 Jun 2018 total 130.59 (complete)',
+    );
 
     // Unsetting one amount takes completeness back at once.
     await openDay(page, 1);
@@ -535,12 +540,12 @@ test.describe('day list', () => {
     await expect(amount(day2, 'Lodging:')).toBeDisabled();
     await back(page);
 
-    // A second opening in the same run shows the live screens, not the store.
+    // The store is what a day shows, also at a second opening in the same run.
     await page.evaluate(() => localStorage.setItem('3', '[{"day":3,"ldg":"99.00"}]'));
     await back(page);
     await button(page, 'TQSE (AE) Tracking Tool').click();
     await expect(shown(page)).toHaveId('tqse3');
-    await expect(amount(await openDay(page, 3), 'Lodging:')).toHaveValue('');
+    await expect(amount(await openDay(page, 3), 'Lodging:')).toHaveValue('99.00');
   });
 });
 

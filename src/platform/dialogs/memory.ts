@@ -5,6 +5,8 @@ export interface RecordedDialog {
   title?: string;
   message: string;
   buttons?: readonly string[];
+  /** A confirm's button focused on opening, 1-based. */
+  focused?: number;
 }
 
 /** For tests: records every dialog and answers confirms from a queue (default 0). */
@@ -16,8 +18,8 @@ export function memoryDialogs(): Dialogs & { shown: RecordedDialog[]; answers: n
     answers,
     alert: async (title, message, button) =>
       void shown.push({ kind: 'alert', title, message, buttons: [button] }),
-    confirm: async (title, message, buttons) => {
-      shown.push({ kind: 'confirm', title, message, buttons });
+    confirm: async (title, message, buttons, focused = 1) => {
+      shown.push({ kind: 'confirm', title, message, buttons, focused });
       return answers.shift() ?? 0;
     },
     webAlert: (message) => void shown.push({ kind: 'webAlert', message }),

@@ -23,7 +23,7 @@ export function webDialogs(doc: Document = document): Dialogs {
     const target = event.target;
     if (target instanceof HTMLElement && !target.closest('dialog')) lastFocused = target;
   });
-  const open = (title: string, message: string, buttons: readonly string[]) =>
+  const open = (title: string, message: string, buttons: readonly string[], focused = 1) =>
     new Promise<number>((resolve) => {
       const dialog = doc.createElement('dialog');
       dialog.className = 'native-dialog';
@@ -60,11 +60,12 @@ export function webDialogs(doc: Document = document): Dialogs {
       });
       doc.body.append(dialog);
       dialog.showModal();
-      (row.firstElementChild as HTMLElement | null)?.focus();
+      const first = row.children[focused - 1] ?? row.firstElementChild;
+      if (first instanceof HTMLElement) first.focus();
     });
   return {
     alert: async (title, message, button) => void (await open(title, message, [button])),
-    confirm: (title, message, buttons) => open(title, message, buttons),
+    confirm: (title, message, buttons, focused) => open(title, message, buttons, focused),
     webAlert: (message) => window.alert(message),
   };
 }

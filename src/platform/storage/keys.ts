@@ -6,6 +6,10 @@ export const STORAGE_KEYS = {
   numDays: 'NumDays',
   /** The log's locations joined by " ; ". */
   location: 'Location',
+  /** When the log's backup was last saved, an ISO time; not part of the log. */
+  backupAt: 'TQSEBackupAt',
+  /** "true" once the note on why a backup matters was dismissed; not part of the log. */
+  backupNoteDismissed: 'TQSEBackupNote',
   /** The podcasts' mute preference, "true" or "false". */
   muteStatus: 'muteStatus',
   /** Whether the export puts the receipts in the PDF, "true" or "false"; absent reads as yes. */

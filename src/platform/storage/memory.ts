@@ -1,4 +1,5 @@
 import {
+  PROBE_KEY,
   WRITE_OK,
   type ExternalChangeListener,
   type KeyValueStorage,
@@ -16,6 +17,11 @@ export interface StorageFaults {
   failWrites?: boolean;
   /** This many writes succeed, then every later one is refused for quota. */
   quotaAfterWrites?: number;
+  /**
+   * The storage holds at most this many characters, keys and values counted as browsers count
+   * them; a write beyond is refused for quota, and removing a key frees its room.
+   */
+  quotaChars?: number;
   /** Clearing is refused. */
   failClear?: boolean;
 }
@@ -23,6 +29,9 @@ export interface StorageFaults {
 export type MemoryStorage = KeyValueStorage &
   Required<Pick<StorageFaults, 'unreachable' | 'failReads' | 'failWrites' | 'failClear'>> & {
     quotaAfterWrites: number | undefined;
+    quotaChars: number | undefined;
+    /** Characters held now, as `quotaChars` counts them. */
+    usedChars(): number;
     /** Writes that succeeded so far. */
     writes: number;
     /** Every stored text, for comparing a whole storage before and after. */
@@ -47,11 +56,20 @@ export function memoryStorage(
   const listeners = new Set<ExternalChangeListener>();
   const refused = (reason: string): WriteOutcome => ({ ok: false, reason });
 
-  const writeRefusal = (): string | undefined => {
+  const usedChars = (): number => {
+    let used = 0;
+    for (const [key, value] of map) used += key.length + value.length;
+    return used;
+  };
+  const writeRefusal = (key = '', value = ''): string | undefined => {
     if (store.unreachable) return UNREACHABLE;
     if (store.failWrites) return QUOTA;
     if (store.quotaAfterWrites !== undefined && store.writes >= store.quotaAfterWrites)
       return QUOTA;
+    if (store.quotaChars !== undefined) {
+      const replaced = map.has(key) ? key.length + (map.get(key) ?? '').length : 0;
+      if (usedChars() - replaced + key.length + value.length > store.quotaChars) return QUOTA;
+    }
     return undefined;
   };
   const read = (key: string): ReadOutcome => {
@@ -66,14 +84,16 @@ export function memoryStorage(
     failWrites: faults.failWrites ?? false,
     failClear: faults.failClear ?? false,
     quotaAfterWrites: faults.quotaAfterWrites,
+    quotaChars: faults.quotaChars,
     writes: 0,
+    usedChars,
     get: (key) => {
       const outcome = read(key);
       return outcome.ok ? outcome.value : null;
     },
     read,
     set: (key, value) => {
-      const refusal = writeRefusal();
+      const refusal = writeRefusal(key, value);
       if (refusal) return refused(refusal);
       map.set(key, value);
       store.writes++;
@@ -95,7 +115,8 @@ export function memoryStorage(
     },
     status: () => {
       const readable = !store.unreachable && !store.failReads;
-      const writeFault = writeRefusal();
+      // As the web storage's probe: a key and a time stamp must still fit.
+      const writeFault = writeRefusal(PROBE_KEY, String(Date.now()));
       return writeFault || !readable
         ? { readable, writable: !writeFault, reason: writeFault ?? READ_FAILED }
         : { readable, writable: true };

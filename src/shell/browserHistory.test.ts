@@ -1,0 +1,178 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { browserHistory } from './browserHistory';
+import { openPopup, preparePopup } from './popups';
+import {
+  defineScreen,
+  guardScreen,
+  historyIds,
+  resetScreens,
+  showScreen,
+  startScreens,
+} from './screens';
+
+/**
+ * A browser's session history reduced to what the mirror uses: entries with state and address,
+ * going by a delta, and a popstate for each arrival, as Chromium does one step at a time.
+ */
+function fakeWindow() {
+  const entries: Array<{ state: unknown; hash: string }> = [{ state: null, hash: '' }];
+  const at = { index: 0 };
+  const listeners: Array<(event: PopStateEvent) => void> = [];
+  const arrive = () => {
+    const entry = entries[at.index];
+    for (const fn of listeners) fn(new PopStateEvent('popstate', { state: entry?.state }));
+  };
+  const win = {
+    location: {
+      get hash() {
+        return entries[at.index]?.hash ?? '';
+      },
+    },
+    history: {
+      get state() {
+        return entries[at.index]?.state;
+      },
+      pushState(state: unknown, _title: string, url?: string) {
+        entries.splice(at.index + 1, Infinity, { state, hash: url ?? win.location.hash });
+        at.index += 1;
+      },
+      replaceState(state: unknown, _title: string, url?: string) {
+        entries[at.index] = { state, hash: url ?? win.location.hash };
+      },
+      go(delta: number) {
+        const next = at.index + delta;
+        if (next < 0 || next >= entries.length) return;
+        at.index = next;
+        arrive();
+      },
+      back() {
+        win.history.go(-1);
+      },
+    },
+    // Its frames come at once: each shown screen's entry is there before the next step.
+    requestAnimationFrame(step: FrameRequestCallback) {
+      step(0);
+      return 0;
+    },
+    addEventListener(_type: 'popstate', fn: (event: PopStateEvent) => void) {
+      listeners.push(fn);
+    },
+    /** An address typed by hand: a new entry without state. */
+    type(hash: string) {
+      entries.splice(at.index + 1, Infinity, { state: null, hash });
+      at.index += 1;
+      arrive();
+    },
+  };
+  return win;
+}
+
+function start(ids: string[]) {
+  for (const id of ids) defineScreen({ id });
+  const container = document.createElement('main');
+  document.body.replaceChildren(container);
+  const win = fakeWindow();
+  const mirror = browserHistory(win as unknown as Window);
+  const shownIds: string[] = [];
+  startScreens({
+    container,
+    onShown: (id, how) => {
+      shownIds.push(id);
+      mirror.mirrorShown(id, how);
+    },
+  });
+  mirror.install();
+  const visible = () => container.querySelector<HTMLElement>('.screen:not([hidden])')?.id;
+  return { win, mirror, shownIds, visible };
+}
+
+beforeEach(() => resetScreens());
+
+describe('the browser history mirror', () => {
+  it('each entry reached by back or forward shows its own screen and history', () => {
+    const { win, visible } = start(['page1', 'page5', 'page22', 'page4']);
+    showScreen('page5');
+    showScreen('page22');
+    showScreen('page4');
+    const steps: Array<[number, string, string[]]> = [
+      [-2, 'page5', ['page1', 'page5']],
+      [1, 'page22', ['page1', 'page5', 'page22']],
+      [1, 'page4', ['page1', 'page5', 'page22', 'page4']],
+      [-3, 'page1', ['page1']],
+    ];
+    for (const [delta, id, trail] of steps) {
+      win.history.go(delta);
+      expect(visible(), `after go(${delta})`).toBe(id);
+      expect(win.location.hash, `address after go(${delta})`).toBe(`#/${id}`);
+      expect(historyIds(), `history after go(${delta})`).toEqual(trail);
+    }
+  });
+
+  it('an entry whose screen a guard turns away shows the guard’s screen, and the address follows', () => {
+    const { win, visible } = start(['page1', 'tqse1', 'tqse3']);
+    showScreen('tqse1');
+    showScreen('tqse3');
+    win.history.back();
+    guardScreen('tqse3', () => 'tqse1');
+    win.history.go(1);
+    expect(visible()).toBe('tqse1');
+    expect(win.location.hash).toBe('#/tqse1');
+    expect(historyIds()).toEqual(['page1', 'tqse1', 'tqse1']);
+    win.type('#/tqse3');
+    expect(visible(), 'a typed address is guarded too').toBe('tqse1');
+    expect(win.location.hash).toBe('#/tqse1');
+  });
+
+  it('leaving a popup’s entry closes the popup and shows no screen again', () => {
+    const { win, shownIds } = start(['page1', 'page103']);
+    showScreen('page103');
+    const dialog = document.createElement('dialog');
+    dialog.id = 'pod1';
+    preparePopup(dialog);
+    document.body.append(dialog);
+    openPopup('pod1');
+    expect(win.history.state).toMatchObject({ popup: 'pod1' });
+    win.history.back();
+    expect(dialog.open).toBe(false);
+    expect(shownIds).toEqual(['page1', 'page103']);
+  });
+});
+
+const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+
+describe("the mirror's entries pushed in the coming frame", () => {
+  let mirror: ReturnType<typeof browserHistory>;
+  beforeEach(() => {
+    resetScreens();
+    document.body.replaceChildren();
+    for (const id of ['a', 'b', 'c']) defineScreen({ id });
+    mirror = browserHistory(window);
+    const main = document.createElement('main');
+    document.body.append(main);
+    startScreens({ container: main, onShown: (id, how) => mirror.mirrorShown(id, how) }, 'a');
+    mirror.install();
+  });
+
+  it("pushes a shown screen's entry in the coming frame", async () => {
+    const before = window.history.length;
+    showScreen('b');
+    expect(window.history.length).toBe(before);
+    await nextFrame();
+    expect(window.history.length).toBe(before + 1);
+    expect(window.history.state).toEqual({ quillo: 1, trail: ['a', 'b'] });
+    expect(window.location.hash).toBe('#/b');
+  });
+
+  it('pushes a waiting entry at once when going back before that frame', async () => {
+    const before = window.history.length;
+    showScreen('b');
+    showScreen('c');
+    // b's entry was pushed when c was shown; c's is pushed before the back, which leaves it.
+    mirror.requestBack();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(window.history.length).toBe(before + 2);
+    expect(window.history.state).toEqual({ quillo: 1, trail: ['a', 'b'] });
+    expect(historyIds()).toEqual(['a', 'b']);
+  });
+});

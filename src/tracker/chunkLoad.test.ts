@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../platform';
+import { memoryPlatform } from '../platform/memory';
+import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { UPDATED_MESSAGE } from '../shell/staleChunk';
+import { type ExportLog, registerTracker } from './index';
+
+// The tracker's chunk as a page opened before an update finds it: gone.
+vi.mock('./wiring', () => {
+  throw new TypeError('Failed to fetch dynamically imported module: /assets/wiring-1a2b.js');
+});
+
+describe("the tracker's chunk gone after an update", () => {
+  it('offers "Reload" at a tracker screen instead of leaving it empty', async () => {
+    resetScreens();
+    document.body.replaceChildren();
+    const mem = memoryPlatform();
+    installPlatform(mem.platform);
+    defineScreen({ id: 'page1' });
+    const tracker = registerTracker({ onExport: vi.fn<ExportLog>(async () => undefined) });
+    const main = document.createElement('main');
+    document.body.append(main);
+    startScreens({ container: main });
+    showScreen('tqse1');
+    await tracker.load();
+    await vi.waitFor(() =>
+      expect(mem.dialogs.shown).toEqual([
+        expect.objectContaining({ kind: 'confirm', message: UPDATED_MESSAGE, buttons: ['Reload'] }),
+      ]),
+    );
+  });
+});

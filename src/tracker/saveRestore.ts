@@ -1,0 +1,171 @@
+/**
+ * "Save a Backup" (day list) and "Restore from a Backup" (intro and setup): the log's stored texts
+ * to a file the user keeps, and back, so that a log moves to a new phone or outlives a browser
+ * that cleared the site's data.
+ */
+import { platform, STORAGE_KEYS } from '../platform';
+import { errorText, showMessage } from '../shell/alerts';
+import { backupFileName, logKeysOf, makeBackup, MAX_BACKUP_BYTES, readBackup } from './backup';
+import { backupNoteFor, lastBackupLine } from './backupNotes';
+import { forgetShownLog, resumeLog } from './dayList';
+import { logTexts } from './logTexts';
+import type { BackupView, RestoreControl } from './saveRestoreViews';
+import { reportRefused, trackerStorage, type TrackerState } from './state';
+import { replaceLog } from './store';
+import { showStoredVersion } from './screensInStep';
+
+export const BACKUP_TEXTS = {
+  shareText:
+    'A backup of my TQSE (AE) log, made by Quillo. "Restore from a Backup" in Quillo reads it.',
+  downloaded: (name: string) =>
+    `${name} was saved to this browser's downloads. Keep it somewhere off this phone: e-mail it to yourself or copy it to a computer.`,
+  notSaved: (why: string) => `The backup could not be saved. ${why}`,
+  unreadableFile: 'This file could not be read. Pick the backup file again.',
+  nothingChanged: 'Nothing was changed.',
+  confirmTitle: 'Confirm',
+  replaces: 'Restoring it replaces the log saved on this phone.',
+  restoreAsk: 'Restore it?',
+  notRestored:
+    "The backup was not restored: the phone's storage is full or switched off. What was saved before is kept.",
+  notRestoredNotKept:
+    "The backup was not restored: the phone's storage is full or switched off, and what was saved before could not all be put back. Restore the backup again once there is room.",
+} as const;
+
+/** The day list's line on the last backup, read from the store now. */
+export function showLastBackup(state: TrackerState): void {
+  const line = lastBackupLine(trackerStorage().get(STORAGE_KEYS.backupAt), new Date());
+  const { lastSaved } = state.views.list.backup;
+  if (lastSaved.textContent !== line) lastSaved.textContent = line;
+}
+
+/** "Save a Backup": the file to the share sheet where files can be shared, else downloaded. */
+export async function saveBackup(state: TrackerState): Promise<void> {
+  const p = platform();
+  const storage = trackerStorage();
+  const texts = logTexts(storage);
+  const savedAt = new Date();
+  const name = backupFileName(texts[STORAGE_KEYS.startDay] ?? null);
+  const file = new File([makeBackup(texts, savedAt)], name, { type: 'application/json' });
+  let outcome;
+  try {
+    outcome = await p.email.compose({ body: BACKUP_TEXTS.shareText, attachments: [file] });
+  } catch (error) {
+    p.log.error(`Backup: ${errorText(error)}`);
+    void showMessage(BACKUP_TEXTS.notSaved(errorText(error)));
+    return;
+  }
+  if (outcome === 'cancelled') return;
+  const noted = storage.set(STORAGE_KEYS.backupAt, savedAt.toISOString());
+  reportRefused('backup time', noted);
+  showLastBackup(state);
+  if (outcome === 'downloaded') void showMessage(BACKUP_TEXTS.downloaded(name));
+}
+
+/** Asks the browser, once a run, to keep the log through storage pressure. */
+function askToKeepLog(state: TrackerState): Promise<boolean | undefined> {
+  state.persisted ??= (async () => {
+    try {
+      return await navigator.storage?.persist?.();
+    } catch {
+      return undefined;
+    }
+  })();
+  return state.persisted;
+}
+
+/**
+ * The note on why a backup matters, where the browser may delete the log: shown on the day list
+ * until dismissed, and not again once dismissed.
+ */
+export async function offerBackupNote(state: TrackerState): Promise<void> {
+  const persisted = await askToKeepLog(state);
+  const storage = trackerStorage();
+  const { note, noteText } = state.views.list.backup;
+  const text = backupNoteFor(platform().userAgent(), persisted);
+  if (text === undefined || storage.get(STORAGE_KEYS.backupNoteDismissed) === 'true') {
+    note.hidden = true;
+    return;
+  }
+  noteText.textContent = text;
+  note.hidden = false;
+}
+
+export function dismissBackupNote(state: TrackerState): void {
+  state.views.list.backup.note.hidden = true;
+  reportRefused('backup note', trackerStorage().set(STORAGE_KEYS.backupNoteDismissed, 'true'));
+}
+
+/** The chosen file's text, or undefined when it could not be read (the reason is logged). */
+async function fileText(file: File): Promise<string | undefined> {
+  // Too large: its size alone refuses it, without reading it into memory.
+  if (file.size > MAX_BACKUP_BYTES) return '';
+  try {
+    return await file.text();
+  } catch (error) {
+    platform().log.error(`Backup file: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Restores the picked backup file: refused with the reason and nothing changed, or previewed and,
+ * after the user's Yes, written all or nothing; the day list then shows the restored log.
+ */
+export async function restoreBackup(state: TrackerState, file: File): Promise<void> {
+  const text = await fileText(file);
+  if (text === undefined) {
+    void showMessage(`${BACKUP_TEXTS.unreadableFile} ${BACKUP_TEXTS.nothingChanged}`);
+    return;
+  }
+  const read = readBackup(text, file.size);
+  if (!read.ok) {
+    void showMessage(`${read.reason} ${BACKUP_TEXTS.nothingChanged}`);
+    return;
+  }
+  const storage = trackerStorage();
+  const logStored = logKeysOf(storage.keys()).length > 0;
+  const question = `${read.preview} ${logStored ? BACKUP_TEXTS.replaces : BACKUP_TEXTS.restoreAsk}`;
+  const answer = await platform().dialogs.confirm(BACKUP_TEXTS.confirmTitle, question, [
+    'Yes',
+    'No',
+  ]);
+  if (answer !== 1 || !state.inStepBeforeWrite()) return;
+  const outcome = replaceLog(storage, read.store);
+  if (!outcome.ok) {
+    reportRefused('restore', outcome);
+    showStoredVersion(state);
+    void showMessage(outcome.kept ? BACKUP_TEXTS.notRestored : BACKUP_TEXTS.notRestoredNotKept);
+    return;
+  }
+  // Every screen of the earlier log goes; the restored one is loaded as at a start.
+  forgetShownLog(state);
+  resumeLog(state);
+}
+
+/** The restore button opens the picker; a picked file is restored. */
+export function bindRestore(state: TrackerState, control: RestoreControl): void {
+  control.button.addEventListener('click', () => control.picker.click());
+  control.picker.addEventListener('change', () => {
+    const file = control.picker.files?.[0];
+    // Cleared, so that picking the same file again is a change too.
+    control.picker.value = '';
+    if (file) void restoreBackup(state, file);
+  });
+}
+
+/** The day list's backup controls. */
+export function bindBackup(state: TrackerState, backup: BackupView): void {
+  backup.save.addEventListener('click', () => void saveBackup(state));
+  backup.noteDismiss.addEventListener('click', () => dismissBackupNote(state));
+}
+
+/** The setup's way out of a log it cannot read: its backup first. */
+export function bindDamagedLogBackup(state: TrackerState, button: HTMLButtonElement): void {
+  button.addEventListener('click', () => void saveBackup(state));
+}
+
+/** Each time the day list is shown: the last backup's line, and the note where it applies. */
+export function showBackupState(state: TrackerState): void {
+  showLastBackup(state);
+  void offerBackupNote(state);
+}

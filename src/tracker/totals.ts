@@ -1,0 +1,44 @@
+/**
+ * What the day list tells of the money: each day's total and the log's total so far. A day's
+ * total is everything entered for it, taxes included (the claimant's own sum; the sheet has its
+ * own rule for its total column). A no-claim day claims nothing. Sums go in whole cents.
+ */
+import { storedAmountCents } from './amounts';
+import { AMOUNT_MEMBERS, type DayRecord } from './record';
+
+/** The day's total in cents; undefined when it claims nothing: no amount set, or no claim. */
+export function dayTotalCents(record: DayRecord): number | undefined {
+  if (record.ntqse) return undefined;
+  let cents = 0;
+  let any = false;
+  for (const member of AMOUNT_MEMBERS) {
+    const amount = storedAmountCents(record[member]);
+    if (amount === undefined) continue;
+    cents += amount;
+    any = true;
+  }
+  return any ? cents : undefined;
+}
+
+/** "1,234.56": two decimals, thousands grouped, for reading rather than storing. */
+export function moneyText(cents: number): string {
+  const whole = Math.floor(cents / 100);
+  const rest = String(cents % 100).padStart(2, '0');
+  return `${whole.toLocaleString('en-US')}.${rest}`;
+}
+
+/**
+ * "Total so far: 1,234.56 for 12 of 45 days": the sum of the days that claim something, how
+ * many they are, and how many days the log has.
+ */
+export function totalSoFarText(dayTotals: Iterable<number | undefined>, dayCount: number): string {
+  let cents = 0;
+  let counted = 0;
+  for (const total of dayTotals) {
+    if (total === undefined) continue;
+    cents += total;
+    counted++;
+  }
+  const days = dayCount === 1 ? 'day' : 'days';
+  return `Total so far: ${moneyText(cents)} for ${counted} of ${dayCount} ${days}`;
+}

@@ -1,0 +1,221 @@
+/**
+ * The tracker's screens and handlers, loaded as a chunk of their own after the first paint: the
+ * entry (index.ts) defines the screens, empty, and hands their elements in here.
+ */
+import { messageOncePerShowing } from '../shell/alerts';
+import { replaceScreen, type ScreenInfo } from '../shell/screens';
+import { prepareDayScreen } from './dailyEntry';
+import {
+  addDay,
+  buildDayList,
+  type DayListView,
+  exportSavedLog,
+  redrawDayList,
+  showDay,
+  showItemMarks,
+} from './dayList';
+import {
+  bindDayFields,
+  buildDay,
+  type DayTemplate,
+  dayTemplate,
+  mountDayParts,
+  showDayFromStore,
+  showDayPartsBeforeShow,
+} from './dayEntry';
+import type { DayPart, DayPartFactory } from './dayParts';
+import type { DayView } from './dayScreen';
+import { buildEditor, openEditor, saveLocations } from './editor';
+import { bindIntro, buildIntro } from './intro';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
+import { logTexts } from './logTexts';
+import { bindBackup, bindDamagedLogBackup, bindRestore, showBackupState } from './saveRestore';
+import {
+  buildStatusLine,
+  ensureInStep,
+  guardTrackerScreens,
+  listenToOtherWindows,
+  placeStatusLine,
+  screenFromHistory,
+} from './screensInStep';
+import { bindSetup, buildSetup } from './setup';
+import { type ExportLog, trackerStorage, type TrackerState } from './state';
+import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
+
+export interface TrackerOptions {
+  /** What "Export to DD2912" does with the saved log. */
+  onExport: ExportLog;
+  /** What other features add to every day screen and to the day list (see dayParts.ts). */
+  dayParts?: readonly DayPartFactory[];
+}
+
+/** What the entry's screens and handlers call once this chunk is there. */
+export interface TrackerWiring {
+  /** Builds the screen into its element; the shell creates it at its first showing. */
+  build(id: string): void;
+  beforeShow(screen: ScreenInfo): void;
+  /** Once the screen is in place: where the status line goes. */
+  show(screen: ScreenInfo): void;
+  afterShow(id: string): void;
+  /** A screen the history showed before this chunk came: the stored log loaded into it. */
+  fromHistory(id: string): void;
+  /** Binds the day screens' controls on the element that holds the screens. */
+  bindFields(host: EventTarget): void;
+}
+
+/** The element the entry defined for a screen id. */
+export type ScreenElement = (id: string) => HTMLElement;
+
+/**
+ * A screen built the first time its view is needed: by the tracker's code or by the screen's
+ * first showing, whichever comes first.
+ */
+function lazyView<V>(screen: HTMLElement, build: (screen: HTMLElement) => V): () => V {
+  const built: { view?: V } = {};
+  return () => (built.view ??= build(screen));
+}
+
+function bindDayList(state: TrackerState, list: DayListView): void {
+  list.addDay.addEventListener('click', () => addDay(state));
+  list.addLocation.addEventListener('click', () => openEditor(state));
+  list.exportButton.addEventListener('click', () => void exportSavedLog(state));
+  list.days.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button?.dataset.day) showDay(state, Number(button.dataset.day));
+  });
+}
+
+/**
+ * Builds day k's screen from the one template (made at the first day built) into its element.
+ */
+function dayBuilder(
+  screenOf: ScreenElement,
+  days: Map<number, DayView>,
+  summaries: SummaryBlocks,
+  built: (view: DayView) => void,
+): (day: number) => void {
+  const made: { template?: DayTemplate } = {};
+  return (day) => {
+    if (days.has(day)) return;
+    const screen = buildDay(screenOf(`tqseDAY${day}`), day, (made.template ??= dayTemplate()));
+    days.set(day, screen.view);
+    addSummaryBlock(summaries, screen.summary);
+    built(screen.view);
+  };
+}
+
+/**
+ * The tracker's state and views over the entry's screens. Every screen is built when first
+ * needed; the day list and the day screens show what the store holds.
+ */
+export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): TrackerWiring {
+  const days = new Map<number, DayView>();
+  const summaries: SummaryBlocks = { blocks: [], lines: undefined };
+  const intro = lazyView(screenOf('tqse1'), (screen) => {
+    const view = buildIntro(screen);
+    bindIntro(state, view);
+    bindRestore(state, view.restore);
+    return view;
+  });
+  const setup = lazyView(screenOf('tqse2'), (screen) => {
+    const view = buildSetup(screen);
+    bindSetup(state, view);
+    bindRestore(state, view.restore);
+    bindDamagedLogBackup(state, view.damagedLogBackup);
+    return view;
+  });
+  const list = lazyView(screenOf('tqse3'), (screen) => {
+    const summary = summaryBlock();
+    addSummaryBlock(summaries, summary);
+    const view = buildDayList(screen, summary);
+    bindDayList(state, view);
+    bindBackup(state, view.backup);
+    for (const part of parts) part.mountList(view.parts);
+    return view;
+  });
+  const editor = lazyView(screenOf('tqseLOC'), (screen) => {
+    const view = buildEditor(screen);
+    view.save.addEventListener('click', () => saveLocations(state));
+    return view;
+  });
+  const parts: DayPart[] = [];
+  const buildDayScreen = dayBuilder(screenOf, days, summaries, (view) =>
+    mountDayParts(state, view),
+  );
+  const state: TrackerState = {
+    views: {
+      get intro() {
+        return intro();
+      },
+      get setup() {
+        return setup();
+      },
+      get list() {
+        return list();
+      },
+      get editor() {
+        return editor();
+      },
+      days,
+      summaries,
+      storageNotice: buildStorageNotice(),
+    },
+    items: new Map(),
+    listDrawn: false,
+    totals: new Map(),
+    toldUnreadable: new Set(),
+    toldOddAmounts: new Set(),
+    nextSlot: 1,
+    seen: logTexts(trackerStorage()),
+    inStepBeforeWrite: () => ensureInStep(state),
+    status: { line: buildStatusLine(), postedOn: undefined },
+    refreshTimer: undefined,
+    shownInRun: new Set(),
+    persisted: undefined,
+    showMessageOnce: messageOncePerShowing(),
+    exportLog: options.onExport,
+    dayParts: parts,
+  };
+  const services = {
+    marksChanged: () => {
+      for (const day of state.items.keys()) showItemMarks(state, day);
+    },
+  };
+  parts.push(...(options.dayParts ?? []).map((make) => make(services)));
+  listenToOtherWindows(state);
+  guardTrackerScreens(state);
+  const builders: Record<string, () => unknown> = {
+    tqse1: intro,
+    tqse2: setup,
+    tqse3: list,
+    tqseLOC: editor,
+  };
+  return {
+    build: (id) => {
+      const day = /^tqseDAY(\d+)$/.exec(id);
+      if (day) buildDayScreen(Number(day[1]));
+      else builders[id]?.();
+    },
+    beforeShow: ({ id, element }) => {
+      showDayPartsBeforeShow(state, id);
+      if (!id.startsWith('tqse')) return;
+      showDayFromStore(state, id);
+      prepareDayScreen(state, id);
+      if (isTrackerScreen(id)) showStorageHealth(state.views.storageNotice, element);
+      // A status line tells what happened on this visit of its screen.
+      for (const line of element.querySelectorAll('.status-line')) line.textContent = '';
+    },
+    show: (screen) => placeStatusLine(state, screen),
+    fromHistory: (id) => {
+      const fit = screenFromHistory(state, id);
+      if (fit !== id) replaceScreen(fit);
+      else showDayFromStore(state, id);
+    },
+    afterShow: (id) => {
+      if (id !== 'tqse3') return;
+      redrawDayList(state);
+      showBackupState(state);
+    },
+    bindFields: (host) => bindDayFields(state, host),
+  };
+}

@@ -1,0 +1,77 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shown = (page: Page) => page.locator('.screen:not([hidden])');
+
+/** Holds every response whose file name starts with `name` until `release()`. */
+async function holdChunk(page: Page, name: string) {
+  const held: Route[] = [];
+  const state = { released: false };
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
+    if (state.released) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      state.released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+test.describe('start-up', () => {
+  test('the page loads one script and one style sheet; the chunks follow without a tap', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('./');
+    await expect(page.locator('#page1 a.menu-row')).toHaveCount(9);
+    const html = await (await page.request.get('./')).text();
+    expect(html.match(/<script\b/g)).toHaveLength(1);
+    expect(html.match(/rel="stylesheet"/g)).toHaveLength(1);
+    // Fetched after the first paint, before any tap: the topics, the directory and the tracker.
+    for (const chunk of ['military', 'wounded', 'directory', 'wiring']) {
+      await expect
+        .poll(() => scripts.some((path) => path.startsWith(`/assets/${chunk}-`)), chunk)
+        .toBe(true);
+    }
+    expect(scripts.some((path) => path.includes('exportLog'))).toBe(false);
+  });
+
+  test('a topic tapped before its chunk has come shows at once and is drawn as it arrives', async ({
+    page,
+  }) => {
+    const military = await holdChunk(page, 'military');
+    await page.goto('./');
+    await page.getByRole('link', { name: 'Military Members' }).click();
+    await expect(shown(page)).toHaveId('page9');
+    await expect.poll(military.held).toBeGreaterThan(0);
+    await expect(shown(page).locator('.content')).toHaveCount(0);
+    await military.release();
+    await expect(shown(page).locator('.content')).toHaveCount(1);
+    await expect(shown(page).getByRole('link').first()).toBeVisible();
+  });
+
+  test('the tracker reached before its chunk has come is built and works once it arrives', async ({
+    page,
+  }) => {
+    const tracker = await holdChunk(page, 'wiring');
+    await page.goto('./');
+    await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
+    await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+    await page
+      .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+      .click();
+    await expect(shown(page)).toHaveId('tqse1');
+    await expect(page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' })).toHaveCount(0);
+    await tracker.release();
+    await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+    await expect(shown(page)).toHaveId('tqse2');
+  });
+});
