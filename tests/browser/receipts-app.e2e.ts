@@ -154,8 +154,10 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
   await expect(shown(page).getByText('1 day still needs a receipt')).toBeVisible();
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
   await expect(dayButton(page, 1)).toHaveAccessibleDescription('');
-  // The day's state keeps its words in the name.
-  await expect(dayButton(page, 2)).toHaveAccessibleName('Day 2 :: 5 Jun 2018 (incomplete)');
+  // The day's state and total keep their words in the name.
+  await expect(dayButton(page, 2)).toHaveAccessibleName(
+    'Day 2 :: 5 Jun 2018 total 120.00 (incomplete)',
+  );
   await expect(includeSwitch(page)).toBeChecked();
 
   const section = await openDay(page, 2);
@@ -193,7 +195,7 @@ test('an amount of 75.00 or more asks for its receipt while typed, on the day an
   await button(page, 'TQSE (AE) Tracking Tool').click();
   const section = await openDay(page, 3);
   await expect(section.getByText(/^Receipt needed/)).toBeHidden();
-  await shown(page).getByRole('spinbutton', { name: 'Meals - Dinner:' }).fill('80');
+  await shown(page).getByRole('textbox', { name: 'Meals - Dinner:' }).fill('80');
   await expect(section.getByText('Receipt needed: Dinner')).toBeVisible();
   await back(page);
   await expect(shown(page).getByText('2 days still need a receipt')).toBeVisible();
@@ -250,6 +252,7 @@ test('a new log starts with no receipts, and "Delete Saved TQSE Data" deletes th
   await back(page);
   await expect(shown(page)).toHaveId('tqse2');
   await button(page, 'Start Tracking').click();
+  await button(page.getByRole('alertdialog', { name: 'Replace Saved Log' }), 'Yes').click();
   const fresh = await openDay(page, 1);
   await expect(fresh.getByRole('listitem')).toHaveCount(0);
   await expect.poll(() => storedReceipts(page)).toBe(0);
