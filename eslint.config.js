@@ -38,14 +38,25 @@ const layerBlocks = [
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [webImplementation] }],
     },
   },
+  // The platform has a receipt store of its own (src/platform/receipts): what it may not import
+  // is anything outside its folder, which a path climbing out of it names.
   {
-    files: ['src/platform/**/*.ts'],
+    files: ['src/platform/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'The platform imports nothing above it.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/*/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            noUpperLayer(['shell', ...features], 'The platform imports nothing above it.'),
+            { regex: '^(\\.\\./){2,}', message: 'The platform imports nothing above it.' },
           ],
         },
       ],

@@ -383,6 +383,72 @@ async function searchRows(browser, details) {
   });
 }
 
+async function receiptRows(browser, details) {
+  const receipts = await optionalModule('receipts.mjs', 'benchReceipts');
+  const adding = `Adding a 12-megapixel photo, stored and shown (${rateText(THROTTLE)})`;
+  const shown = `Day screen with three receipts, tap to painted (${rateText(THROTTLE)})`;
+  const decoded = `Day screen with three receipts, tap to thumbnails decoded (${rateText(THROTTLE)})`;
+  const exported = 'Export of 120 days with 120 receipt photos, tap to bytes';
+  const size = 'PDF size (120 days, 120 receipt photos)';
+  const stored = 'Receipt photos stored for that export (120)';
+  if (receipts.missing) {
+    return [
+      [adding, 'ms', le(1000)],
+      [shown, 'ms', le(16)],
+      [decoded, 'ms', undefined],
+      [exported, 'ms', undefined],
+      [size, 'KB', undefined],
+      [stored, 'KB', undefined],
+    ].map(([name, unit, budget]) => notMeasured(name, unit, budget, receipts.missing));
+  }
+  const rows = [];
+  const day = await attempt('receipts 4x', () => inPage(browser, THROTTLE, receipts.run));
+  if (day.ok) {
+    details.receipts4x = day.value;
+    rows.push(
+      figure(adding, day.value.addMedianMs, 'ms', le(1000), spreadOf(day.value.addMs)),
+      figure(shown, day.value.threeShownMedianMs, 'ms', le(16), spreadOf(day.value.threeShownMs)),
+      figure(
+        decoded,
+        day.value.threeDecodedMedianMs,
+        'ms',
+        undefined,
+        spreadOf(day.value.threeDecodedMs),
+      ),
+    );
+  } else {
+    rows.push(
+      notMeasured(adding, 'ms', le(1000), day.reason),
+      notMeasured(shown, 'ms', le(16), day.reason),
+      notMeasured(decoded, 'ms', undefined, day.reason),
+    );
+  }
+  const exporting = await attempt('receipts export', () =>
+    inPage(browser, 1, (page, base) => receipts.module.benchReceiptsExport(page, base)),
+  );
+  if (exporting.ok) {
+    details.receiptsExport = exporting.value;
+    rows.push(
+      figure(
+        exported,
+        exporting.value.exportMedianMs,
+        'ms',
+        undefined,
+        spreadOf(exporting.value.exportMs),
+      ),
+      figure(size, exporting.value.pdfBytes, 'KB'),
+      figure(stored, exporting.value.receiptsBytes, 'KB'),
+    );
+  } else {
+    rows.push(
+      notMeasured(exported, 'ms', undefined, exporting.reason),
+      notMeasured(size, 'KB', undefined, exporting.reason),
+      notMeasured(stored, 'KB', undefined, exporting.reason),
+    );
+  }
+  return rows;
+}
+
 // ---- the run -----------------------------------------------------------------------------------
 
 /** A part that needs the browser: its rows, or each of its names with the reason it failed. */
@@ -433,6 +499,9 @@ async function main() {
       )),
       ...(await browserPart('search', [['Search', 'ms', undefined]], () =>
         searchRows(browser, details),
+      )),
+      ...(await browserPart('receipts', [['Receipts', 'ms', undefined]], () =>
+        receiptRows(browser, details),
       )),
     );
   } catch (error) {

@@ -3,6 +3,7 @@ import './styles/app.css';
 import { catalogueChrome, registerCatalogue } from './catalogue';
 import { registerExport } from './export';
 import { registerPodcasts } from './podcasts';
+import { createLogReceipts } from './receipts';
 import { createTapActions } from './shell/links';
 import { registerSearch, SEARCH_SCREEN_ID } from './search';
 import { installSectionRule, startApp } from './shell/startup';
@@ -18,8 +19,13 @@ registerPodcasts();
 installSectionRule();
 // The tracker's screens (after the catalogue's), empty; its code comes as a chunk after the
 // first paint, with the day-list redraw and the day screens' showing from the store. The export
-// loads at its first tap.
-const tracker = registerTracker({ onExport: registerExport() });
+// loads at its first tap. The receipts join each day screen and the day list, and the export
+// asks them what to print.
+const receipts = createLogReceipts();
+const tracker = registerTracker({
+  onExport: registerExport({ receipts: receipts.forExport }),
+  dayParts: [receipts.dayPart],
+});
 // The search field on the home screen and the results screen; its index loads at first focus.
 registerSearch();
 // Last: show page1, bind the day screens' fields; after the first paint start analytics (its

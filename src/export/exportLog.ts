@@ -4,6 +4,7 @@
  * so that start-up pays for none of them.
  */
 import { downloadFile, platform } from '../platform';
+import type { Receipt } from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';
@@ -32,11 +33,13 @@ export function exportLog(
   log: SavedLog,
   defaultLocation: string | undefined,
   files: SheetFiles,
+  receipts: readonly Receipt[] = [],
 ): Promise<void> {
   return runExport({
     platform: platform(),
     savedLog: log,
     defaultLocation,
+    receipts,
     build: pdfBytes,
     picture: files.picture,
     drawCell: canvasCellDrawer(),

@@ -1,13 +1,17 @@
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
+import type { Receipt } from '../platform/receipts';
 import { defaultLocation, freshRecord, readLog, serializeRecord } from '../tracker';
 import type { DocumentDescription } from './document';
 import {
   charactersLeftOut,
   type ExportEnvironment,
+  LARGE_PDF_BYTES,
   notAmountsCounted,
   runExport,
   unreadableLeftOut,
+  unreadableReceiptsText,
 } from './flow';
 import { MAIL_BODY } from './saving';
 import { nodePdfBytes } from './testing/nodePdf';
@@ -160,5 +164,116 @@ describe('the message about days left out', () => {
     ],
   ])('%s', (_case, days, start) => {
     expect(unreadableLeftOut(days).startsWith(start)).toBe(true);
+  });
+});
+
+/** A 40 × 20 JPEG. */
+const JPEG = Uint8Array.from(
+  atob(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAUACgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFgEBAQEAAAAAAAAAAAAAAAAAAAQG/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AlgIGiAAAAAAAAAAf/9k=',
+  ),
+  (c) => c.charCodeAt(0),
+);
+
+async function folio(texts: string[]): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (const text of texts) doc.addPage([400, 500]).drawText(text, { x: 50, y: 400, font });
+  return doc.save();
+}
+
+const stored = (
+  day: number,
+  purpose: Receipt['purpose'],
+  addedAt: number,
+  bytes: Uint8Array = JPEG,
+  type = 'image/jpeg',
+): Receipt => ({
+  day,
+  purpose,
+  addedAt,
+  bytes,
+  type,
+  name: `r${addedAt}`,
+  id: `id${addedAt}`,
+  size: bytes.length,
+});
+
+describe('the export with receipts', () => {
+  it('prints them after the sheet in day order, a PDF receipt after its label page; none from days outside the log', async () => {
+    const { env, storage, files, events } = setUp();
+    const receipts = [
+      stored(2, 'Dinner', 5),
+      stored(1, 'Lodging', 9, await folio(['Folio one', 'Folio two']), 'application/pdf'),
+      stored(2, 'Lodging', 3),
+      stored(3, 'Lodging', 1),
+    ];
+    await runExport({
+      ...env,
+      savedLog: readLog(storage),
+      defaultLocation: 'Fort Bragg, NC',
+      receipts,
+    });
+    const pages = await readPdf(files.files.get('files/TQSE_starts_2018-06-04.pdf')!);
+    expect(pages.map((p) => p.cells[0]?.text)).toEqual([
+      '4 Jun 2018',
+      'Day 1, 4 Jun 2018: Lodging (receipt 1 of 1)',
+      'Folio one',
+      'Folio two',
+      'Day 2, 5 Jun 2018: Lodging (receipt 1 of 2)',
+      'Day 2, 5 Jun 2018: Dinner (receipt 2 of 2)',
+    ]);
+    expect(pages.map((p) => p.pictures.length)).toEqual([1, 0, 0, 0, 1, 1]);
+    expect(events).toEqual(['hide']);
+  });
+
+  it('names a PDF receipt that cannot be read and still sends the rest', async () => {
+    const { env, storage, files, events, email } = setUp();
+    const broken = new TextEncoder().encode('%PDF-1.4 broken');
+    await runExport({
+      ...env,
+      savedLog: readLog(storage),
+      defaultLocation: 'Fort Bragg, NC',
+      receipts: [stored(2, 'Lodging', 1, broken, 'application/pdf'), stored(1, 'Dinner', 2)],
+    });
+    expect(events).toEqual([
+      `message: ${unreadableReceiptsText([{ day: 2, purpose: 'Lodging' }])}`,
+      'hide',
+    ]);
+    const pages = await readPdf(files.files.get('files/TQSE_starts_2018-06-04.pdf')!);
+    expect(pages.map((p) => p.cells[0]?.text)).toEqual([
+      '4 Jun 2018',
+      'Day 1, 4 Jun 2018: Dinner (receipt 1 of 1)',
+      'Day 2, 5 Jun 2018: Lodging (receipt 1 of 1)',
+    ]);
+    expect(email.mails).toHaveLength(1);
+  });
+
+  it.each<[string, number, boolean, string | undefined]>([
+    ['20 MB exactly is not told', LARGE_PDF_BYTES, true, undefined],
+    [
+      'over 20 MB with receipts names the switch',
+      LARGE_PDF_BYTES + 200 * 1024,
+      true,
+      'The PDF is 20.2 MB. Many mail services refuse attachments larger than 20 MB. To send it without the receipts, turn off "Include receipts in the PDF" on the day list and export again.',
+    ],
+    [
+      'over 20 MB without receipts tells the size only',
+      LARGE_PDF_BYTES + 1,
+      false,
+      'The PDF is 20.0 MB. Many mail services refuse attachments larger than 20 MB.',
+    ],
+  ])('%s; the file is saved and mailed all the same', async (_case, size, withReceipt, told) => {
+    const { env, storage, files, events, email } = setUp();
+    await runExport({
+      ...env,
+      build: async () => new Uint8Array(size),
+      savedLog: readLog(storage),
+      defaultLocation: 'Fort Bragg, NC',
+      receipts: withReceipt ? [stored(1, 'Lodging', 1)] : [],
+    });
+    expect(events).toEqual([...(told ? [`message: ${told}`] : []), 'hide']);
+    expect(files.files.get('files/TQSE_starts_2018-06-04.pdf')?.length).toBe(size);
+    expect(email.mails).toHaveLength(1);
   });
 });

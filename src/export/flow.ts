@@ -3,9 +3,12 @@
  * the PDF, save it and hand it to the e-mail composer. Everything is built afresh each time.
  */
 import type { DebugLog } from '../platform';
+import type { Receipt } from '../platform/receipts';
+import { INCLUDE_RECEIPTS_LABEL } from '../receipts';
 import { errorText } from '../shell/alerts';
-import { byCount, nameDays, type SavedLog } from '../tracker';
+import { byCount, dateOfDay, nameDays, type SavedLog } from '../tracker';
 import {
+  type DocumentDescription,
   type DrawCell,
   type DrawnCell,
   describeSheet,
@@ -17,8 +20,13 @@ import {
 } from './document';
 import { unsupportedCharacters } from './glyphs';
 import { EXPORT_MARKS, measureSinceTap } from './marks';
+import { appendPdfPages } from './mergePdf';
+import { describeReceiptPages, type ReceiptForExport, withReceiptPages } from './receiptPages';
 import { type ExportRow, exportRows } from './rows';
 import { folderFor, pdfFileName, saveAndMail, type SaveEnvironment } from './saving';
+
+/** Above this size many mail services refuse the attachment. */
+export const LARGE_PDF_BYTES = 20 * 1024 * 1024;
 
 export interface ExportEnvironment extends SaveEnvironment {
   /** The PDF builder: a document description in, the PDF bytes out. */
@@ -29,11 +37,66 @@ export interface ExportEnvironment extends SaveEnvironment {
   savedLog: SavedLog;
   /** What a day without a chosen location prints; undefined when the log has no location. */
   defaultLocation: string | undefined;
+  /** The receipts to print after the sheet; none when the user leaves them out. */
+  receipts?: readonly Receipt[];
   /**
    * Draws a cell whose characters the sheet's face lacks, with the phone's fonts. Without it
    * (or where it cannot draw) such characters are left out, and named.
    */
   drawCell?: DrawCell;
+}
+
+/** The PDF's size and why it may not go through; the switch is the way out when it holds receipts. */
+export function largePdfText(bytes: number, withReceipts: boolean): string {
+  const size = `The PDF is ${(bytes / (1024 * 1024)).toFixed(1)} MB. Many mail services refuse attachments larger than 20 MB.`;
+  if (!withReceipts) return size;
+  return `${size} To send it without the receipts, turn off "${INCLUDE_RECEIPTS_LABEL}" on the day list and export again.`;
+}
+
+/** Names the PDF receipts whose pages could not be put in (broken, or locked by a password). */
+export function unreadableReceiptsText(
+  receipts: readonly Pick<ReceiptForExport, 'day' | 'purpose'>[],
+): string {
+  const names = receipts.map((r) => `Day ${r.day} (${r.purpose})`).join(', ');
+  const one = receipts.length === 1;
+  return `The PDF ${one ? 'receipt' : 'receipts'} of ${names} could not be read, so only ${one ? 'its label page is' : 'their label pages are'} in the PDF. Add ${one ? 'it' : 'them'} again as a photo.`;
+}
+
+/** The receipts of the log's days, each with its day's date. */
+function receiptsOfLog(log: SavedLog, receipts: readonly Receipt[]): ReceiptForExport[] {
+  return receipts
+    .filter((r) => r.day >= 1 && r.day <= log.dayCount)
+    .map((r) => ({
+      day: r.day,
+      date: log.days.get(r.day)?.date ?? dateOfDay(log, r.day),
+      purpose: r.purpose,
+      type: r.type,
+      bytes: r.bytes,
+      addedAt: r.addedAt,
+    }));
+}
+
+const sheetPageCount = (sheet: DocumentDescription) =>
+  1 + sheet.content.filter((node) => 'pageBreak' in node).length;
+
+/** The sheet, then the receipts' pages; a PDF receipt's own pages after its label page. */
+async function buildWithReceipts(
+  env: ExportEnvironment,
+  sheet: DocumentDescription,
+  receipts: readonly ReceiptForExport[],
+): Promise<{ bytes: Uint8Array; unreadable: ReceiptForExport[] }> {
+  if (receipts.length === 0) return { bytes: await env.build(sheet), unreadable: [] };
+  const pages = describeReceiptPages(receipts, sheetPageCount(sheet));
+  const built = await env.build(withReceiptPages(sheet, pages));
+  const pdfReceipts = [...receipts]
+    .sort((a, b) => a.day - b.day || a.addedAt - b.addedAt)
+    .filter((r) => r.type === 'application/pdf');
+  const unreadable: ReceiptForExport[] = [];
+  const bytes = await appendPdfPages(built, pages.pdfInserts, (index) => {
+    const receipt = pdfReceipts[index];
+    if (receipt) unreadable.push(receipt);
+  });
+  return { bytes, unreadable };
 }
 
 /** Names the days a sheet leaves out because their saved text could not be read. */
@@ -113,9 +176,13 @@ export async function runExport(env: ExportEnvironment): Promise<void> {
   if (told.length > 0) env.message(told.join(' '));
   const name = pdfFileName(env.savedLog.start);
   const folder = folderFor(env.platform.userAgent());
+  const receipts = receiptsOfLog(env.savedLog, env.receipts ?? []);
   let bytes: Uint8Array;
   try {
-    bytes = await env.build(describeSheet(rows, totals, env.picture, drawn));
+    const sheet = describeSheet(rows, totals, env.picture, drawn);
+    const built = await buildWithReceipts(env, sheet, receipts);
+    bytes = built.bytes;
+    if (built.unreadable.length > 0) env.message(unreadableReceiptsText(built.unreadable));
   } catch (error) {
     env.hideLoading();
     log.error(`ERROR: ${errorText(error)}`);
@@ -123,5 +190,7 @@ export async function runExport(env: ExportEnvironment): Promise<void> {
     return;
   }
   measureSinceTap(EXPORT_MARKS.bytes);
+  // Told before the share sheet opens; the file is saved and shared all the same.
+  if (bytes.length > LARGE_PDF_BYTES) env.message(largePdfText(bytes.length, receipts.length > 0));
   await saveAndMail(env, bytes, name, folder);
 }

@@ -3,20 +3,32 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
+import { failure, type Receipt } from '../platform/receipts';
 import { readLog, type SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
 
 const files: SheetFiles = { picture: new Uint8Array([1]), font: new Uint8Array([2]) };
 const exportLog =
-  vi.fn<(log: SavedLog, defaultLocation: string | undefined, f: SheetFiles) => Promise<void>>();
+  vi.fn<
+    (
+      log: SavedLog,
+      defaultLocation: string | undefined,
+      f: SheetFiles,
+      receipts?: readonly Receipt[],
+    ) => Promise<void>
+  >();
 const prepareSheet = vi.fn<() => Promise<SheetFiles>>();
 vi.mock('./exportLog', () => ({
-  exportLog: (log: SavedLog, defaultLocation: string | undefined, f: SheetFiles) =>
-    exportLog(log, defaultLocation, f),
+  exportLog: (
+    log: SavedLog,
+    defaultLocation: string | undefined,
+    f: SheetFiles,
+    receipts?: readonly Receipt[],
+  ) => exportLog(log, defaultLocation, f, receipts),
   prepareSheet: () => prepareSheet(),
 }));
 
-const { registerExport } = await import('./index');
+const { registerExport, RECEIPTS_UNREADABLE } = await import('./index');
 
 describe('the export action', () => {
   let dialogs: ReturnType<typeof memoryPlatform>['dialogs'];
@@ -46,7 +58,7 @@ describe('the export action', () => {
     // A second tap while it runs starts nothing.
     await makePDF();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
-    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', files);
+    expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', files, []);
     finish();
     await done;
     expect(isLoadingShown()).toBe(false);
@@ -67,6 +79,33 @@ describe('the export action', () => {
     exportLog.mockResolvedValue();
     await makePDF();
     expect(exportLog).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the export the receipts read at the tap; unreadable ones are told and left out', async () => {
+    const receipt = {
+      day: 1,
+      purpose: 'Lodging',
+      bytes: new Uint8Array([1]),
+      type: 'image/jpeg',
+      name: 'a.jpg',
+      id: 'a',
+      size: 1,
+      addedAt: 1,
+    } as const;
+    const answers = [{ ok: true, value: [receipt] } as const, failure('unavailable')];
+    const withReceipts = registerExport({
+      receipts: async () => answers.shift() ?? failure('failed'),
+    });
+    exportLog.mockResolvedValue();
+    await withReceipts(log, 'Reno, NV');
+    await withReceipts(log, 'Reno, NV');
+    expect(exportLog.mock.calls.map((call) => call[3])).toEqual([[receipt], []]);
+    expect(dialogs.shown).toEqual([
+      expect.objectContaining({
+        kind: 'alert',
+        message: RECEIPTS_UNREADABLE,
+      }),
+    ]);
   });
 
   it('fetches the picture and the font once, and again after a failed fetch', async () => {

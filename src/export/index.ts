@@ -3,6 +3,7 @@
  * its font and the form picture load at the first tap.
  */
 import { platform } from '../platform';
+import type { Receipt, ReceiptOutcome } from '../platform/receipts';
 import { askToReload, errorText, showMessage } from '../shell/alerts';
 import { hideLoading, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
@@ -11,6 +12,8 @@ import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 
 export const LOADING_TEXT = 'Building PDF';
+export const RECEIPTS_UNREADABLE =
+  'The receipts could not be read, so this PDF holds none of them. Export again to try once more.';
 
 type ExportModule = typeof import('./exportLog');
 
@@ -31,6 +34,21 @@ function loadExport(state: ExportState): Promise<ExportModule> {
   return state.loaded;
 }
 
+export interface ExportOptions {
+  /** The receipts to print after the sheet, read at each tap; none when left out. */
+  receipts?: () => Promise<ReceiptOutcome<readonly Receipt[]>>;
+}
+
+/** The receipts for this export; when they cannot be read the user is told and the sheet goes alone. */
+async function receiptsToPrint(options: ExportOptions): Promise<readonly Receipt[]> {
+  if (!options.receipts) return [];
+  const outcome = await options.receipts();
+  if (outcome.ok) return outcome.value;
+  platform().log.error(`The receipts could not be read for the PDF: ${outcome.reason}`);
+  void showMessage(RECEIPTS_UNREADABLE);
+  return [];
+}
+
 function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles> {
   state.files ??= module.prepareSheet().catch((error: unknown) => {
     state.files = undefined;
@@ -40,7 +58,7 @@ function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles
 }
 
 /** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
-export function registerExport(): ExportLog {
+export function registerExport(options: ExportOptions = {}): ExportLog {
   const state: ExportState = { running: false, loaded: undefined, files: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {
     // The indicator is modal, but a second tap could still slip in before it shows.
@@ -49,8 +67,8 @@ export function registerExport(): ExportLog {
     markTap();
     showLoading(LOADING_TEXT);
     try {
-      const module = await loadExport(state);
-      await module.exportLog(log, defaultLocation, await loadFiles(state, module));
+      const [module, receipts] = await Promise.all([loadExport(state), receiptsToPrint(options)]);
+      await module.exportLog(log, defaultLocation, await loadFiles(state, module), receipts);
     } catch (error) {
       platform().log.error(`ERROR: ${errorText(error)}`);
       // A newer version took over and the older build's part is gone: only a reload helps.

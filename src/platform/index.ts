@@ -12,12 +12,14 @@ import type { FileStorage } from './files';
 import { opfsFileStorage } from './files/web';
 import type { OutsideApps } from './outside';
 import { webOutsideApps } from './outside/web';
+import type { ReceiptStore } from './receipts';
+import { webReceiptStore } from './receipts/web';
 import { settings, type AppSettings } from './settings';
 import type { KeyValueStorage } from './storage';
 import { webStorage } from './storage/web';
 
 export type { AnalyticsTracker, AudioPlayback, DebugLog, Dialogs, EmailComposer, FileStorage };
-export type { KeyValueStorage, OutsideApps, AppSettings };
+export type { KeyValueStorage, OutsideApps, AppSettings, ReceiptStore };
 export type { ExternalChangeListener, ReadOutcome, StorageStatus, WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
 export type { ComposeOutcome } from './email';
@@ -34,6 +36,8 @@ export interface Platform {
   files: FileStorage;
   email: EmailComposer;
   audio: AudioPlayback;
+  /** The log's receipts, kept apart from the key-value storage. */
+  receipts: ReceiptStore;
   log: DebugLog;
   userAgent(): string;
   settings: AppSettings;
@@ -55,6 +59,7 @@ export function webPlatform(): Platform {
     files: opfsFileStorage(),
     email: webEmailComposer(),
     audio: webAudio(),
+    receipts: webReceiptStore(),
     log: consoleLog,
     userAgent: () => navigator.userAgent,
     settings,

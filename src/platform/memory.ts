@@ -6,6 +6,7 @@ import { memoryEmailComposer } from './email';
 import { memoryFileStorage } from './files';
 import type { Platform } from './index';
 import { memoryOutsideApps } from './outside';
+import { memoryReceiptStore } from './receipts/memory';
 import { memoryStorage } from './storage';
 
 /** A whole platform in memory, for tests; the parts are returned too, to look into. */
@@ -17,6 +18,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}) {
     outside: memoryOutsideApps(),
     files: memoryFileStorage(),
     email: memoryEmailComposer(),
+    receipts: memoryReceiptStore(),
     log: memoryLog(),
   };
   const platform: Platform = {

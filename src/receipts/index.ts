@@ -1,4 +1,7 @@
-/** The receipts feature: what other features may use of it. */
+/**
+ * The receipts feature: what other features may use of it. The section and the photo
+ * preparation are loaded at the first day screen shown, so only their types are here.
+ */
 export {
   AMOUNT_PURPOSES,
   amountCents,
@@ -8,22 +11,18 @@ export {
   RECEIPT_THRESHOLD_CENTS,
   type DayAmounts,
 } from './needs';
+export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
+export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
 export {
-  fittedSize,
-  JPEG_QUALITY,
-  MAX_LONG_EDGE,
-  MAX_RECEIPT_BYTES,
-  prepareReceiptFile,
-  refusalOf,
-  typeOf,
-  type PickedFile,
-  type PreparedReceipt,
-  type ReceiptRefusal,
-} from './photo';
+  createLogReceipts,
+  daysNeedingText,
+  INCLUDE_RECEIPTS_LABEL,
+  readsAsIncluded,
+  type LogReceipts,
+} from './logReceipts';
 export {
-  mountReceiptsSection,
-  RECEIPT_FILE_TYPES,
-  receiptLabels,
-  type ReceiptsSection,
-  type ReceiptsSectionDeps,
-} from './section';
+  receiptsForBackup,
+  restoreReceipts,
+  type BackedUpReceipt,
+  type RestoreOutcome,
+} from './backup';

@@ -21,13 +21,19 @@ export interface ReceiptsSectionDeps {
   /** After a receipt was added or removed: the day list's marks and summary follow. */
   onChange(): void;
   /** The receipts the day still lacks given the ones it has; without it no line is shown. */
-  needs?(receipts: readonly Receipt[]): ReceiptPurpose[];
+  needs?(receipts: readonly { purpose: ReceiptPurpose }[]): ReceiptPurpose[];
 }
 
 export interface ReceiptsSection {
   readonly element: HTMLElement;
-  /** Reads the day's receipts again (as after an amount changed) and shows them. */
+  /** Reads the day's receipts again and shows them. */
   refresh(): Promise<void>;
+  /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
+  updateNeeds(): void;
+  /** Empties the list and frees its thumbnails while the day is not shown; refresh() redraws. */
+  release(): void;
+  /** True from release() until the next refresh(). */
+  readonly released: boolean;
   /** Takes the section out and frees its thumbnails. */
   destroy(): void;
 }
@@ -121,6 +127,9 @@ export function mountReceiptsSection(
     generation: 0,
     busy: false,
     destroyed: false,
+    released: false,
+    /** What the receipts last read are for, for the needs line (their bytes are not kept). */
+    last: [] as { purpose: ReceiptPurpose }[],
   };
 
   const say = (text: string) => (status.textContent = text);
@@ -160,8 +169,15 @@ export function mountReceiptsSection(
     return li;
   }
 
+  function updateNeeds(): void {
+    const message = deps.needs && receiptsNeededMessage(deps.needs(view.last));
+    if (needed.hidden !== !message) needed.hidden = !message;
+    if (needed.textContent !== (message ?? '')) needed.textContent = message ?? '';
+  }
+
   async function refresh(): Promise<void> {
     const generation = ++view.generation;
+    view.released = false;
     const outcome = await deps.store.listForDay(day);
     if (view.destroyed || generation !== view.generation) return;
     if (!outcome.ok) {
@@ -169,11 +185,10 @@ export function mountReceiptsSection(
       return;
     }
     releaseThumbnails();
+    view.last = outcome.value.map(({ purpose }) => ({ purpose }));
     const labels = receiptLabels(outcome.value);
     list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
-    const message = deps.needs && receiptsNeededMessage(deps.needs(outcome.value));
-    needed.hidden = !message;
-    needed.textContent = message ?? '';
+    updateNeeds();
   }
 
   async function addReceipt(picked: File): Promise<void> {
@@ -238,6 +253,17 @@ export function mountReceiptsSection(
   return {
     element: section,
     refresh,
+    updateNeeds,
+    release() {
+      // A reading still under way is not to draw the list again.
+      view.generation++;
+      view.released = true;
+      releaseThumbnails();
+      list.replaceChildren();
+    },
+    get released() {
+      return view.released;
+    },
     destroy() {
       view.destroyed = true;
       releaseThumbnails();

@@ -5,7 +5,8 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { readTypedAmount } from './amounts';
-import { showDayChange, showItemState } from './dayList';
+import { refreshDayParts, showDayChange, showItemState } from './dayList';
+import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
   controlChange,
@@ -289,6 +290,7 @@ export function storeControl(state: TrackerState, control: HTMLInputElement): vo
   const next = applyChange(record, prefix, change);
   if (!next || !storeDay(state, day, next)) return;
   showDayChange(state, next);
+  refreshDayParts(state, day, next);
 }
 
 /**
@@ -314,7 +316,10 @@ export function storeLocation(state: TrackerState, select: HTMLSelectElement): v
   if (day === undefined || !state.inStepBeforeWrite()) return;
   const record = recordForChange(state, day);
   if (!record) return;
-  if (storeDay(state, day, { ...record, loc: select.value })) dropLocationsNotInList(select);
+  const next = { ...record, loc: select.value };
+  if (!storeDay(state, day, next)) return;
+  dropLocationsNotInList(select);
+  refreshDayParts(state, day, next);
 }
 
 /** The day form a control belongs to, by its day number; undefined for any other control. */
@@ -380,4 +385,25 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
 export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
   const match = /^tqseDAY(\d+)$/.exec(screenId);
   return match ? state.views.days.get(Number(match[1])) : undefined;
+}
+
+/** A day screen just built: the day parts put their blocks below its form. */
+export function mountDayParts(state: TrackerState, view: DayView): void {
+  const container = view.form.parentElement ?? view.screen;
+  for (const part of state.dayParts) part.mount(container, view.day);
+}
+
+/**
+ * Before any screen is shown: the parts of a day screen learn the day's record as stored now,
+ * and every part learns the day shown.
+ */
+export function showDayPartsBeforeShow(state: TrackerState, screenId: string): void {
+  if (state.dayParts.length === 0) return;
+  const day = dayOfScreen(screenId);
+  const view = day === undefined ? undefined : state.views.days.get(day);
+  if (view) {
+    const stored = readDay(trackerStorage(), view.day);
+    refreshDayParts(state, view.day, stored.kind === 'ok' ? stored.record : undefined);
+  }
+  for (const part of state.dayParts) part.show(view?.day);
 }

@@ -6,6 +6,7 @@ import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
 import { resetDay } from './dayScreen';
+import type { DayMark } from './dayParts';
 import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
 import { dateOfDay, defaultLocation, readDay, readLog } from './log';
 import { type DayRecord, freshRecord, isComplete } from './record';
@@ -39,6 +40,8 @@ export interface DayListView {
   /** "Day 36 added." */
   status: HTMLElement;
   exportButton: HTMLButtonElement;
+  /** Where the day parts put their blocks, above the export. */
+  parts: HTMLElement;
   backup: BackupView;
 }
 
@@ -60,6 +63,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     'Click below to export all expenses to the DD2912 form, which will be attached to an email',
   );
   const exportButton = actionButton('Export to DD2912');
+  const parts = el('div', 'day-list-parts');
   const backup = buildBackupView();
   body.append(
     trackerHeading(),
@@ -68,17 +72,22 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     days,
     group,
     status,
+    parts,
     note,
     exportButton,
     backup.block,
   );
   screen.append(body);
-  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, backup };
+  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, parts, backup };
 }
 
 export interface DayItem {
   li: HTMLLIElement;
   word: HTMLElement;
+  button: HTMLButtonElement;
+  /** The day parts' icons, and their words as the button's description. */
+  markIcon: HTMLElement;
+  markWords: HTMLElement;
   /** The day's total, empty while the day claims nothing. */
   total: HTMLElement;
 }
@@ -93,12 +102,55 @@ function dayItem(day: number, date: string): DayItem {
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
   const word = el('span', 'visually-hidden');
+  const markIcon = el('span', 'day-mark');
+  markIcon.setAttribute('aria-hidden', 'true');
+  // Outside the button, so the marks describe the day without changing its name.
+  const markWords = el('span');
+  markWords.id = `liMARK${day}`;
+  markWords.hidden = true;
   const total = el('span', 'day-total');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word);
-  li.append(button);
-  const item = { li, word, total };
+  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word, markIcon);
+  li.append(button, markWords);
+  const item = { li, word, button, markIcon, markWords, total };
   setItemState(item, 'h');
   return item;
+}
+
+function setItemMarks(item: DayItem, marks: readonly DayMark[]): void {
+  const icons = marks.map((m) => m.icon).join('');
+  const words = marks.map((m) => m.words).join('; ');
+  if (item.markIcon.textContent !== icons) item.markIcon.textContent = icons;
+  if (item.markWords.textContent === words) return;
+  item.markWords.textContent = words;
+  if (words) item.button.setAttribute('aria-describedby', item.markWords.id);
+  else item.button.removeAttribute('aria-describedby');
+}
+
+/** The day parts' marks on day j's item. */
+export function showItemMarks(state: TrackerState, day: number): void {
+  const item = state.items.get(day);
+  if (!item) return;
+  const marks: DayMark[] = [];
+  for (const part of state.dayParts) {
+    const mark = part.mark(day);
+    if (mark) marks.push(mark);
+  }
+  setItemMarks(item, marks);
+}
+
+/** Tells the day parts the day's record as stored now, and shows their marks of it. */
+export function refreshDayParts(
+  state: TrackerState,
+  day: number,
+  record: DayRecord | undefined,
+): void {
+  for (const part of state.dayParts) part.refresh(day, record);
+  showItemMarks(state, day);
+}
+
+/** The log is deleted or replaced: the day parts drop what they kept of it. */
+export function forgetLogInDayParts(state: TrackerState): Promise<void> {
+  return Promise.all(state.dayParts.map((part) => part.forgetLog())).then(() => undefined);
 }
 
 function setItemState(item: DayItem, state: Swatch): void {
@@ -168,13 +220,20 @@ export function showDayChange(state: TrackerState, record: DayRecord): void {
   showTotalSoFar(state);
 }
 
-/** Every item shows its state from the store again; runs each time the day list has been shown. */
+/**
+ * Every item shows its state and the day parts' marks from the store again; runs each time the
+ * day list has been shown.
+ */
 export function redrawDayList(state: TrackerState): void {
   if (state.listDrawn) {
     state.listDrawn = false;
     return;
   }
-  for (const day of state.items.keys()) showItemState(state, day);
+  for (const day of state.items.keys()) {
+    const record = storedRecord(day);
+    showItemState(state, day, record);
+    refreshDayParts(state, day, record);
+  }
 }
 
 /**
@@ -227,6 +286,7 @@ export function showSavedLog(state: TrackerState): void {
         odd.push(day);
       }
       showItemState(state, day, record);
+      refreshDayParts(state, day, record);
     }
     showTotalSoFar(state);
     const told = [
@@ -263,6 +323,7 @@ export function addDay(state: TrackerState): void {
   rememberStoredLog(state);
   appendItem(state, day, record.date);
   showDayChange(state, record);
+  refreshDayParts(state, day, record);
   const reminder = addDayReminder(day);
   if (reminder) void showMessage(reminder);
   redrawDayList(state);

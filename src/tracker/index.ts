@@ -17,7 +17,8 @@ import type { TrackerOptions, TrackerWiring } from './wiring';
 import './tracker.css';
 
 export type { ExportLog } from './state';
-export { defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
+export type { DayMark, DayPart, DayPartFactory, DayPartServices } from './dayParts';
+export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,
   amountValue,

@@ -3,7 +3,7 @@ import { platform, STORAGE_KEYS, type KeyValueStorage } from '../platform';
 import { PROBE_KEY } from '../platform/storage';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
-import { forgetShownLog, resumeLog } from './dayList';
+import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, statusLine, tell } from './dom';
 import { logPresence } from './log';
@@ -102,8 +102,8 @@ export function askToDeleteLog(state: TrackerState): void {
 }
 
 /**
- * "Yes" clears the whole storage and everything on screen that showed the deleted log, so a next
- * log starts from empty screens; the setup form keeps what was typed.
+ * "Yes" clears the whole storage, the log's receipts and everything on screen that showed the
+ * deleted log, so a next log starts from empty screens; the setup form keeps what was typed.
  */
 function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   if (buttonIndex !== 1) return;
@@ -118,6 +118,7 @@ function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
   }
   emptyLocationDropdowns(state.views.days);
   forgetShownLog(state);
+  void forgetLogInDayParts(state);
   writeSummary(state.views.summaries, undefined);
   rememberStoredLog(state);
   state.views.setup.damagedLog.hidden = logPresence(trackerStorage()) !== 'unreadable';

@@ -6,7 +6,14 @@ import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { dayDate, formatDay } from './dates';
-import { appendItem, forgetShownLog, showItemState, showTotalSoFar } from './dayList';
+import {
+  appendItem,
+  forgetLogInDayParts,
+  forgetShownLog,
+  refreshDayParts,
+  showItemState,
+  showTotalSoFar,
+} from './dayList';
 import { fillLocationDropdowns } from './dayScreen';
 import {
   actionButton,
@@ -236,11 +243,13 @@ function createNewLog(
   }
   rememberStoredLog(state);
   state.views.setup.damagedLog.hidden = true;
-  // A new log is all fresh records, so every day screen starts empty again.
+  // A new log is all fresh records, so every day screen starts empty again, with no receipts.
   forgetShownLog(state);
+  void forgetLogInDayParts(state);
   for (const record of records) {
     appendItem(state, record.day, record.date);
     showItemState(state, record.day, record);
+    refreshDayParts(state, record.day, record);
   }
   showTotalSoFar(state);
   fillLocationDropdowns(state.views.days, readLog(storage));

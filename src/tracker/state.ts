@@ -2,6 +2,7 @@
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
 import type { LogStore } from './backup';
 import type { DayItem, DayListView } from './dayList';
+import type { DayPart } from './dayParts';
 import type { DayView } from './dayScreen';
 import type { EditorView } from './editor';
 import type { IntroView } from './intro';
@@ -63,6 +64,8 @@ export interface TrackerState {
   /** The alert for messages that every keystroke could repeat. */
   showMessageOnce: (text: string) => void;
   exportLog: ExportLog;
+  /** What other features add to the day screens and the day list (the receipts). */
+  dayParts: readonly DayPart[];
 }
 
 export interface StatusLine {

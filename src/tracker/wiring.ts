@@ -12,14 +12,18 @@ import {
   exportSavedLog,
   redrawDayList,
   showDay,
+  showItemMarks,
 } from './dayList';
 import {
   bindDayFields,
   buildDay,
   type DayTemplate,
   dayTemplate,
+  mountDayParts,
   showDayFromStore,
+  showDayPartsBeforeShow,
 } from './dayEntry';
+import type { DayPart, DayPartFactory } from './dayParts';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
@@ -41,6 +45,8 @@ import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
   onExport: ExportLog;
+  /** What other features add to every day screen and to the day list (see dayParts.ts). */
+  dayParts?: readonly DayPartFactory[];
 }
 
 /** What the entry's screens and handlers call once this chunk is there. */
@@ -86,13 +92,15 @@ function dayBuilder(
   screenOf: ScreenElement,
   days: Map<number, DayView>,
   summaries: SummaryBlocks,
+  built: (view: DayView) => void,
 ): (day: number) => void {
   const made: { template?: DayTemplate } = {};
   return (day) => {
     if (days.has(day)) return;
-    const built = buildDay(screenOf(`tqseDAY${day}`), day, (made.template ??= dayTemplate()));
-    days.set(day, built.view);
-    addSummaryBlock(summaries, built.summary);
+    const screen = buildDay(screenOf(`tqseDAY${day}`), day, (made.template ??= dayTemplate()));
+    days.set(day, screen.view);
+    addSummaryBlock(summaries, screen.summary);
+    built(screen.view);
   };
 }
 
@@ -122,6 +130,7 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
     const view = buildDayList(screen, summary);
     bindDayList(state, view);
     bindBackup(state, view.backup);
+    for (const part of parts) part.mountList(view.parts);
     return view;
   });
   const editor = lazyView(screenOf('tqseLOC'), (screen) => {
@@ -129,7 +138,10 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
     view.save.addEventListener('click', () => saveLocations(state));
     return view;
   });
-  const buildDayScreen = dayBuilder(screenOf, days, summaries);
+  const parts: DayPart[] = [];
+  const buildDayScreen = dayBuilder(screenOf, days, summaries, (view) =>
+    mountDayParts(state, view),
+  );
   const state: TrackerState = {
     views: {
       get intro() {
@@ -162,7 +174,14 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
     persisted: undefined,
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
+    dayParts: parts,
   };
+  const services = {
+    marksChanged: () => {
+      for (const day of state.items.keys()) showItemMarks(state, day);
+    },
+  };
+  parts.push(...(options.dayParts ?? []).map((make) => make(services)));
   listenToOtherWindows(state);
   guardTrackerScreens(state);
   const builders: Record<string, () => unknown> = {
@@ -178,6 +197,7 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       else builders[id]?.();
     },
     beforeShow: ({ id, element }) => {
+      showDayPartsBeforeShow(state, id);
       if (!id.startsWith('tqse')) return;
       showDayFromStore(state, id);
       prepareDayScreen(state, id);

@@ -44,7 +44,8 @@ const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const status = (page: Page) => shown(page).getByRole('status');
+// The screen's own status line, not the receipts section's.
+const status = (page: Page) => shown(page).getByRole('status').and(page.locator('.status-line'));
 const dayItem = (page: Page, day: number) =>
   page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
 

@@ -171,6 +171,60 @@ test('the IndexedDB store keeps receipts across a reload, by day, and removes th
   });
 });
 
+test('the store lists days and purposes without pictures, also over a database made by its first version', async ({
+  page,
+}) => {
+  await open(page);
+  const got = await page.evaluate(async () => {
+    // The first version's database: the store and its day index, one receipt in it.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('quillo-receipts', 1);
+      request.onupgradeneeded = () =>
+        request.result.createObjectStore('receipts', { keyPath: 'id' }).createIndex('day', 'day');
+      request.onsuccess = () => {
+        const db = request.result;
+        const tx = db.transaction('receipts', 'readwrite');
+        tx.objectStore('receipts').add({
+          id: 'old',
+          day: 4,
+          purpose: 'Dinner',
+          bytes: new Uint8Array([9]),
+          type: 'image/jpeg',
+          name: 'old.jpg',
+          size: 1,
+          addedAt: 1,
+        });
+        tx.oncomplete = () => {
+          db.close();
+          resolve();
+        };
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const store = window.receiptsHarness.webReceiptStore();
+    const add = (day: number, purpose: 'Lodging' | 'Other') =>
+      store.add({ day, purpose, bytes: new Uint8Array([1]), type: 'image/jpeg', name: 'x.jpg' });
+    await add(2, 'Other');
+    await add(2, 'Lodging');
+    const all = await store.listAll();
+    return {
+      tags: await store.listTags(),
+      names: all.ok ? all.value.map((r) => r.name) : all.message,
+    };
+  });
+  expect(got).toEqual({
+    tags: {
+      ok: true,
+      value: [
+        { day: 2, purpose: 'Lodging' },
+        { day: 2, purpose: 'Other' },
+        { day: 4, purpose: 'Dinner' },
+      ],
+    },
+    names: ['x.jpg', 'x.jpg', 'old.jpg'],
+  });
+});
+
 test('a receipt the browser has no room for is reported as such and leaves nothing behind', async ({
   page,
   baseURL,

@@ -117,7 +117,7 @@ const source = (screen: Locator, meal: string, name: 'Commercial' | 'Home Prepar
   screen.getByRole('group', { name: meal }).getByRole('radio', { name });
 const noClaimBox = (screen: Locator) =>
   screen.getByRole('checkbox', { name: 'No TQSE (AE) claim today' });
-const location = (screen: Locator) => screen.getByRole('combobox');
+const location = (screen: Locator) => screen.getByRole('combobox', { name: /^Location/ });
 const summary = (screen: Locator) => screen.locator('.basicDATA');
 
 /** The day controls the no-claim box turns off: seven amounts and six radio buttons. */

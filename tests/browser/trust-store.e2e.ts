@@ -254,7 +254,7 @@ test.describe('day entry', () => {
     await button(page, 'Save Location(s)').click();
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /^Day 2 :: / }).click();
-    const choice = shown(page).getByRole('combobox');
+    const choice = shown(page).getByRole('combobox', { name: /^Location/ });
     await expect(choice.locator('option:checked')).toHaveText('Bravo (not in your list)');
     await choice.selectOption({ label: 'Bravo Renamed' });
     expect(

@@ -35,6 +35,9 @@ export interface Receipt extends NewReceipt {
   addedAt: number;
 }
 
+/** What a receipt is for and on which day, without its bytes: enough to tell what a day lacks. */
+export type ReceiptTag = Pick<Receipt, 'day' | 'purpose'>;
+
 export type ReceiptFailure = 'quota' | 'unavailable' | 'failed';
 
 export type ReceiptOutcome<T> =
@@ -47,6 +50,8 @@ export interface ReceiptStore {
   listForDay(day: number): Promise<ReceiptOutcome<Receipt[]>>;
   /** Every receipt by day, then in the order they were added. */
   listAll(): Promise<ReceiptOutcome<Receipt[]>>;
+  /** Every receipt's day and purpose, by day; reads no picture, so it is cheap at any count. */
+  listTags(): Promise<ReceiptOutcome<ReceiptTag[]>>;
   /** Removes the receipt; an unknown id is no failure. */
   remove(id: string): Promise<ReceiptOutcome<void>>;
   /** Removes every receipt, as the log's deletion does. */

@@ -31,6 +31,14 @@ describe('the in-memory receipt store', () => {
     expect(day3.ok && day3.value.map((r) => r.purpose)).toEqual(['Lodging', 'Other']);
     expect(day3.ok && [...(day3.value[1]?.bytes ?? [])]).toEqual([3, 3, 3, 3, 3]);
     expect(await store.count()).toEqual({ ok: true, value: 3 });
+    expect(await store.listTags()).toEqual({
+      ok: true,
+      value: [
+        { day: 1, purpose: 'Dinner' },
+        { day: 3, purpose: 'Lodging' },
+        { day: 3, purpose: 'Other' },
+      ],
+    });
   });
 
   it('hands out copies: changing what was read or added changes nothing stored', async () => {
@@ -77,6 +85,7 @@ describe('the in-memory receipt store', () => {
       store.add(receipt(1, 'Other')),
       store.listForDay(1),
       store.listAll(),
+      store.listTags(),
       store.remove('x'),
       store.removeAll(),
       store.count(),

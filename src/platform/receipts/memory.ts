@@ -50,6 +50,11 @@ export function memoryReceiptStore(
       if (store.fault) return failure(store.fault);
       return { ok: true, value: sorted([...receipts.values()]) };
     },
+    async listTags() {
+      if (store.fault) return failure(store.fault);
+      const tags = sorted([...receipts.values()]).map(({ day, purpose }) => ({ day, purpose }));
+      return { ok: true, value: tags };
+    },
     async remove(id) {
       if (store.fault) return failure(store.fault);
       receipts.delete(id);

@@ -6,12 +6,15 @@ import {
   type ReceiptFailure,
   type ReceiptOutcome,
   type ReceiptStore,
+  type ReceiptTag,
 } from './index';
 
 export const RECEIPT_DATABASE = 'quillo-receipts';
-const VERSION = 1;
+/** 2 added the index of days and purposes, which lists them without reading any picture. */
+const VERSION = 2;
 const RECEIPTS = 'receipts';
 const BY_DAY = 'day';
+const BY_DAY_AND_PURPOSE = 'dayPurpose';
 
 /** Which failure a browser's error is, for the words the user gets. */
 export function failureOf(error: unknown): ReceiptFailure {
@@ -29,8 +32,13 @@ function opened(factory: IDBFactory, onGone: () => void): Promise<IDBDatabase> {
     const request = factory.open(RECEIPT_DATABASE, VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains(RECEIPTS)) {
-        db.createObjectStore(RECEIPTS, { keyPath: 'id' }).createIndex(BY_DAY, 'day');
+      const store = db.objectStoreNames.contains(RECEIPTS)
+        ? request.transaction?.objectStore(RECEIPTS)
+        : db.createObjectStore(RECEIPTS, { keyPath: 'id' });
+      if (!store) return;
+      if (!store.indexNames.contains(BY_DAY)) store.createIndex(BY_DAY, 'day');
+      if (!store.indexNames.contains(BY_DAY_AND_PURPOSE)) {
+        store.createIndex(BY_DAY_AND_PURPOSE, ['day', 'purpose']);
       }
     };
     request.onsuccess = () => {
@@ -122,6 +130,20 @@ export function webReceiptStore(
     },
     listForDay: (day) => run('readonly', (store) => all(store.index(BY_DAY), day)),
     listAll: () => run('readonly', (store) => all(store)),
+    // A key cursor hands out the index's keys only: no receipt's bytes are read.
+    listTags: () =>
+      run('readonly', (store) => {
+        const tags: ReceiptTag[] = [];
+        const request = store.index(BY_DAY_AND_PURPOSE).openKeyCursor();
+        request.onsuccess = () => {
+          const cursor = request.result;
+          if (!cursor) return;
+          const [day, purpose] = cursor.key as [number, ReceiptTag['purpose']];
+          tags.push({ day, purpose });
+          cursor.continue();
+        };
+        return () => tags;
+      }),
     remove: (id) =>
       run('readwrite', (store) => {
         store.delete(id);

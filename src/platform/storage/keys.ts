@@ -12,6 +12,8 @@ export const STORAGE_KEYS = {
   backupNoteDismissed: 'TQSEBackupNote',
   /** The podcasts' mute preference, "true" or "false". */
   muteStatus: 'muteStatus',
+  /** Whether the export puts the receipts in the PDF, "true" or "false"; absent reads as yes. */
+  receiptsInPdf: 'receiptsInPdf',
   /** The DayRecord of day j is stored under the day number itself. */
   day: (j: number): string => String(j),
 } as const;

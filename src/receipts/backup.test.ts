@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { memoryReceiptStore } from '../platform/receipts/memory';
+import type { NewReceipt } from '../platform/receipts';
+import { receiptsForBackup, restoreReceipts } from './backup';
+
+const receipt = (day: number, purpose: NewReceipt['purpose'], bytes: number[]): NewReceipt => ({
+  day,
+  purpose,
+  bytes: Uint8Array.from(bytes),
+  type: purpose === 'Other' ? 'application/pdf' : 'image/jpeg',
+  name: `${purpose}-${day}`,
+});
+
+/** What a store holds, without the ids and times a store gives. */
+async function contents(store: ReturnType<typeof memoryReceiptStore>) {
+  const all = await store.listAll();
+  if (!all.ok) throw new Error(all.message);
+  return all.value.map((r) => [r.day, r.purpose, r.type, r.name, [...r.bytes]]);
+}
+
+describe('receipts in a backup', () => {
+  it('go through the JSON of a backup file and come back the same, in their order', async () => {
+    const from = memoryReceiptStore();
+    // Every byte value, so that the base64 is checked beyond text characters.
+    await from.add(
+      receipt(
+        3,
+        'Lodging',
+        Array.from({ length: 256 }, (_, i) => i),
+      ),
+    );
+    await from.add(receipt(1, 'Other', [37, 80, 68, 70]));
+    await from.add(receipt(3, 'Dinner', [255, 0]));
+    const backedUp = await receiptsForBackup(from);
+    if (!backedUp.ok) throw new Error(backedUp.message);
+    const file = JSON.parse(JSON.stringify({ receipts: backedUp.value }));
+
+    const to = memoryReceiptStore();
+    await to.add(receipt(9, 'Lunch', [1]));
+    expect(await restoreReceipts(file.receipts, to)).toEqual({ ok: true, restored: 3 });
+    expect(await contents(to)).toEqual(await contents(from));
+  });
+
+  it('a backup made before receipts were kept restores the log with none', async () => {
+    const to = memoryReceiptStore();
+    await to.add(receipt(2, 'Lodging', [1]));
+    expect(await restoreReceipts(undefined, to)).toEqual({ ok: true, restored: 0 });
+    expect(await contents(to)).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['not a list', { day: 1 }],
+    [
+      'a day that is no day',
+      [{ day: 0, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: 'AA==' }],
+    ],
+    [
+      'an unknown purpose',
+      [{ day: 1, purpose: 'Hotel', type: 'image/jpeg', name: 'a', data: 'AA==' }],
+    ],
+    [
+      'bytes that are no base64',
+      [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: '*' }],
+    ],
+    ['a member missing', [{ day: 1, purpose: 'Lodging', name: 'a', data: 'AA==' }]],
+  ])('damaged (%s): refused, and the stored receipts stay', async (_case, entries) => {
+    const to = memoryReceiptStore();
+    await to.add(receipt(2, 'Lodging', [1]));
+    expect(await restoreReceipts(entries, to)).toMatchObject({ ok: false, reason: 'damaged' });
+    expect(await contents(to)).toEqual([[2, 'Lodging', 'image/jpeg', 'Lodging-2', [1]]]);
+  });
+
+  it('a store without room is told', async () => {
+    const from = memoryReceiptStore();
+    await from.add(receipt(1, 'Lodging', [1, 2, 3, 4]));
+    const backedUp = await receiptsForBackup(from);
+    const to = memoryReceiptStore({ capacity: 2 });
+    expect(await restoreReceipts(backedUp.ok ? backedUp.value : [], to)).toMatchObject({
+      ok: false,
+      reason: 'store',
+    });
+  });
+});
