@@ -13,16 +13,9 @@ import { readDay } from './log';
 import type { DayRecord } from './record';
 import { copyReplacesEntries, sameAsRecord } from './sameAsDay';
 import { trackerStorage, type TrackerState } from './state';
+import type { DayAids } from './views';
 
-export interface DayAids {
-  /** "Same as Day k-1"; none on day 1. */
-  sameAs: HTMLButtonElement | undefined;
-  /** None on day 1. */
-  previous: HTMLButtonElement | undefined;
-  next: HTMLButtonElement;
-  /** "Saved" after each stored change. */
-  status: HTMLElement;
-}
+export type { DayAids } from './views';
 
 /** "What counts": what goes into each field, in a few plain sentences. */
 const WHAT_COUNTS: ReadonlyArray<readonly [string, string]> = [

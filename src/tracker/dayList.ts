@@ -23,27 +23,15 @@ import {
   unreadableMessage,
   writeRefused,
 } from './rules';
-import { buildBackupView, type BackupView } from './saveRestoreViews';
+import { buildBackupView } from './saveRestoreViews';
 import { logTexts } from './logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
 import { dayTotalCents, moneyText, totalSoFarText } from './totals';
+import type { DayListView, DayItem } from './views';
 
-export interface DayListView {
-  summary: HTMLElement;
-  /** "Total so far: … for … of … days". */
-  totalSoFar: HTMLElement;
-  days: HTMLUListElement;
-  addDay: HTMLButtonElement;
-  addLocation: HTMLButtonElement;
-  /** "Day 36 added." */
-  status: HTMLElement;
-  exportButton: HTMLButtonElement;
-  /** Where the day parts put their blocks, above the export. */
-  parts: HTMLElement;
-  backup: BackupView;
-}
+export type { DayListView, DayItem } from './views';
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
   const body = el('div', 'tracker day-list');
@@ -79,17 +67,6 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   );
   screen.append(body);
   return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, parts, backup };
-}
-
-export interface DayItem {
-  li: HTMLLIElement;
-  word: HTMLElement;
-  button: HTMLButtonElement;
-  /** The day parts' icons, and their words as the button's description. */
-  markIcon: HTMLElement;
-  markWords: HTMLElement;
-  /** The day's total, empty while the day claims nothing. */
-  total: HTMLElement;
 }
 
 /** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */

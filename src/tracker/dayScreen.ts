@@ -10,31 +10,12 @@ import {
   MEAL_SOURCES,
   UNSET,
 } from './record';
-import type { DayAids } from './dailyEntry';
 import type { SavedLog } from './log';
 import { type ControlChange, entryIndexFor } from './rules';
+import type { DayView } from './views';
 
-export const RADIO_PREFIXES = ['mbcom', 'mbhp', 'mlcom', 'mlhp', 'mdcom', 'mdhp'] as const;
-export type RadioPrefix = (typeof RADIO_PREFIXES)[number];
-
-/** One built day screen's controls. */
-export interface DayView {
-  day: number;
-  screen: HTMLElement;
-  /** "Day k". */
-  heading: HTMLElement;
-  form: HTMLFormElement;
-  noClaim: HTMLInputElement;
-  select: HTMLSelectElement;
-  amounts: Record<AmountMember, HTMLInputElement>;
-  radios: Record<RadioPrefix, HTMLInputElement>;
-  /** The seven amount fields and six radio buttons: what the no-claim box disables. */
-  inputs: HTMLInputElement[];
-  /** Added when the screen is first shown. */
-  aids: DayAids | undefined;
-  /** Beside each amount field: why what was typed there is not stored. */
-  messages: Record<AmountMember, HTMLElement>;
-}
+export type { DayView, RadioPrefix } from './views';
+export { RADIO_PREFIXES } from './views';
 
 /** Tells beside the amount field why its text is not stored; undefined takes the message away. */
 export function showAmountMessage(

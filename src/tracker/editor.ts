@@ -25,13 +25,9 @@ import {
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { writeLocation } from './store';
 import { storedSummary, writeSummary } from './summary';
+import type { EditorView } from './views';
 
-export interface EditorView {
-  fields: HTMLInputElement[];
-  save: HTMLButtonElement;
-  /** "Saved", after Save Location(s). */
-  status: HTMLElement;
-}
+export type { EditorView } from './views';
 
 const ORDINALS = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth'];
 

@@ -8,19 +8,14 @@ import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, statusLine, tell } from './dom';
 import { logPresence } from './log';
 import { DELETE_REFUSED, MESSAGES } from './rules';
-import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStoredVersion } from './screensInStep';
 import { clearLog } from './store';
 import { writeSummary } from './summary';
+import type { IntroView } from './views';
 
-export interface IntroView {
-  open: HTMLButtonElement;
-  remove: HTMLButtonElement;
-  restore: RestoreControl;
-  /** What the deletion did. */
-  status: HTMLElement;
-}
+export type { IntroView } from './views';
 
 export function buildIntro(screen: HTMLElement): IntroView {
   const body = el('div', 'tracker intro');

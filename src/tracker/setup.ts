@@ -41,32 +41,14 @@ import {
   setupFieldName,
   writeRefused,
 } from './rules';
-import { buildRestoreControl, type RestoreControl } from './saveRestoreViews';
+import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
 import { createLog } from './store';
 import { summaryLines, writeSummary } from './summary';
+import type { SetupView } from './views';
 
-export interface SetupView {
-  date: HTMLInputElement;
-  num: HTMLInputElement;
-  loc: HTMLInputElement;
-  /** `tqseML0` holds the "Delete Last Location" button; `tqseML1` to `tqseML5` the added fields. */
-  slots: HTMLElement[];
-  deleteLast: HTMLButtonElement;
-  more: HTMLButtonElement;
-  start: HTMLButtonElement;
-  restore: RestoreControl;
-  /** Shown while the storage holds a log whose header cannot be read: what it is, the way out. */
-  damagedLog: HTMLElement;
-  /**
-   * The way-out buttons under that notice: "Save a Backup" of what is stored, and "Delete Saved
-   * TQSE Data".
-   */
-  damagedLogActions: HTMLElement;
-  damagedLogBackup: HTMLButtonElement;
-  damagedLogDelete: HTMLButtonElement;
-}
+export type { SetupView } from './views';
 
 export function buildSetup(screen: HTMLElement): SetupView {
   const body = el('div', 'tracker setup');

@@ -1,15 +1,11 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
 import type { LogStore } from './backup';
-import type { DayItem, DayListView } from './dayList';
 import type { DayPart } from './dayParts';
-import type { DayView } from './dayScreen';
-import type { EditorView } from './editor';
-import type { IntroView } from './intro';
 import { logTexts } from './logTexts';
 import type { SavedLog } from './log';
+import type { DayItem, DayListView, DayView, EditorView, IntroView, SetupView } from './views';
 import type { SlotCounter } from './rules';
-import type { SetupView } from './setup';
 import type { SummaryBlocks } from './summary';
 
 /** Hands the log to the export; the app's entry supplies it, so the tracker imports no export. */
