@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
+import { shown, tabs, openSetup, startLog } from './journeys';
 
 // The page's own policy refuses injected scripts; axe is injected from outside the app.
 test.use({ bypassCSP: true });
@@ -44,28 +45,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     },
     { tags: AXE_TAGS, kept: KEPT_BY_DESIGN },
   );
-}
-
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-
-async function openSetup(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await expect(shown(page)).toHaveId('tqse2');
-}
-
-async function startLog(page: Page): Promise<void> {
-  await openSetup(page);
-  await page.getByPlaceholder('Start Date').fill('2026-03-02');
-  await page.getByPlaceholder('# of Days').fill('3');
-  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
-  await page.getByRole('button', { name: 'Start Tracking' }).click();
-  await expect(shown(page)).toHaveId('tqse3');
 }
 
 async function openPodcasts(page: Page): Promise<void> {

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { catalogueScreens } from '../../src/catalogue/content';
 import { catalogueChrome } from '../../src/catalogue/navigation';
 import { captionOf } from '../../src/shell/chrome';
+import { shown } from './journeys';
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const TITLES = new Map<string, string | undefined>(catalogueScreens.map((s) => [s.id, s.title]));
 TITLES.set('locale', 'DMPOs');
 

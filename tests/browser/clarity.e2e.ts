@@ -1,37 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { TRANSCRIPTS } from '../../src/podcasts/transcripts';
+import { shown, tabs, openSetup, startLog } from './journeys';
 
 // The page's own policy refuses injected scripts and styles; axe and the text size come from outside.
 test.use({ bypassCSP: true, viewport: { width: 390, height: 844 } });
 
 const AXE = fileURLToPath(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url));
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-
 /** What the phone's largest text setting does to the page: the root size doubles. */
 const doubleText = (page: Page) =>
   page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
-
-async function openSetup(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await expect(shown(page)).toHaveId('tqse2');
-}
-
-async function startLog(page: Page): Promise<void> {
-  await openSetup(page);
-  await page.getByPlaceholder('Start Date').fill('2026-03-02');
-  await page.getByPlaceholder('# of Days').fill('3');
-  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
-  await page.getByRole('button', { name: 'Start Tracking' }).click();
-  await expect(shown(page)).toHaveId('tqse3');
-}
 
 async function openDay(page: Page): Promise<void> {
   await startLog(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
+import { shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -40,7 +41,6 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 
 // ---- what a person sees ----------------------------------------------------------------------
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();

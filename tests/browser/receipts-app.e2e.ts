@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText } from './records';
+import { shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -52,7 +53,6 @@ async function prepare(page: Page, log: Record<string, string> | undefined): Pro
   }, log);
 }
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown, tabs, openSetup } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const headerBack = (page: Page) => page.locator('header').getByRole('button', { name: 'Back' });
 const screenHeading = (page: Page) => shown(page).getByRole('heading', { level: 1 });
 
@@ -13,16 +12,6 @@ async function expectToldOn(page: Page, id: string, heading: string, how: string
   await expect(screenHeading(page), how).toHaveText(heading);
   await expect(screenHeading(page), how).toBeFocused();
   await expect(page, how).toHaveTitle(`${heading} – Quillo`);
-}
-
-async function openSetup(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await expect(shown(page)).toHaveId('tqse2');
 }
 
 async function fillSetup(page: Page, days: number): Promise<void> {

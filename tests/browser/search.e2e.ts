@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
+import { shown } from './journeys';
 
 /** Waits until the precaching service worker controls the page, then cuts the network. */
 async function goOffline(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown, tabs } from './journeys';
 
 const HOME_VIEW = 'screen view: Home Page';
 
@@ -8,10 +9,7 @@ function collectConsole(page: Page): string[] {
   return lines;
 }
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const caption = (page: Page) => page.locator('header .caption');
-const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
-
 test.describe('launch', () => {
   test('opens on the home screen: no back button, caption "Quillo", Home highlighted, one view', async ({
     page,

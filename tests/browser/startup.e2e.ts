@@ -1,8 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 
 /** Holds every response whose file name starts with `name` until `release()`. */
 async function holdChunk(page: Page, name: string) {

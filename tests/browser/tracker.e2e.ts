@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
 import { openWithStore } from './stored';
+import { shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -34,7 +35,6 @@ const refuseWrites = (page: Page) =>
 
 // ---- what a person sees ----------------------------------------------------------------------
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The header's back button. */
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
+import { shown } from './journeys';
 
 // The log kept safe in a real browser: a full storage, a storage out of reach, stored data a
 // phone really holds, and what the user sees of each.
@@ -36,7 +37,6 @@ const storedTexts = (page: Page) =>
     ),
   );
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
+import { shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -31,7 +32,6 @@ const noShareSheet = (page: Page) =>
 
 // ---- what a person sees ----------------------------------------------------------------------
 
-const shown = (page: Page) => page.locator('.screen:not([hidden])');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dayItems = (page: Page) => page.getByRole('list', { name: 'Days' }).getByRole('listitem');
 const lodging = (page: Page) => shown(page).getByRole('textbox', { name: 'Lodging:', exact: true });

@@ -1,0 +1,26 @@
+// The ways into the tracker a person takes, shared by the browser tests.
+import { expect, type Page } from '@playwright/test';
+
+export const shown = (page: Page) => page.locator('.screen:not([hidden])');
+export const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** From the home screen through Self-Service Tools to the setup form. */
+export async function openSetup(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
+  await expect(shown(page)).toHaveId('tqse2');
+}
+
+/** A three-day log from 2 Mar 2026 in Norfolk, VA, on its day list. */
+export async function startLog(page: Page): Promise<void> {
+  await openSetup(page);
+  await page.getByPlaceholder('Start Date').fill('2026-03-02');
+  await page.getByPlaceholder('# of Days').fill('3');
+  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
+  await page.getByRole('button', { name: 'Start Tracking' }).click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
