@@ -83,10 +83,16 @@ test('after the first visit the whole app works with no network', async ({ page,
   );
   expect(duration).toBeGreaterThanOrEqual(10);
   await page.keyboard.press('Escape');
+  await expect(page.locator('#SDa_popup')).toBeHidden();
+  // Closing the popup steps back over its own history entry; that step lands before the next tap.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { popup?: string } | null)?.popup))
+    .toBeUndefined();
 
-  // Start a log and export it; on a desktop browser the PDF is downloaded.
-  await page.goBack();
-  await page.goBack();
+  // Start a log and export it; on a desktop browser the PDF is downloaded. The way in is tapped
+  // afresh: going back right after the popup closed would race its own step back.
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Home' }).click();
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
   await page
     .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
     .click();
