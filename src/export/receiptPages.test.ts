@@ -4,7 +4,6 @@
  */
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { type DayRecord, freshRecord, type SavedLog } from '../tracker';
 import { describeSheet } from './document';
 import { FORM_PICTURE } from './formPicture.data';
 import { appendPdfPages } from './mergePdf';
@@ -16,6 +15,7 @@ import {
   withReceiptPages,
 } from './receiptPages';
 import { exportRows } from './rows';
+import { freshLogOf } from './testing/freshLog';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';
 
@@ -50,19 +50,10 @@ const receipt = (
 
 /** A sheet of `days` days with these receipts, as the user would share it. */
 async function exported(days: number, receipts: ReceiptForExport[]) {
-  const records = new Map<number, DayRecord>();
-  for (let d = 1; d <= days; d++) records.set(d, freshRecord(d, date(d)));
-  const log: SavedLog = {
-    startText: date(1),
-    start: new Date(Date.UTC(2018, 5, 4)),
-    numDaysText: String(days),
-    dayCount: days,
-    locationList: 'Fort Bragg, NC',
-    locations: ['Fort Bragg, NC'],
-    days: records,
-    unreadable: [],
-  };
-  const { rows, totals } = exportRows(log, 'Fort Bragg, NC');
+  const { rows, totals } = exportRows(
+    freshLogOf(days, new Date(Date.UTC(2018, 5, 4)), date, 'Fort Bragg, NC'),
+    'Fort Bragg, NC',
+  );
   const sheet = describeSheet(rows, totals, FORM_PICTURE);
   const sheetPages = 1 + sheet.content.filter((n) => 'pageBreak' in n).length;
   const pages = describeReceiptPages(receipts, sheetPages);

@@ -13,7 +13,7 @@ import type { ReceiptPurpose } from '../../src/platform/receipts';
 // The harness page tests the IndexedDB implementation itself, in the browser.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { webReceiptStore } from '../../src/platform/receipts/web';
-import { type DayRecord, freshRecord, type SavedLog } from '../../src/tracker';
+import { freshLogOf } from '../../src/export/testing/freshLog';
 import { prepareReceiptFile } from '../../src/receipts/photo';
 import { mountReceiptsSection } from '../../src/receipts/section';
 
@@ -125,19 +125,10 @@ export async function exportWithReceipts(
         timeZone: 'UTC',
       })
       .replace('Sept', 'Sep');
-  const records = new Map<number, DayRecord>();
-  for (let day = 1; day <= days; day++) records.set(day, freshRecord(day, date(day)));
-  const log: SavedLog = {
-    startText: date(1),
-    start: new Date(Date.UTC(2018, 5, 4)),
-    numDaysText: String(days),
-    dayCount: days,
-    locationList: 'Fort Bragg, NC',
-    locations: ['Fort Bragg, NC'],
-    days: records,
-    unreadable: [],
-  };
-  const { rows, totals } = exportRows(log, 'Fort Bragg, NC');
+  const { rows, totals } = exportRows(
+    freshLogOf(days, new Date(Date.UTC(2018, 5, 4)), date, 'Fort Bragg, NC'),
+    'Fort Bragg, NC',
+  );
   const sheet = describeSheet(rows, totals, FORM_PICTURE);
   const sheetPages = 1 + sheet.content.filter((node) => 'pageBreak' in node).length;
   const ready = [];
