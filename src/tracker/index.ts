@@ -3,18 +3,16 @@
  * code as a chunk of its own after the first paint; the rest is what the export and the app's
  * entry may use of the tracker.
  */
-import { platform } from '../platform';
+import { platform, STORAGE_KEYS } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
-import { hasSavedLog, readLog } from './log';
+import { hasSavedLog } from './log';
+import { dayCount, MAX_DAYS } from './logHeader';
 import { screenForLog } from './logScreens';
-import { MAX_DAYS } from './rules';
-import { trackerStorage } from './state';
 import type { TrackerOptions, TrackerWiring } from './wiring';
-import './tracker.css';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices } from './dayParts';
@@ -29,7 +27,8 @@ export {
   TOTAL_MEMBERS,
   UNSET,
 } from './record';
-export { byCount, MAX_DAYS, nameDays } from './rules';
+export { byCount, nameDays } from './dayNames';
+export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
 export type { TrackerOptions } from './wiring';
@@ -61,13 +60,14 @@ interface Loader {
 
 /**
  * Before the code is there, a screen reached through the history gives way as the stored log
- * says (the chunk's own guards, set as it arrives, also load the log into the screen).
+ * says: its header alone decides (the chunk's own guards, set as it arrives, also load the log
+ * into the screen).
  */
 function guardBeforeCode(loader: Loader, id: string): string | undefined {
-  const storage = trackerStorage();
+  const storage = platform().storage;
   const fit = screenForLog(id, {
     saved: hasSavedLog(storage),
-    dayCount: readLog(storage).dayCount,
+    dayCount: dayCount(storage.get(STORAGE_KEYS.numDays)),
   });
   loader.fromHistory = fit;
   return fit === id ? undefined : fit;

@@ -6,7 +6,7 @@ import { showScreen } from '../shell/screens';
 import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, statusLine, tell } from './dom';
-import { logPresence } from './log';
+import { logPresence } from './logTexts';
 import { DELETE_REFUSED, MESSAGES } from './rules';
 import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';

@@ -4,9 +4,8 @@
  */
 import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
 import { dayDate, parseDay } from './dates';
-import { logKeysOf } from './backup';
+import { dayCount, dropdownEntries } from './logHeader';
 import { type DayRecord, freshRecord, parseRecord } from './record';
-import { dayCount, dropdownEntries } from './rules';
 
 export interface UnreadableDay {
   day: number;
@@ -91,21 +90,6 @@ export function readShownDay(storage: KeyValueStorage, day: number): ShownDay {
     locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
     stored: inLog ? readDay(storage, day) : { kind: 'missing' },
   };
-}
-
-/**
- * What the storage holds of a log: none; a log that reads (hasSavedLog); entries of a log whose
- * header cannot be read (no "StartDay", a "NumDays" of "-5" or "abc"), which no screen can show
- * but which must not be overwritten unasked; or unknown, when the storage cannot be read.
- */
-export type LogPresence = 'none' | 'readable' | 'unreadable' | 'unknown';
-
-export function logPresence(storage: KeyValueStorage): LogPresence {
-  for (const key of [STORAGE_KEYS.startDay, STORAGE_KEYS.numDays, STORAGE_KEYS.location]) {
-    if (!storage.read(key).ok) return 'unknown';
-  }
-  if (hasSavedLog(storage)) return 'readable';
-  return logKeysOf(storage.keys()).length > 0 ? 'unreadable' : 'none';
 }
 
 /** The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read. */

@@ -9,12 +9,14 @@ import {
   MEAL_SOURCES,
   UNSET,
 } from './record';
+import { byCount, nameDays } from './dayNames';
+import { MAX_DAYS, MAX_LOCATIONS } from './logHeader';
 import { checkStartDate } from './startDate';
 
-/** The app holds one entry screen per day, so a log has at most this many days. */
-export const MAX_DAYS = 120;
-/** The first location plus five added ones. */
-export const MAX_LOCATIONS = 6;
+// The bounds, the day count and the day names live apart (start-up carries them); the rules'
+// users find them here too.
+export { byCount, nameDays } from './dayNames';
+export { dayCount, dropdownEntries, MAX_DAYS, MAX_LOCATIONS } from './logHeader';
 /** Added location slots on the setup form (the first location has its own field). */
 export const ADDED_SLOTS = MAX_LOCATIONS - 1;
 
@@ -108,14 +110,6 @@ export const STATE_WORDS: Readonly<Record<Swatch, string>> = {
 
 // ---- day counts ------------------------------------------------------------------------------
 
-/** Days a stored "NumDays" stands for: each whole j with j - 1 below it, at most the app's limit. */
-export function dayCount(numDays: string | null): number {
-  if (numDays === null) return 0;
-  const n = Number(numDays);
-  if (!Number.isFinite(n) || n <= 0) return 0;
-  return Math.min(MAX_DAYS, Math.ceil(n));
-}
-
 /** The reminder Add a Day shows on reaching this day, if any. */
 export function addDayReminder(day: number): string | undefined {
   return day === 30 || day === 60 || day === 90
@@ -174,20 +168,6 @@ export function cannotAddDayMessage(day: number, startDay: string | null): strin
 /** A refused storage write, told in the user's terms. */
 export function writeRefused(what: string): string {
   return `${what}: the phone's storage is full or switched off. What was saved before is kept.`;
-}
-
-/** One text for a single day, the other for several. */
-export function byCount<T>(days: readonly number[], one: T, many: T): T {
-  return days.length === 1 ? one : many;
-}
-
-/**
- * The days named for a message: "day 3", or "days 1, 2" and the last joined by `lastJoin`
- * ("days 1, 2 and 3"); `word` gives the word's case.
- */
-export function nameDays(days: readonly number[], word: 'day' | 'Day', lastJoin: string): string {
-  if (days.length === 1) return `${word} ${days[0]}`;
-  return `${word}s ${days.slice(0, -1).join(', ')}${lastJoin}${days.slice(-1).join('')}`;
 }
 
 /** Days whose stored text could not be read; they show empty until the user enters them anew. */
@@ -337,15 +317,6 @@ export function lastLocationSlot(filled: (slot: number) => boolean): DeleteLocat
 }
 
 // ---- location lists --------------------------------------------------------------------------
-
-/** The drop-down entries: pieces cut at every ";", untrimmed, the non-empty ones of the first six. */
-export function dropdownEntries(list: string | null): string[] {
-  if (list === null) return [];
-  return list
-    .split(';')
-    .slice(0, MAX_LOCATIONS)
-    .filter((piece) => piece !== '');
-}
 
 /**
  * The entry that names a stored `loc`: the separator leaves blanks around pieces, and a day keeps

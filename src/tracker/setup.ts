@@ -25,7 +25,8 @@ import {
   unmarkOnInput,
 } from './dom';
 import { askToDeleteLog } from './intro';
-import { logPresence, readLog } from './log';
+import { readLog } from './log';
+import { logPresence } from './logTexts';
 import { type DayRecord, freshRecord } from './record';
 import {
   ADDED_SLOTS,

@@ -41,6 +41,9 @@ import {
 import { bindSetup, buildSetup } from './setup';
 import { type ExportLog, trackerStorage, type TrackerState } from './state';
 import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
+// With the chunk: the screens it builds are the only ones styled here, and the sheet is loaded
+// before the chunk runs.
+import './tracker.css';
 
 export interface TrackerOptions {
   /** What "Export to DD2912" does with the saved log. */
