@@ -13,8 +13,9 @@ const taps = createTapActions();
 // The catalogue's screens open the document; its topics and the directory load after the first
 // paint.
 const catalogue = registerCatalogue(taps);
-// The first creation of any screen settles the mute preference; page103 builds the popups.
-registerPodcasts();
+// The first creation of any screen settles the mute preference; page103 gets the popups, whose
+// code comes after the first paint.
+const podcasts = registerPodcasts();
 // Before every screen is shown, the room left below by an opened section goes.
 installSectionRule();
 // The tracker's screens (after the catalogue's), empty; its code comes as a chunk after the
@@ -29,7 +30,7 @@ const tracker = registerTracker({
 // The search field on the home screen and the results screen; its index loads at first focus.
 registerSearch();
 // Last: show page1, bind the day screens' fields; after the first paint start analytics (its
-// handler runs last) and fetch the catalogue's and the tracker's chunks.
+// handler runs last) and fetch the catalogue's, the tracker's and the podcasts' chunks.
 const chrome = {
   ...catalogueChrome,
   captions: { ...catalogueChrome.captions, [SEARCH_SCREEN_ID]: 'Search' },
@@ -40,5 +41,6 @@ startApp({
   afterFirstPaint: () => {
     void catalogue.loadAll();
     void tracker.load();
+    void podcasts.load();
   },
 });

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { platform, STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
 
 /** Only the exact text "true" reads as muted; anything else, an absent key included, does not. */
 export function stringToBoolean(text: string | null): boolean {
@@ -16,4 +16,8 @@ export function readMuted(storage: KeyValueStorage): boolean {
 /** Writes the preference; a refused write is returned for the caller to log. */
 export function writeMuted(storage: KeyValueStorage, muted: boolean) {
   return storage.set(STORAGE_KEYS.muteStatus, booleanToString(muted));
+}
+
+export function logFailedWrite(outcome: WriteOutcome): void {
+  if (!outcome.ok) platform().log.error(`ERROR: mute preference not saved: ${outcome.reason}`);
 }

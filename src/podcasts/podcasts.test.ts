@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { openPopup } from '../shell/popups';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { type PodcastsCode, registerPodcasts } from './index';
 import { booleanToString, stringToBoolean } from './mute';
-import { buildPodcastPopups, PODCASTS, registerPodcasts } from './podcasts';
+import * as popupsCode from './podcasts';
+import { buildPodcastPopups, PODCASTS } from './podcasts';
 
 describe('mute preference texts', () => {
   const reads: Array<[string | null, boolean]> = [
@@ -37,12 +39,13 @@ describe('podcast popups', () => {
     installPlatform(mem.platform);
   });
 
-  function startWith(ids: string[]) {
+  function startWith(ids: string[], loadCode?: () => Promise<PodcastsCode>) {
     for (const id of ids) defineScreen({ id, title: id });
-    registerPodcasts();
+    const podcasts = registerPodcasts(loadCode);
     const main = document.createElement('main');
     document.body.append(main);
     startScreens({ container: main });
+    return podcasts;
   }
 
   it('the first screen created writes the preference back, normalised', () => {
@@ -56,9 +59,10 @@ describe('podcast popups', () => {
     expect(mem.storage.get('muteStatus')).toBe('false');
   });
 
-  it('closing a popup pauses every player and stores its mute state for the next popup', () => {
-    startWith(['page1', 'page103']);
+  it('closing a popup pauses every player and stores its mute state for the next popup', async () => {
+    const podcasts = startWith(['page1', 'page103']);
     showScreen('page103');
+    await podcasts.load();
     const [expenses, , , guardship] = PODCASTS.map(
       (p) => document.getElementById(p.playerId) as HTMLAudioElement,
     );
@@ -75,6 +79,21 @@ describe('podcast popups', () => {
     expect(mem.storage.get('muteStatus')).toBe('true');
     openPopup('SDd_popup');
     expect(guardship!.muted).toBe(true);
+  });
+
+  it("page103 gets its popups at its next showing when their code's first load failed", async () => {
+    const loadCode = vi
+      .fn<() => Promise<PodcastsCode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(popupsCode);
+    startWith(['page1', 'page103'], loadCode);
+    showScreen('page103');
+    await vi.waitFor(() => expect(mem.log.lines).toHaveLength(1));
+    expect(document.getElementById('SDa_popup')).toBeNull();
+    showScreen('page1');
+    showScreen('page103');
+    await vi.waitFor(() => expect(document.getElementById('SDa_popup')).not.toBeNull());
+    expect(document.querySelectorAll('dialog.podcast-popup')).toHaveLength(PODCASTS.length);
   });
 
   it('shows a note in place of the player where audio cannot play', () => {

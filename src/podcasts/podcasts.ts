@@ -1,7 +1,10 @@
+/**
+ * The podcast popups and their players, a chunk of its own: fetched after the first paint and at
+ * page103's showing, and by the search for the transcripts.
+ */
 import { platform } from '../platform';
 import { POPUP_OPEN, preparePopup } from '../shell/popups';
-import { onScreenEvent } from '../shell/screens';
-import { readMuted, writeMuted } from './mute';
+import { logFailedWrite, readMuted, writeMuted } from './mute';
 import { transcriptOf } from './transcripts';
 import './podcasts.css';
 
@@ -42,10 +45,6 @@ export const PODCASTS: readonly Podcast[] = [
 export const NO_AUDIO_TEXT = 'Your operating system/version does not support audio.';
 export const TRANSCRIPT_LABEL = 'Transcript';
 export const CLOSE_LABEL = 'Close';
-
-function logFailedWrite(outcome: ReturnType<typeof writeMuted>): void {
-  if (!outcome.ok) platform().log.error(`ERROR: mute preference not saved: ${outcome.reason}`);
-}
 
 function players(): HTMLAudioElement[] {
   return PODCASTS.map((p) => document.getElementById(p.playerId)).filter(
@@ -116,11 +115,10 @@ export function buildPodcastPopups(parent: HTMLElement = document.body): void {
   }
 }
 
-/** When any screen is first created: read the preference and write it straight back. */
-export function registerPodcasts(): void {
-  onScreenEvent('create', () => {
-    const storage = platform().storage;
-    logFailedWrite(writeMuted(storage, readMuted(storage)));
+/** Each popup with the text its recording speaks, for those who search the app. */
+export function spokenTexts(): { popupId: string; text: string }[] {
+  return PODCASTS.flatMap(({ popupId, src }) => {
+    const transcript = transcriptOf(src);
+    return transcript ? [{ popupId, text: transcript.paragraphs.join('\n') }] : [];
   });
-  onScreenEvent('create', () => buildPodcastPopups(), 'page103');
 }

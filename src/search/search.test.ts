@@ -3,10 +3,12 @@ import { searchDocuments, type SearchDocument } from './documents';
 import { buildSearchIndex, MAX_RESULTS } from './engine';
 import { statusText } from './session';
 import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
+
+const transcripts = await podcastTranscripts();
 import { markMatches, snippet, wordList, type TextPiece } from './text';
 
 const index = buildSearchIndex(
-  searchDocuments({ screens: catalogueScreens, directoryRows, transcripts: podcastTranscripts }),
+  searchDocuments({ screens: catalogueScreens, directoryRows, transcripts }),
 );
 
 type Expected =

@@ -7,10 +7,12 @@ import { buildSearchIndex, loadSearchIndex, searchIndexJSON } from './engine';
 import { SEARCH_INDEX_JSON } from './searchIndex.data';
 import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
 
+const transcripts = await podcastTranscripts();
+
 const documents = searchDocuments({
   screens: catalogueScreens,
   directoryRows,
-  transcripts: podcastTranscripts,
+  transcripts,
 });
 
 // QUILLO_WRITE_SEARCH_INDEX=1 rewrites the shipped index from the content, then checks it.

@@ -47,10 +47,12 @@ export function statusText(query: string, count: number): string {
   return count === 1 ? '1 result' : `${count} results`;
 }
 
-export function startSearchSession(screen: HTMLElement): SearchSession {
+/** Builds the index and the screen once the transcripts are there; nothing is drawn before. */
+export async function startSearchSession(screen: HTMLElement): Promise<SearchSession> {
+  const transcripts = await podcastTranscripts();
   performance.mark('quillo:search-index-start');
   const index = loadSearchIndex(
-    searchDocuments({ screens: catalogueScreens, directoryRows, transcripts: podcastTranscripts }),
+    searchDocuments({ screens: catalogueScreens, directoryRows, transcripts }),
     SEARCH_INDEX_JSON,
   );
   performance.measure('quillo:search-index', 'quillo:search-index-start');

@@ -1,10 +1,8 @@
 // The one module of search that reaches into the other features: what is searched comes from here.
-import { podcastTranscripts as transcriptsOfPodcasts } from '../podcasts';
 
 export { catalogueScreens, directoryRows } from '../catalogue';
 export type { CatalogueScreen, ContentBlock, Inline, MenuRow, RichText } from '../catalogue';
 export type { DirectoryRow, OfficeEntry } from '../catalogue';
 
-/** The podcasts' transcripts, so that a word they speak finds their popup. */
-export const podcastTranscripts: readonly { popupId: string; text: string }[] =
-  transcriptsOfPodcasts();
+/** The podcasts' transcripts, so that a word they speak finds their popup; a chunk of their own. */
+export { podcastTranscripts } from '../podcasts';
