@@ -1,8 +1,8 @@
 /**
  * Date texts of the log: "D MMM YYYY" for what is shown and stored, "YYYY-MM-DD" from the date
  * field. Reading and writing the two fixed forms takes a few lines here, which keeps date-fns'
- * formatter and its locale out of the start-up script (the day list's guard reads the log before
- * the tracker's chunk arrives); date-fns counts the days.
+ * formatter and its locale out of the start-up script (which carries `dateOfDay` for the export,
+ * through the tracker's entry); date-fns counts the days.
  */
 import { addDays } from 'date-fns';
 

@@ -40,6 +40,14 @@ export interface DayPart {
 /** Made by registerTracker with the tracker's services, once. */
 export type DayPartFactory = (services: DayPartServices) => DayPart;
 
+/**
+ * A part as the app's entry hands it in: its code is a chunk of its own, which the tracker
+ * fetches with its own and makes the part from once both are there.
+ */
+export interface DayPartSource {
+  load(): Promise<DayPartFactory>;
+}
+
 /** The day number of a day screen's id, undefined for any other screen. */
 export function dayOfScreen(screenId: string): number | undefined {
   const match = /^tqseDAY(\d+)$/.exec(screenId);

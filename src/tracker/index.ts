@@ -12,10 +12,12 @@ import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { hasSavedLog } from './log';
 import { dayCount, MAX_DAYS } from './logHeader';
 import { screenForLog } from './logScreens';
-import type { TrackerOptions, TrackerWiring } from './wiring';
+import type { DayPartFactory, DayPartSource } from './dayParts';
+import type { ExportLog } from './state';
+import type { TrackerWiring } from './wiring';
 
 export type { ExportLog } from './state';
-export type { DayMark, DayPart, DayPartFactory, DayPartServices } from './dayParts';
+export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
 export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,
@@ -31,7 +33,13 @@ export { byCount, nameDays } from './dayNames';
 export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 
-export type { TrackerOptions } from './wiring';
+/** What the app's entry hands the tracker. */
+export interface TrackerOptions {
+  /** What "Export to DD2912" does with the saved log. */
+  onExport: ExportLog;
+  /** What other features add to every day screen and to the day list (see dayParts.ts). */
+  dayParts?: readonly DayPartSource[];
+}
 
 /** The tracker's screens in their order: intro, setup, day list, the 120 days, the editor. */
 const SCREEN_IDS: readonly string[] = [
@@ -78,8 +86,9 @@ export type TrackerCode = typeof import('./wiring');
 
 /**
  * Defines the tracker's screens and handlers; call once, before the app starts. A screen shown
- * before its code is there is built and filled as the code arrives. `code`, when given, is wired
- * at once (tests that drive the whole tracker without waiting for its chunk).
+ * before its code is there is built and filled as the code arrives, with the day parts' code.
+ * `code`, when given, is wired at once, or once the parts' code is there (tests that drive the
+ * whole tracker without waiting for its chunk).
  */
 export function registerTracker(options: TrackerOptions, code?: TrackerCode): TrackerLoading {
   const loader: Loader = { waiting: [] };
@@ -107,9 +116,15 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
     if (loader.fromHistory !== undefined && loader.fromHistory === shown) wiring.fromHistory(shown);
     loader.fromHistory = undefined;
   };
+  const sources = options.dayParts ?? [];
+  const wire = (wiring: TrackerCode, dayParts: readonly DayPartFactory[]) =>
+    arrived(wiring.wireTracker({ onExport: options.onExport, dayParts }, screenOf));
   const load = (): Promise<void> =>
-    (loader.loading ??= import('./wiring').then(
-      ({ wireTracker }) => arrived(wireTracker(options, screenOf)),
+    (loader.loading ??= Promise.all([
+      code ?? import('./wiring'),
+      Promise.all(sources.map((source) => source.load())),
+    ]).then(
+      ([wiring, dayParts]) => wire(wiring, dayParts),
       (error: unknown) => {
         loader.loading = undefined;
         platform().log.error(`ERROR: ${errorText(error)}`);
@@ -130,8 +145,8 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
     elements.set(id, defineScreen({ id, title, build }));
     guardScreen(id, (shown) => (loader.wiring ? undefined : guardBeforeCode(loader, shown)));
   }
-  if (code) {
-    arrived(code.wireTracker(options, screenOf));
+  if (code && sources.length === 0) {
+    wire(code, []);
     loader.loading = Promise.resolve();
   }
   // The shell records the screen view from a handler that startApp registers last, so the

@@ -45,7 +45,7 @@ import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
 // before the chunk runs.
 import './tracker.css';
 
-export interface TrackerOptions {
+export interface WiringOptions {
   /** What "Export to DD2912" does with the saved log. */
   onExport: ExportLog;
   /** What other features add to every day screen and to the day list (see dayParts.ts). */
@@ -111,7 +111,7 @@ function dayBuilder(
  * The tracker's state and views over the entry's screens. Every screen is built when first
  * needed; the day list and the day screens show what the store holds.
  */
-export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): TrackerWiring {
+export function wireTracker(options: WiringOptions, screenOf: ScreenElement): TrackerWiring {
   const days = new Map<number, DayView>();
   const summaries: SummaryBlocks = { blocks: [], lines: undefined };
   const intro = lazyView(screenOf('tqse1'), (screen) => {
