@@ -34,8 +34,9 @@ test.describe('start-up', () => {
     const html = await (await page.request.get('./')).text();
     expect(html.match(/<script\b/g)).toHaveLength(1);
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1);
-    // Fetched after the first paint, before any tap: the topics, the directory and the tracker.
-    for (const chunk of ['military', 'wounded', 'directory', 'wiring']) {
+    // Fetched after the first paint, before any tap: the topics, the directory, the tracker with
+    // the receipts' day part, and the podcast popups.
+    for (const chunk of ['military', 'wounded', 'directory', 'wiring', 'dayPart', 'podcasts']) {
       await expect
         .poll(() => scripts.some((path) => path.startsWith(`/assets/${chunk}-`)), chunk)
         .toBe(true);
