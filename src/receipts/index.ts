@@ -6,7 +6,7 @@
 export type { DayAmounts } from './needs';
 export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
 export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
-export { createLogReceipts, INCLUDE_RECEIPTS_LABEL, type LogReceipts } from './logReceipts';
+export { createLogReceipts, INCLUDE_RECEIPTS_LABEL, type LogReceipts } from './logReceiptsSource';
 export {
   receiptsForBackup,
   restoreReceipts,

@@ -6,8 +6,8 @@ import type { NewReceipt } from '../platform/receipts';
 import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
-import { readsAsIncluded } from './dayPart';
-import { createLogReceipts } from './logReceipts';
+import { readsAsIncluded } from './logReceipts';
+import { createLogReceipts } from './logReceiptsSource';
 
 const DATES = ['4 Jun 2018', '5 Jun 2018', '6 Jun 2018'];
 

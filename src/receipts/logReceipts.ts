@@ -1,47 +1,296 @@
 /**
- * The receipts of the log as the app wires them. One `LogReceipts` per run, made by the app's
- * entry; start-up carries only this, and the part itself (dayPart.ts, with the day list's
- * styles) is a chunk that the tracker fetches with its own code.
+ * The receipts of the log as the app wires them: the "Receipts" section of each day screen, the
+ * day list's marks, its count of days still needing one and its "Include receipts in the PDF"
+ * switch, and the receipts the export prints. A chunk of its own, which the tracker fetches with
+ * its code (logReceiptsSource.ts is what start-up carries); one `ReceiptsPart` per run.
  */
-import type { Receipt, ReceiptOutcome } from '../platform/receipts';
-import type { DayPartFactory, DayPartSource } from '../tracker';
+import { platform, STORAGE_KEYS } from '../platform';
+import type { ReceiptPurpose } from '../platform/receipts';
+import { showMessage } from '../shell/alerts';
+import type { DayMark, DayPart, DayPartServices } from '../tracker';
+import './dayList.css';
+import { INCLUDE_RECEIPTS_LABEL, type ReceiptsPart } from './logReceiptsSource';
+import { type DayAmounts, missingReceipts } from './needs';
+import type { ReceiptsSection } from './section';
 
-export const INCLUDE_RECEIPTS_LABEL = 'Include receipts in the PDF';
+type SectionModule = typeof import('./section');
 
-/** The receipts for the PDF: every receipt of the log, none when the switch is off. */
-type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
+export const RECEIPT_MARK_ICON = '🧾';
 
-/** What the part's chunk makes: one per run. */
-export interface ReceiptsPart {
-  dayPart: DayPartFactory;
-  forExport: ReceiptsForExport;
+/** "2 days still need a receipt". */
+export function daysNeedingText(count: number): string {
+  return count === 1 ? '1 day still needs a receipt' : `${count} days still need a receipt`;
 }
 
-export interface LogReceipts {
-  /** For `registerTracker({ dayParts })`. */
-  dayPart: DayPartSource;
-  forExport: ReceiptsForExport;
+/** The switch's stored text: absent (never touched) is on; otherwise only "true" is. */
+export function readsAsIncluded(stored: string | null): boolean {
+  return stored === null || stored === 'true';
 }
 
-export type ReceiptsPartCode = typeof import('./dayPart');
+interface ListBlock {
+  line: HTMLElement;
+  text: HTMLElement;
+  box: HTMLInputElement;
+}
 
-/** `loadCode` stands in for the part's chunk in tests. */
-export function createLogReceipts(
-  loadCode: () => Promise<ReceiptsPartCode> = () => import('./dayPart'),
-): LogReceipts {
-  const loading: { part?: Promise<ReceiptsPart> } = {};
-  const part = (): Promise<ReceiptsPart> =>
-    (loading.part ??= loadCode().then(
-      ({ createReceiptsPart }) => createReceiptsPart(),
-      (error: unknown) => {
-        // Tried again at the tracker's next load.
-        delete loading.part;
-        throw error;
+interface ReceiptsState {
+  /** The log's days as the tracker last handed them. */
+  records: Map<number, DayAmounts>;
+  /** What each day's receipts are for; undefined until the store has been read. */
+  tags: Map<number, ReceiptPurpose[]> | undefined;
+  /** The days that still need a receipt, kept as records and receipts change. */
+  needing: Set<number>;
+  /** A reading of the tags started before the log was forgotten must not bring them back. */
+  generation: number;
+  reading: boolean;
+  /** The last reading failed: the marks wait for the next change rather than ask at every keystroke. */
+  readFailed: boolean;
+  sections: Map<number, ReceiptsSection>;
+  /** Where each mounted day's section goes, and the days whose section is on its way. */
+  places: Map<number, HTMLElement>;
+  filling: Set<number>;
+  /** The section's code (and the photo preparation), loaded at the first day screen shown. */
+  sectionCode: Promise<SectionModule> | undefined;
+  /** The day screen shown now, if any. */
+  shownDay: number | undefined;
+  include: boolean | undefined;
+  list: ListBlock | undefined;
+  services: DayPartServices | undefined;
+}
+
+const store = () => platform().receipts;
+
+/** Runs once the frame that shows the screen is painted: the form comes first, receipts after. */
+function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(work, 0);
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function storedInclude(): boolean {
+  const read = platform().storage.read(STORAGE_KEYS.receiptsInPdf);
+  return read.ok ? readsAsIncluded(read.value) : true;
+}
+
+export function createReceiptsPart(): ReceiptsPart {
+  const state: ReceiptsState = {
+    records: new Map(),
+    tags: undefined,
+    needing: new Set(),
+    generation: 0,
+    reading: false,
+    readFailed: false,
+    sections: new Map(),
+    places: new Map(),
+    filling: new Set(),
+    sectionCode: undefined,
+    shownDay: undefined,
+    include: undefined,
+    list: undefined,
+    services: undefined,
+  };
+
+  const missing = (day: number): ReceiptPurpose[] => {
+    const record = state.records.get(day);
+    if (!record || !state.tags) return [];
+    return missingReceipts(
+      record,
+      (state.tags.get(day) ?? []).map((purpose) => ({ purpose })),
+    );
+  };
+
+  function showCount(): void {
+    const list = state.list;
+    if (!list) return;
+    const count = state.tags ? state.needing.size : 0;
+    list.line.hidden = count === 0;
+    const text = count === 0 ? '' : daysNeedingText(count);
+    if (list.text.textContent !== text) list.text.textContent = text;
+  }
+
+  function judgeDay(day: number): void {
+    if (missing(day).length > 0) state.needing.add(day);
+    else state.needing.delete(day);
+  }
+
+  function judgeAll(): void {
+    state.needing.clear();
+    for (const day of state.records.keys()) judgeDay(day);
+    showCount();
+    state.services?.marksChanged();
+  }
+
+  /** Reads what every receipt is for (no picture is read), then marks the days again. */
+  async function readTags(): Promise<void> {
+    const generation = state.generation;
+    state.reading = true;
+    const outcome = await store().listTags();
+    state.reading = false;
+    if (generation !== state.generation) return;
+    state.readFailed = !outcome.ok;
+    if (!outcome.ok) {
+      platform().log.error(`The receipts could not be listed: ${outcome.reason}`);
+      return;
+    }
+    const tags = new Map<number, ReceiptPurpose[]>();
+    for (const { day, purpose } of outcome.value)
+      tags.set(day, [...(tags.get(day) ?? []), purpose]);
+    state.tags = tags;
+    judgeAll();
+  }
+
+  function changed(): void {
+    state.readFailed = false;
+    void readTags();
+  }
+
+  function setInclude(on: boolean): void {
+    state.include = on;
+    const outcome = platform().storage.set(STORAGE_KEYS.receiptsInPdf, on ? 'true' : 'false');
+    if (!outcome.ok) {
+      platform().log.error(`Storage write refused (receipts in the PDF): ${outcome.reason}`);
+    }
+  }
+
+  const include = () => (state.include ??= storedInclude());
+
+  function mountList(container: HTMLElement): void {
+    const block = el('div', 'receipts-day-list');
+    const line = el('p', 'receipts-count');
+    line.setAttribute('role', 'status');
+    const icon = el('span', 'receipts-count-icon', RECEIPT_MARK_ICON);
+    icon.setAttribute('aria-hidden', 'true');
+    const text = el('span');
+    line.append(icon, ' ', text);
+    line.hidden = true;
+    const label = el('label', 'receipts-include');
+    const box = el('input');
+    box.type = 'checkbox';
+    box.setAttribute('role', 'switch');
+    box.checked = include();
+    box.addEventListener('change', () => setInclude(box.checked));
+    label.append(box, ` ${INCLUDE_RECEIPTS_LABEL}`);
+    block.append(line, label);
+    container.append(block);
+    state.list = { line, text, box };
+  }
+
+  function loadSectionCode(): Promise<SectionModule> {
+    // A failed load (offline before the app was cached) is tried again at the next day shown.
+    state.sectionCode ??= import('./section').catch((error: unknown) => {
+      state.sectionCode = undefined;
+      throw error;
+    });
+    return state.sectionCode;
+  }
+
+  /** Mounts day `day`'s section into its place once the section's code is there. */
+  function fill(day: number): void {
+    const place = state.places.get(day);
+    if (!place || state.sections.has(day) || state.filling.has(day)) return;
+    state.filling.add(day);
+    void loadSectionCode().then(
+      ({ mountReceiptsSection }) => {
+        state.filling.delete(day);
+        const section = mountReceiptsSection(place, day, {
+          store: store(),
+          confirm: async (text) =>
+            (await platform().dialogs.confirm('Remove Receipt', text, ['Yes', 'No'])) === 1,
+          tell: (text) => void showMessage(text),
+          onChange: changed,
+          needs: (receipts) => {
+            const record = state.records.get(day);
+            return record ? missingReceipts(record, receipts) : [];
+          },
+        });
+        state.sections.set(day, section);
+        if (state.shownDay !== day) section.release();
       },
-    ));
+      (error: unknown) => {
+        state.filling.delete(day);
+        // Tried again at the day's next showing.
+        platform().log.error(`The receipts section could not be loaded: ${String(error)}`);
+      },
+    );
+  }
+
+  /** The section goes into a place kept for it, so it lands there whenever its code arrives. */
+  function mount(container: HTMLElement, day: number): void {
+    const place = el('div', 'receipts-place');
+    container.append(place);
+    state.places.set(day, place);
+    afterPaint(() => fill(day));
+  }
+
+  function refresh(day: number, record: DayAmounts | undefined): void {
+    if (record) state.records.set(day, record);
+    else state.records.delete(day);
+    state.sections.get(day)?.updateNeeds();
+    judgeDay(day);
+    showCount();
+  }
+
+  function show(day: number | undefined): void {
+    state.shownDay = day;
+    for (const [sectionDay, section] of state.sections) {
+      if (sectionDay !== day && !section.released) section.release();
+    }
+    if (day === undefined) return;
+    afterPaint(() => {
+      // The user may have gone on meanwhile.
+      if (state.shownDay !== day) return;
+      fill(day);
+      const section = state.sections.get(day);
+      if (section?.released) void section.refresh();
+    });
+  }
+
+  function mark(day: number): DayMark | undefined {
+    if (!state.tags) {
+      if (!state.reading && !state.readFailed) void readTags();
+      return undefined;
+    }
+    const lacking = missing(day);
+    if (lacking.length === 0) return undefined;
+    return { icon: RECEIPT_MARK_ICON, words: `receipt needed: ${lacking.join(', ')}` };
+  }
+
+  async function forgetLog(): Promise<void> {
+    state.generation++;
+    state.records.clear();
+    state.needing.clear();
+    state.tags = new Map();
+    state.include = storedInclude();
+    if (state.list) state.list.box.checked = state.include;
+    showCount();
+    const outcome = await store().removeAll();
+    if (!outcome.ok) {
+      void showMessage(`The receipts could not be deleted. ${outcome.message}`);
+      // What is still stored is still shown.
+      await readTags();
+    }
+    await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
+  }
+
   return {
-    dayPart: { load: async () => (await part()).dayPart },
-    // The export is reached from the day list, whose tracker code came with the part.
-    forExport: async () => (await part()).forExport(),
+    dayPart: (services) => {
+      state.services = services;
+      const part: DayPart = { mount, mountList, refresh, show, mark, forgetLog };
+      return part;
+    },
+    async forExport() {
+      if (!include()) return { ok: true, value: [] };
+      return store().listAll();
+    },
   };
 }

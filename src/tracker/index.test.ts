@@ -10,10 +10,17 @@ import {
   showScreen,
   startScreens,
 } from '../shell/screens';
-import { type ExportLog, freshRecord, registerTracker, serializeRecord } from './index';
+import {
+  type DayPartFactory,
+  type DayPartSource,
+  type ExportLog,
+  freshRecord,
+  registerTracker,
+  serializeRecord,
+} from './index';
 
 /** The tracker wired into a fresh document over a stored two-day log. */
-function startTracker() {
+function startTracker(dayParts: readonly DayPartSource[] = []) {
   resetScreens();
   document.body.replaceChildren();
   const mem = memoryPlatform();
@@ -25,7 +32,7 @@ function startTracker() {
   mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
   const onExport = vi.fn<ExportLog>(async () => undefined);
   defineScreen({ id: 'page1' });
-  const loading = registerTracker({ onExport });
+  const loading = registerTracker({ onExport, dayParts });
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
@@ -195,6 +202,28 @@ describe('the tracker before its code is there', () => {
     expect(restoreHistory(['page1', 'tqse1', 'tqseDAY5'])).toBe('tqse3');
     await tracker.loading.load();
     expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
+  });
+
+  it("waits for a day part's code, and after a failed load of it tries again", async () => {
+    const part: DayPartFactory = () => ({
+      mount: () => undefined,
+      mountList: (container) => container.append('the part'),
+      refresh: () => undefined,
+      show: () => undefined,
+      mark: () => undefined,
+      forgetLog: async () => undefined,
+    });
+    const load = vi
+      .fn<() => Promise<DayPartFactory>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(part);
+    const tracker = startTracker([{ load }]);
+    showScreen('tqse1');
+    await tracker.loading.load();
+    expect(document.querySelector('#tqse1')?.childElementCount).toBe(0);
+    await tracker.loading.load();
+    button('TQSE (AE) Tracking Tool').click();
+    expect(document.querySelector('#tqse3')?.textContent).toContain('the part');
   });
 
   it('builds and fills a screen shown before its code arrived, once it arrives', async () => {
