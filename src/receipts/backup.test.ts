@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryReceiptStore } from '../platform/receipts/memory';
 import type { NewReceipt } from '../platform/receipts';
-import { receiptsForBackup, restoreReceipts } from './backup';
+import { receiptsBackupJson, restoreReceipts } from './backup';
 
 const receipt = (day: number, purpose: NewReceipt['purpose'], bytes: number[]): NewReceipt => ({
   day,
@@ -31,9 +31,17 @@ describe('receipts in a backup', () => {
     );
     await from.add(receipt(1, 'Other', [37, 80, 68, 70]));
     await from.add(receipt(3, 'Dinner', [255, 0]));
-    const backedUp = await receiptsForBackup(from);
+    const backedUp = await receiptsBackupJson(from);
     if (!backedUp.ok) throw new Error(backedUp.message);
-    const file = JSON.parse(JSON.stringify({ receipts: backedUp.value }));
+    const file = JSON.parse(`{"receipts":${await new Blob(backedUp.value).text()}}`);
+    expect(Object.keys(file.receipts[0])).toEqual([
+      'day',
+      'purpose',
+      'type',
+      'name',
+      'addedAt',
+      'data',
+    ]);
 
     const to = memoryReceiptStore();
     await to.add(receipt(9, 'Lunch', [1]));
@@ -70,14 +78,20 @@ describe('receipts in a backup', () => {
     expect(await contents(to)).toEqual([[2, 'Lodging', 'image/jpeg', 'Lodging-2', [1]]]);
   });
 
-  it('a store without room is told', async () => {
+  it('a store without room is told, and keeps what it held', async () => {
     const from = memoryReceiptStore();
     await from.add(receipt(1, 'Lodging', [1, 2, 3, 4]));
-    const backedUp = await receiptsForBackup(from);
-    const to = memoryReceiptStore({ capacity: 2 });
-    expect(await restoreReceipts(backedUp.ok ? backedUp.value : [], to)).toMatchObject({
-      ok: false,
-      reason: 'store',
-    });
+    await from.add(receipt(2, 'Lodging', [5, 6, 7, 8]));
+    const backedUp = await receiptsBackupJson(from);
+    const entries = JSON.parse(await new Blob(backedUp.ok ? backedUp.value : []).text());
+    const to = memoryReceiptStore({ capacity: 6 });
+    await to.add(receipt(9, 'Lunch', [1]));
+    expect(await restoreReceipts(entries, to)).toMatchObject({ ok: false, reason: 'store' });
+    expect(await contents(to)).toEqual([[9, 'Lunch', 'image/jpeg', 'Lunch-9', [1]]]);
+  });
+
+  it('a store with none makes an empty list', async () => {
+    const none = await receiptsBackupJson(memoryReceiptStore());
+    expect(JSON.parse(await new Blob(none.ok ? none.value : ['x']).text())).toEqual([]);
   });
 });

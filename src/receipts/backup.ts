@@ -4,7 +4,9 @@
  */
 import { platform } from '../platform';
 import {
+  type NewReceipt,
   RECEIPT_PURPOSES,
+  type ReceiptFailure,
   type ReceiptOutcome,
   type ReceiptPurpose,
   type ReceiptStore,
@@ -48,23 +50,27 @@ function fromBase64(data: string): Uint8Array | undefined {
   }
 }
 
-/** Every receipt of the log, by day and in the order added, for the backup file. */
-export async function receiptsForBackup(
+/**
+ * Every receipt of the log, by day and in the order added, as the JSON of the backup file's
+ * member: one piece per receipt, made into a Blob as soon as it is written, so that the file is
+ * never one giant text and each receipt's bytes and base64 can go once written.
+ */
+export async function receiptsBackupJson(
   store: ReceiptStore = platform().receipts,
-): Promise<ReceiptOutcome<BackedUpReceipt[]>> {
+): Promise<ReceiptOutcome<BlobPart[]>> {
   const all = await store.listAll();
   if (!all.ok) return all;
-  return {
-    ok: true,
-    value: all.value.map((r) => ({
-      day: r.day,
-      purpose: r.purpose,
-      type: r.type,
-      name: r.name,
-      addedAt: r.addedAt,
-      data: toBase64(r.bytes),
-    })),
-  };
+  const left = all.value;
+  const pieces: BlobPart[] = ['['];
+  for (let r = left.shift(); r !== undefined; r = left.shift()) {
+    const { day, purpose, type, name, addedAt } = r;
+    // The base64 needs no escaping: it goes in as it is, not through JSON.stringify again.
+    const head = JSON.stringify({ day, purpose, type, name, addedAt }).slice(0, -1);
+    const before = pieces.length > 1 ? ',\n' : '\n';
+    pieces.push(new Blob([before, head, ',"data":"', toBase64(r.bytes), '"}']));
+  }
+  pieces.push(pieces.length > 1 ? '\n]' : ']');
+  return { ok: true, value: pieces };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -89,32 +95,79 @@ function readBackedUp(entries: unknown): BackedUpReceipt[] | undefined {
 }
 
 /**
- * Puts the backup's receipts in place of the stored ones. `entries` is the backup's member as
- * read from its JSON; a backup made before receipts were kept has none (undefined), and then the
- * log is restored without receipts: the ones stored belonged to the log the restore replaces.
+ * The backup's member, checked whole and decoded, in the order to store them. `entries` is the
+ * member as read from the file's JSON; a backup made before receipts were kept has none
+ * (undefined): the log is then restored without receipts, since the ones stored belonged to the
+ * log the restore replaces.
+ */
+export function readBackupReceipts(
+  entries: unknown,
+): { ok: true; receipts: NewReceipt[] } | { ok: false; message: string } {
+  const backedUp = entries === undefined ? [] : readBackedUp(entries);
+  const decoded = backedUp?.map((r) => ({ ...r, bytes: fromBase64(r.data) }));
+  if (!decoded || decoded.some((r) => r.bytes === undefined)) {
+    return { ok: false, message: DAMAGED };
+  }
+  decoded.sort((a, b) => a.day - b.day || a.addedAt - b.addedAt);
+  const receipts = decoded.map((r) => ({
+    day: r.day,
+    purpose: r.purpose,
+    type: r.type,
+    name: r.name,
+    bytes: r.bytes ?? new Uint8Array(),
+  }));
+  return { ok: true, receipts };
+}
+
+/**
+ * Puts the backup's receipts in place of the stored ones, all or none (see readBackupReceipts).
  * Damaged entries change nothing stored.
  */
 export async function restoreReceipts(
   entries: unknown,
   store: ReceiptStore = platform().receipts,
 ): Promise<RestoreOutcome> {
-  const backedUp = entries === undefined ? [] : readBackedUp(entries);
-  const decoded = backedUp?.map((r) => ({ ...r, bytes: fromBase64(r.data) }));
-  if (!decoded || decoded.some((r) => r.bytes === undefined)) {
-    return { ok: false, reason: 'damaged', message: DAMAGED };
+  const read = readBackupReceipts(entries);
+  if (!read.ok) return { ok: false, reason: 'damaged', message: read.message };
+  const replaced = await store.replaceAll(read.receipts);
+  if (!replaced.ok) return { ok: false, reason: 'store', message: replaced.message };
+  return { ok: true, restored: read.receipts.length };
+}
+
+/** "It holds 3 receipts.", for the restore's preview. */
+export function receiptsPreview(count: number): string {
+  if (count === 0) return 'It holds no receipts.';
+  return count === 1 ? 'It holds 1 receipt.' : `It holds ${count} receipts.`;
+}
+
+const WHY_NOT_STORED: Record<ReceiptFailure, string> = {
+  quota: 'this phone has no room left for them.',
+  unavailable: 'this browser is not letting Quillo store receipts.',
+  failed: 'they could not be saved.',
+};
+
+/** Why a backup cannot be saved when the receipts cannot be read. */
+export function receiptsUnreadText(reason: ReceiptFailure): string {
+  return reason === 'unavailable'
+    ? 'Its receipts could not be read: this browser is not letting Quillo store receipts.'
+    : 'Its receipts could not be read. Please try again.';
+}
+
+/**
+ * What a restore whose log was written says of receipts it could not store: why, and whether the
+ * replaced log's receipts (which the restored days must not show) could still be removed.
+ */
+export function receiptsNotRestoredText(
+  count: number,
+  reason: ReceiptFailure,
+  earlierRemoved: boolean,
+): string {
+  if (count === 0) {
+    return 'The receipts of the log it replaced could not be removed, so its days may still show them. Restore the backup again to try once more.';
   }
-  const cleared = await store.removeAll();
-  if (!cleared.ok) return { ok: false, reason: 'store', message: cleared.message };
-  decoded.sort((a, b) => a.day - b.day || a.addedAt - b.addedAt);
-  for (const r of decoded) {
-    const added = await store.add({
-      day: r.day,
-      purpose: r.purpose,
-      type: r.type,
-      name: r.name,
-      bytes: r.bytes ?? new Uint8Array(),
-    });
-    if (!added.ok) return { ok: false, reason: 'store', message: added.message };
-  }
-  return { ok: true, restored: decoded.length };
+  const which = count === 1 ? 'Its receipt was' : `Its ${count} receipts were`;
+  const earlier = earlierRemoved
+    ? 'The receipts of the log it replaced were removed.'
+    : 'The receipts of the log it replaced could not be removed either.';
+  return `${which} not restored: ${WHY_NOT_STORED[reason]} ${earlier} Restore the backup again to bring them back.`;
 }

@@ -21,7 +21,8 @@ export {
   type LogReceipts,
 } from './logReceipts';
 export {
-  receiptsForBackup,
+  readBackupReceipts,
+  receiptsBackupJson,
   restoreReceipts,
   type BackedUpReceipt,
   type RestoreOutcome,

@@ -18,6 +18,7 @@ import './tracker.css';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices } from './dayParts';
+export type { BackupPart, CheckedPart, JsonPieces, PartOutcome } from './backupParts';
 export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,
