@@ -29,7 +29,8 @@ describe('receipts in a backup', () => {
         Array.from({ length: 256 }, (_, i) => i),
       ),
     );
-    await from.add(receipt(1, 'Other', [37, 80, 68, 70]));
+    // Lengths of every remainder by 3: 256, 3 and 2 bytes.
+    await from.add(receipt(1, 'Other', [37, 80, 68]));
     await from.add(receipt(3, 'Dinner', [255, 0]));
     const backedUp = await receiptsBackupJson(from);
     if (!backedUp.ok) throw new Error(backedUp.message);
@@ -69,6 +70,10 @@ describe('receipts in a backup', () => {
     [
       'bytes that are no base64',
       [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: '*' }],
+    ],
+    [
+      'base64 with its padding inside',
+      [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: 'AA=A' }],
     ],
     ['a member missing', [{ day: 1, purpose: 'Lodging', name: 'a', data: 'AA==' }]],
   ])('damaged (%s): refused, and the stored receipts stay', async (_case, entries) => {

@@ -31,23 +31,54 @@ export type RestoreOutcome =
 
 const DAMAGED = 'The receipts in this backup are damaged: they could not be restored.';
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+const BASE64_DIGITS = Uint8Array.from(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+  (digit) => digit.charCodeAt(0),
+);
+const PAD = 61; // "="
+
+/**
+ * The bytes in base64, as the ASCII bytes of its text: they go into the file as they are, and a
+ * table is some twenty times faster than btoa over a string made of the bytes.
+ */
+function base64Bytes(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const digit = (n: number) => BASE64_DIGITS[n & 63] ?? PAD;
+  let o = 0;
+  for (let i = 0; i < bytes.length; i += 3, o += 4) {
+    const left = bytes.length - i;
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o] = digit(n >> 18);
+    out[o + 1] = digit(n >> 12);
+    out[o + 2] = left > 1 ? digit(n >> 6) : PAD;
+    out[o + 3] = left > 2 ? digit(n) : PAD;
   }
-  return btoa(text);
+  return out;
 }
 
+/** Each base64 digit's value by its character code; -1 for a character that is none. */
+const DIGIT_VALUES = Int8Array.from({ length: 128 }, (_, code) => BASE64_DIGITS.indexOf(code));
+
+/** The bytes of a base64 text as the backup writes it; undefined when it is not base64. */
 function fromBase64(data: string): Uint8Array | undefined {
-  try {
-    const text = atob(data);
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
+  if (data.length % 4 !== 0) return undefined;
+  const pad = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  const out = new Uint8Array((data.length / 4) * 3 - pad);
+  const end = data.length - pad;
+  const value = (at: number) => (at < end ? (DIGIT_VALUES[data.charCodeAt(at)] ?? -1) : 0);
+  for (let i = 0, o = 0; i < data.length; i += 4, o += 3) {
+    const a = value(i);
+    const b = value(i + 1);
+    const c = value(i + 2);
+    const d = value(i + 3);
+    if ((a | b | c | d) < 0) return undefined;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    // Writes past the end (the padded last group) are dropped by the typed array.
+    out[o] = n >> 16;
+    out[o + 1] = (n >> 8) & 255;
+    out[o + 2] = n & 255;
   }
+  return out;
 }
 
 /**
@@ -67,7 +98,7 @@ export async function receiptsBackupJson(
     // The base64 needs no escaping: it goes in as it is, not through JSON.stringify again.
     const head = JSON.stringify({ day, purpose, type, name, addedAt }).slice(0, -1);
     const before = pieces.length > 1 ? ',\n' : '\n';
-    pieces.push(new Blob([before, head, ',"data":"', toBase64(r.bytes), '"}']));
+    pieces.push(new Blob([before, head, ',"data":"', base64Bytes(r.bytes) as BlobPart, '"}']));
   }
   pieces.push(pieces.length > 1 ? '\n]' : ']');
   return { ok: true, value: pieces };

@@ -22,9 +22,9 @@ export const BACKUP_KIND = 'tqse-log';
 export const BACKUP_VERSION = 2;
 /**
  * The largest backup file a restore reads, in MB: a 120-day log with two photos a day (about
- * 300 KB each, 100 MB in base64) fits with room to spare, while a restore holds the file's text,
- * what it parses into and the decoded receipts at once, about three times the file, which a
- * phone's browser still gives a page.
+ * 300 KB each, 100 MB in base64) fits with room to spare, while a restore's peak (the file's
+ * text, what it parses into, the decoded receipts) stays near twice the file, which a phone's
+ * browser still gives a page. A far larger file is refused by its size before it is read.
  */
 export const MAX_BACKUP_MB = 150;
 export const MAX_BACKUP_BYTES = MAX_BACKUP_MB * 1024 * 1024;

@@ -5,6 +5,7 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
+import { hideLoading, showLoading } from '../shell/loading';
 import {
   BACKUP_MESSAGES,
   backupFileName,
@@ -43,7 +44,28 @@ export const BACKUP_TEXTS = {
   tooLargeToRestore: (bytes: number) =>
     `With its receipts it would be ${Math.ceil(bytes / (1024 * 1024))} MB, and Quillo restores backups of at most ${MAX_BACKUP_MB} MB. Remove receipts you no longer need (PDF files are the largest) and save it again.`,
   logRestored: 'The log in the backup was restored.',
+  saving: 'Saving the backup',
+  reading: 'Reading the backup',
+  restoring: 'Restoring the backup',
 } as const;
+
+/**
+ * Runs `work` behind the loading indicator where backup parts make it take a while (the
+ * receipts' pictures); the indicator's modal also keeps a second tap from starting it again.
+ */
+async function whileLoading<T>(
+  state: TrackerState,
+  text: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (state.backupParts.length === 0) return work();
+  showLoading(text);
+  try {
+    return await work();
+  } finally {
+    hideLoading();
+  }
+}
 
 /** The day list's line on the last backup, read from the store now. */
 export function showLastBackup(state: TrackerState): void {
@@ -68,7 +90,9 @@ async function collectMembers(
 /** "Save a Backup": the file to the share sheet where files can be shared, else downloaded. */
 export async function saveBackup(state: TrackerState): Promise<void> {
   const p = platform();
-  const collected = await collectMembers(state.backupParts);
+  const collected = await whileLoading(state, BACKUP_TEXTS.saving, () =>
+    collectMembers(state.backupParts),
+  );
   if (!collected.ok) {
     void showMessage(BACKUP_TEXTS.notSaved(collected.message));
     return;
@@ -182,7 +206,9 @@ async function writeParts(parts: readonly CheckedPart[]): Promise<string[]> {
  * the day list then shows the restored log. A part that could not be written is told.
  */
 export async function restoreBackup(state: TrackerState, file: File): Promise<void> {
-  const read = await readBackupFile(file, state.backupParts);
+  const read = await whileLoading(state, BACKUP_TEXTS.reading, () =>
+    readBackupFile(file, state.backupParts),
+  );
   if (read === undefined) {
     void showMessage(`${BACKUP_TEXTS.unreadableFile} ${BACKUP_TEXTS.nothingChanged}`);
     return;
@@ -206,7 +232,7 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
     void showMessage(outcome.kept ? BACKUP_TEXTS.notRestored : BACKUP_TEXTS.notRestoredNotKept);
     return;
   }
-  const unwritten = await writeParts(read.parts);
+  const unwritten = await whileLoading(state, BACKUP_TEXTS.restoring, () => writeParts(read.parts));
   // Every screen of the earlier log goes; the restored one is loaded as at a start.
   forgetShownLog(state);
   resumeLog(state);
