@@ -126,11 +126,12 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   await back(page);
 
   // The same log from before receipts were kept: restored, with none.
-  const { receipts: _, ...logOnly } = saved;
+  const logOnly = { ...saved, version: 1 };
+  delete logOnly.receipts;
   await back(page);
   await restoreFrom(page, {
     name: 'TQSE_backup_2018-06-04.json',
-    buffer: Buffer.from(JSON.stringify({ ...logOnly, version: 1 })),
+    buffer: Buffer.from(JSON.stringify(logOnly)),
   });
   await confirmRestore(page, /It holds no receipts\. Restoring it replaces the log/);
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
