@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryReceiptStore } from '../platform/receipts/memory';
 import type { NewReceipt } from '../platform/receipts';
-import { receiptsBackupJson, restoreReceipts } from './backup';
+import { readBackupReceipts, receiptsBackupJson } from './backup';
 
 const receipt = (day: number, purpose: NewReceipt['purpose'], bytes: number[]): NewReceipt => ({
   day,
@@ -44,17 +44,14 @@ describe('receipts in a backup', () => {
       'data',
     ]);
 
-    const to = memoryReceiptStore();
-    await to.add(receipt(9, 'Lunch', [1]));
-    expect(await restoreReceipts(file.receipts, to)).toEqual({ ok: true, restored: 3 });
-    expect(await contents(to)).toEqual(await contents(from));
+    const read = readBackupReceipts(file.receipts);
+    if (!read.ok) throw new Error(read.message);
+    const back = read.receipts.map((r) => [r.day, r.purpose, r.type, r.name, [...r.bytes]]);
+    expect(back).toEqual(await contents(from));
   });
 
-  it('a backup made before receipts were kept restores the log with none', async () => {
-    const to = memoryReceiptStore();
-    await to.add(receipt(2, 'Lodging', [1]));
-    expect(await restoreReceipts(undefined, to)).toEqual({ ok: true, restored: 0 });
-    expect(await contents(to)).toEqual([]);
+  it('a backup made before receipts were kept holds none', () => {
+    expect(readBackupReceipts(undefined)).toEqual({ ok: true, receipts: [] });
   });
 
   it.each<[string, unknown]>([
@@ -76,23 +73,11 @@ describe('receipts in a backup', () => {
       [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: 'AA=A' }],
     ],
     ['a member missing', [{ day: 1, purpose: 'Lodging', name: 'a', data: 'AA==' }]],
-  ])('damaged (%s): refused, and the stored receipts stay', async (_case, entries) => {
-    const to = memoryReceiptStore();
-    await to.add(receipt(2, 'Lodging', [1]));
-    expect(await restoreReceipts(entries, to)).toMatchObject({ ok: false, reason: 'damaged' });
-    expect(await contents(to)).toEqual([[2, 'Lodging', 'image/jpeg', 'Lodging-2', [1]]]);
-  });
-
-  it('a store without room is told, and keeps what it held', async () => {
-    const from = memoryReceiptStore();
-    await from.add(receipt(1, 'Lodging', [1, 2, 3, 4]));
-    await from.add(receipt(2, 'Lodging', [5, 6, 7, 8]));
-    const backedUp = await receiptsBackupJson(from);
-    const entries = JSON.parse(await new Blob(backedUp.ok ? backedUp.value : []).text());
-    const to = memoryReceiptStore({ capacity: 6 });
-    await to.add(receipt(9, 'Lunch', [1]));
-    expect(await restoreReceipts(entries, to)).toMatchObject({ ok: false, reason: 'store' });
-    expect(await contents(to)).toEqual([[9, 'Lunch', 'image/jpeg', 'Lunch-9', [1]]]);
+  ])('damaged (%s): refused whole', (_case, entries) => {
+    expect(readBackupReceipts(entries)).toEqual({
+      ok: false,
+      message: 'The receipts in this backup are damaged: they could not be restored.',
+    });
   });
 
   it('a store with none makes an empty list', async () => {

@@ -24,11 +24,6 @@ export interface BackedUpReceipt {
   data: string;
 }
 
-export type RestoreOutcome =
-  | { ok: true; restored: number }
-  | { ok: false; reason: 'damaged'; message: string }
-  | { ok: false; reason: 'store'; message: string };
-
 const DAMAGED = 'The receipts in this backup are damaged: they could not be restored.';
 
 const BASE64_DIGITS = Uint8Array.from(
@@ -148,21 +143,6 @@ export function readBackupReceipts(
     bytes: r.bytes ?? new Uint8Array(),
   }));
   return { ok: true, receipts };
-}
-
-/**
- * Puts the backup's receipts in place of the stored ones, all or none (see readBackupReceipts).
- * Damaged entries change nothing stored.
- */
-export async function restoreReceipts(
-  entries: unknown,
-  store: ReceiptStore = platform().receipts,
-): Promise<RestoreOutcome> {
-  const read = readBackupReceipts(entries);
-  if (!read.ok) return { ok: false, reason: 'damaged', message: read.message };
-  const replaced = await store.replaceAll(read.receipts);
-  if (!replaced.ok) return { ok: false, reason: 'store', message: replaced.message };
-  return { ok: true, restored: read.receipts.length };
 }
 
 /** "It holds 3 receipts.", for the restore's preview. */

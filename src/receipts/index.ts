@@ -20,10 +20,4 @@ export {
   readsAsIncluded,
   type LogReceipts,
 } from './logReceipts';
-export {
-  readBackupReceipts,
-  receiptsBackupJson,
-  restoreReceipts,
-  type BackedUpReceipt,
-  type RestoreOutcome,
-} from './backup';
+export { readBackupReceipts, receiptsBackupJson, type BackedUpReceipt } from './backup';
