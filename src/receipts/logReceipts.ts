@@ -15,7 +15,6 @@ import type {
   DayPartServices,
   PartOutcome,
 } from '../tracker';
-
 import './dayList.css';
 import { type DayAmounts, missingReceipts } from './needs';
 import type { ReceiptsSection } from './section';

@@ -338,7 +338,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
           ok: true,
           value: [new Blob([new Uint8Array(MAX_BACKUP_BYTES)])],
         })),
-      BACKUP_TEXTS.notSaved(BACKUP_TEXTS.tooLargeToRestore(MAX_BACKUP_BYTES + 300)),
+      'The backup could not be saved. With its receipts it would be 151 MB, and Quillo restores backups of at most 150 MB. Remove receipts you no longer need (PDF files are the largest) and save it again.',
     ],
   ])('Save a Backup with %s hands over no file, and says why', async (_case, change, told) => {
     const { part } = extrasPart();
