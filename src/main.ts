@@ -20,12 +20,13 @@ const podcasts = registerPodcasts();
 installSectionRule();
 // The tracker's screens (after the catalogue's), empty; its code comes as a chunk after the
 // first paint, with the day-list redraw and the day screens' showing from the store. The export
-// loads at its first tap. The receipts join each day screen and the day list, and the export
-// asks them what to print.
+// loads at its first tap. The receipts join each day screen and the day list, the export asks
+// them what to print, and a backup holds them beside the log.
 const receipts = createLogReceipts();
 const tracker = registerTracker({
   onExport: registerExport({ receipts: receipts.forExport }),
   dayParts: [receipts.dayPart],
+  backupParts: [receipts.backupPart],
 });
 // The search field on the home screen and the results screen; its index loads at first focus.
 registerSearch();

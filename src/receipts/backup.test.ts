@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryReceiptStore } from '../platform/receipts/memory';
 import type { NewReceipt } from '../platform/receipts';
-import { receiptsForBackup, restoreReceipts } from './backup';
+import { readBackupReceipts, receiptsBackupJson } from './backup';
 
 const receipt = (day: number, purpose: NewReceipt['purpose'], bytes: number[]): NewReceipt => ({
   day,
@@ -29,23 +29,29 @@ describe('receipts in a backup', () => {
         Array.from({ length: 256 }, (_, i) => i),
       ),
     );
-    await from.add(receipt(1, 'Other', [37, 80, 68, 70]));
+    // Lengths of every remainder by 3: 256, 3 and 2 bytes.
+    await from.add(receipt(1, 'Other', [37, 80, 68]));
     await from.add(receipt(3, 'Dinner', [255, 0]));
-    const backedUp = await receiptsForBackup(from);
+    const backedUp = await receiptsBackupJson(from);
     if (!backedUp.ok) throw new Error(backedUp.message);
-    const file = JSON.parse(JSON.stringify({ receipts: backedUp.value }));
+    const file = JSON.parse(`{"receipts":${await new Blob(backedUp.value).text()}}`);
+    expect(Object.keys(file.receipts[0])).toEqual([
+      'day',
+      'purpose',
+      'type',
+      'name',
+      'addedAt',
+      'data',
+    ]);
 
-    const to = memoryReceiptStore();
-    await to.add(receipt(9, 'Lunch', [1]));
-    expect(await restoreReceipts(file.receipts, to)).toEqual({ ok: true, restored: 3 });
-    expect(await contents(to)).toEqual(await contents(from));
+    const read = readBackupReceipts(file.receipts);
+    if (!read.ok) throw new Error(read.message);
+    const back = read.receipts.map((r) => [r.day, r.purpose, r.type, r.name, [...r.bytes]]);
+    expect(back).toEqual(await contents(from));
   });
 
-  it('a backup made before receipts were kept restores the log with none', async () => {
-    const to = memoryReceiptStore();
-    await to.add(receipt(2, 'Lodging', [1]));
-    expect(await restoreReceipts(undefined, to)).toEqual({ ok: true, restored: 0 });
-    expect(await contents(to)).toEqual([]);
+  it('a backup made before receipts were kept holds none', () => {
+    expect(readBackupReceipts(undefined)).toEqual({ ok: true, receipts: [] });
   });
 
   it.each<[string, unknown]>([
@@ -62,22 +68,20 @@ describe('receipts in a backup', () => {
       'bytes that are no base64',
       [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: '*' }],
     ],
+    [
+      'base64 with its padding inside',
+      [{ day: 1, purpose: 'Lodging', type: 'image/jpeg', name: 'a', data: 'AA=A' }],
+    ],
     ['a member missing', [{ day: 1, purpose: 'Lodging', name: 'a', data: 'AA==' }]],
-  ])('damaged (%s): refused, and the stored receipts stay', async (_case, entries) => {
-    const to = memoryReceiptStore();
-    await to.add(receipt(2, 'Lodging', [1]));
-    expect(await restoreReceipts(entries, to)).toMatchObject({ ok: false, reason: 'damaged' });
-    expect(await contents(to)).toEqual([[2, 'Lodging', 'image/jpeg', 'Lodging-2', [1]]]);
+  ])('damaged (%s): refused whole', (_case, entries) => {
+    expect(readBackupReceipts(entries)).toEqual({
+      ok: false,
+      message: 'The receipts in this backup are damaged: they could not be restored.',
+    });
   });
 
-  it('a store without room is told', async () => {
-    const from = memoryReceiptStore();
-    await from.add(receipt(1, 'Lodging', [1, 2, 3, 4]));
-    const backedUp = await receiptsForBackup(from);
-    const to = memoryReceiptStore({ capacity: 2 });
-    expect(await restoreReceipts(backedUp.ok ? backedUp.value : [], to)).toMatchObject({
-      ok: false,
-      reason: 'store',
-    });
+  it('a store with none makes an empty list', async () => {
+    const none = await receiptsBackupJson(memoryReceiptStore());
+    expect(JSON.parse(await new Blob(none.ok ? none.value : ['x']).text())).toEqual([]);
   });
 });

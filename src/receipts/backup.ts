@@ -4,7 +4,9 @@
  */
 import { platform } from '../platform';
 import {
+  type NewReceipt,
   RECEIPT_PURPOSES,
+  type ReceiptFailure,
   type ReceiptOutcome,
   type ReceiptPurpose,
   type ReceiptStore,
@@ -22,49 +24,79 @@ export interface BackedUpReceipt {
   data: string;
 }
 
-export type RestoreOutcome =
-  | { ok: true; restored: number }
-  | { ok: false; reason: 'damaged'; message: string }
-  | { ok: false; reason: 'store'; message: string };
-
 const DAMAGED = 'The receipts in this backup are damaged: they could not be restored.';
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+const BASE64_DIGITS = Uint8Array.from(
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
+  (digit) => digit.charCodeAt(0),
+);
+const PAD = 61; // "="
+
+/**
+ * The bytes in base64, as the ASCII bytes of its text: they go into the file as they are, and a
+ * table is some twenty times faster than btoa over a string made of the bytes.
+ */
+function base64Bytes(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const digit = (n: number) => BASE64_DIGITS[n & 63] ?? PAD;
+  let o = 0;
+  for (let i = 0; i < bytes.length; i += 3, o += 4) {
+    const left = bytes.length - i;
+    const n = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out[o] = digit(n >> 18);
+    out[o + 1] = digit(n >> 12);
+    out[o + 2] = left > 1 ? digit(n >> 6) : PAD;
+    out[o + 3] = left > 2 ? digit(n) : PAD;
   }
-  return btoa(text);
+  return out;
 }
 
+/** Each base64 digit's value by its character code; -1 for a character that is none. */
+const DIGIT_VALUES = Int8Array.from({ length: 128 }, (_, code) => BASE64_DIGITS.indexOf(code));
+
+/** The bytes of a base64 text as the backup writes it; undefined when it is not base64. */
 function fromBase64(data: string): Uint8Array | undefined {
-  try {
-    const text = atob(data);
-    const bytes = new Uint8Array(text.length);
-    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
+  if (data.length % 4 !== 0) return undefined;
+  const pad = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  const out = new Uint8Array((data.length / 4) * 3 - pad);
+  const end = data.length - pad;
+  const value = (at: number) => (at < end ? (DIGIT_VALUES[data.charCodeAt(at)] ?? -1) : 0);
+  for (let i = 0, o = 0; i < data.length; i += 4, o += 3) {
+    const a = value(i);
+    const b = value(i + 1);
+    const c = value(i + 2);
+    const d = value(i + 3);
+    if ((a | b | c | d) < 0) return undefined;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    // Writes past the end (the padded last group) are dropped by the typed array.
+    out[o] = n >> 16;
+    out[o + 1] = (n >> 8) & 255;
+    out[o + 2] = n & 255;
   }
+  return out;
 }
 
-/** Every receipt of the log, by day and in the order added, for the backup file. */
-export async function receiptsForBackup(
+/**
+ * Every receipt of the log, by day and in the order added, as the JSON of the backup file's
+ * member: one piece per receipt, made into a Blob as soon as it is written, so that the file is
+ * never one giant text and each receipt's bytes and base64 can go once written.
+ */
+export async function receiptsBackupJson(
   store: ReceiptStore = platform().receipts,
-): Promise<ReceiptOutcome<BackedUpReceipt[]>> {
+): Promise<ReceiptOutcome<BlobPart[]>> {
   const all = await store.listAll();
   if (!all.ok) return all;
-  return {
-    ok: true,
-    value: all.value.map((r) => ({
-      day: r.day,
-      purpose: r.purpose,
-      type: r.type,
-      name: r.name,
-      addedAt: r.addedAt,
-      data: toBase64(r.bytes),
-    })),
-  };
+  const left = all.value;
+  const pieces: BlobPart[] = ['['];
+  for (let r = left.shift(); r !== undefined; r = left.shift()) {
+    const { day, purpose, type, name, addedAt } = r;
+    // The base64 needs no escaping: it goes in as it is, not through JSON.stringify again.
+    const head = JSON.stringify({ day, purpose, type, name, addedAt }).slice(0, -1);
+    const before = pieces.length > 1 ? ',\n' : '\n';
+    pieces.push(new Blob([before, head, ',"data":"', base64Bytes(r.bytes) as BlobPart, '"}']));
+  }
+  pieces.push(pieces.length > 1 ? '\n]' : ']');
+  return { ok: true, value: pieces };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -89,32 +121,64 @@ function readBackedUp(entries: unknown): BackedUpReceipt[] | undefined {
 }
 
 /**
- * Puts the backup's receipts in place of the stored ones. `entries` is the backup's member as
- * read from its JSON; a backup made before receipts were kept has none (undefined), and then the
- * log is restored without receipts: the ones stored belonged to the log the restore replaces.
- * Damaged entries change nothing stored.
+ * The backup's member, checked whole and decoded, in the order to store them. `entries` is the
+ * member as read from the file's JSON; a backup made before receipts were kept has none
+ * (undefined): the log is then restored without receipts, since the ones stored belonged to the
+ * log the restore replaces.
  */
-export async function restoreReceipts(
+export function readBackupReceipts(
   entries: unknown,
-  store: ReceiptStore = platform().receipts,
-): Promise<RestoreOutcome> {
+): { ok: true; receipts: NewReceipt[] } | { ok: false; message: string } {
   const backedUp = entries === undefined ? [] : readBackedUp(entries);
   const decoded = backedUp?.map((r) => ({ ...r, bytes: fromBase64(r.data) }));
   if (!decoded || decoded.some((r) => r.bytes === undefined)) {
-    return { ok: false, reason: 'damaged', message: DAMAGED };
+    return { ok: false, message: DAMAGED };
   }
-  const cleared = await store.removeAll();
-  if (!cleared.ok) return { ok: false, reason: 'store', message: cleared.message };
   decoded.sort((a, b) => a.day - b.day || a.addedAt - b.addedAt);
-  for (const r of decoded) {
-    const added = await store.add({
-      day: r.day,
-      purpose: r.purpose,
-      type: r.type,
-      name: r.name,
-      bytes: r.bytes ?? new Uint8Array(),
-    });
-    if (!added.ok) return { ok: false, reason: 'store', message: added.message };
+  const receipts = decoded.map((r) => ({
+    day: r.day,
+    purpose: r.purpose,
+    type: r.type,
+    name: r.name,
+    bytes: r.bytes ?? new Uint8Array(),
+  }));
+  return { ok: true, receipts };
+}
+
+/** "It holds 3 receipts.", for the restore's preview. */
+export function receiptsPreview(count: number): string {
+  if (count === 0) return 'It holds no receipts.';
+  return count === 1 ? 'It holds 1 receipt.' : `It holds ${count} receipts.`;
+}
+
+const WHY_NOT_STORED: Record<ReceiptFailure, string> = {
+  quota: 'this phone has no room left for them.',
+  unavailable: 'this browser is not letting Quillo store receipts.',
+  failed: 'they could not be saved.',
+};
+
+/** Why a backup cannot be saved when the receipts cannot be read. */
+export function receiptsUnreadText(reason: ReceiptFailure): string {
+  return reason === 'unavailable'
+    ? 'Its receipts could not be read: this browser is not letting Quillo store receipts.'
+    : 'Its receipts could not be read. Please try again.';
+}
+
+/**
+ * What a restore whose log was written says of receipts it could not store: why, and whether the
+ * replaced log's receipts (which the restored days must not show) could still be removed.
+ */
+export function receiptsNotRestoredText(
+  count: number,
+  reason: ReceiptFailure,
+  earlierRemoved: boolean,
+): string {
+  if (count === 0) {
+    return 'The receipts of the log it replaced could not be removed, so its days may still show them. Restore the backup again to try once more.';
   }
-  return { ok: true, restored: decoded.length };
+  const which = count === 1 ? 'Its receipt was' : `Its ${count} receipts were`;
+  const earlier = earlierRemoved
+    ? 'The receipts of the log it replaced were removed.'
+    : 'The receipts of the log it replaced could not be removed either.';
+  return `${which} not restored: ${WHY_NOT_STORED[reason]} ${earlier} Restore the backup again to bring them back.`;
 }

@@ -1,15 +1,10 @@
 /**
  * The receipts feature: what other features may use of it. Start-up carries only
  * `createLogReceipts` and the switch's label; the day part (with which receipts a day needs),
- * the section and the photo preparation are chunks, so only their types are here.
+ * the section, the photo preparation and the backup code are chunks, so only their types are here.
  */
 export type { DayAmounts } from './needs';
 export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
 export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
 export { createLogReceipts, INCLUDE_RECEIPTS_LABEL, type LogReceipts } from './logReceiptsSource';
-export {
-  receiptsForBackup,
-  restoreReceipts,
-  type BackedUpReceipt,
-  type RestoreOutcome,
-} from './backup';
+export type { BackedUpReceipt } from './backup';

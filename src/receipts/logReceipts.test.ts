@@ -40,6 +40,7 @@ async function startApp(
   const tracker = registerTracker({
     onExport: async () => undefined,
     dayParts: [receipts.dayPart],
+    backupParts: [receipts.backupPart],
   });
   const main = document.createElement('main');
   document.body.append(main);
@@ -255,5 +256,109 @@ describe('receipts belong to the log', () => {
     expect(await mem.platform.receipts.count()).toEqual({ ok: true, value: 1 });
     showScreen('tqseDAY2');
     await vi.waitFor(() => expect(items()).toHaveLength(1));
+  });
+});
+
+describe('receipts in the backup of the log', () => {
+  /** What the store holds, without the ids and times it gives. */
+  const held = async (mem: Awaited<ReturnType<typeof startApp>>['mem']) => {
+    const all = await mem.platform.receipts.listAll();
+    if (!all.ok) throw new Error(all.message);
+    return all.value.map((r) => [r.day, r.purpose, r.type, r.name, [...r.bytes]]);
+  };
+
+  /** The log and its receipts saved as a backup, then deleted: the file saved. */
+  async function savedThenDeleted() {
+    const app = await startApp();
+    const { mem } = app;
+    await mem.platform.receipts.add(receipt(2, 'Lodging'));
+    await mem.platform.receipts.add({ ...receipt(1, 'Other', 'application/pdf'), name: 'a.pdf' });
+    const before = await held(mem);
+    openTool();
+    await vi.waitFor(() => expect(count().hidden).toBe(true));
+    button('Save a Backup').click();
+    await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
+    const file = mem.email.mails[0]?.attachments[0];
+    if (!file) throw new Error('no backup handed over');
+    showScreen('tqse1');
+    mem.dialogs.answers.push(1);
+    button('Delete Saved TQSE Data').click();
+    await vi.waitFor(async () => expect(await held(mem)).toEqual([]));
+    return { ...app, file, before };
+  }
+
+  function restore(file: File): void {
+    const picker = q<HTMLInputElement>('#tqse1 input[type="file"]');
+    Object.defineProperty(picker, 'files', { value: [file], configurable: true });
+    picker.dispatchEvent(new Event('change'));
+  }
+
+  it('deletion and the backup round trip: the receipts come back on their days, marks right', async () => {
+    const { mem, file, before } = await savedThenDeleted();
+    mem.dialogs.answers.push(1);
+    restore(file);
+    await vi.waitFor(() => expect(q('#tqse3').hidden).toBe(false));
+    expect(mem.dialogs.shown.at(-1)?.message).toMatch(
+      /^This backup holds a 3-day log starting 4 Jun 2018, saved .+\. It holds 2 receipts\. Restore it\?$/,
+    );
+    expect(await held(mem)).toEqual(before);
+    await vi.waitFor(() => expect(described(2)).toBe(''));
+    expect(count().hidden).toBe(true);
+    showScreen('tqseDAY2');
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(1),
+    );
+  });
+
+  it('a backup made before receipts were kept restores the log with none', async () => {
+    const { mem, file } = await savedThenDeleted();
+    const v1 = JSON.parse(await file.text());
+    delete v1.receipts;
+    v1.version = 1;
+    // The phone holds receipts again, of another log.
+    await mem.platform.receipts.add(receipt(2, 'Lodging'));
+    mem.dialogs.answers.push(1);
+    restore(new File([JSON.stringify(v1)], file.name));
+    await vi.waitFor(() => expect(q('#tqse3').hidden).toBe(false));
+    expect(mem.dialogs.shown.at(-1)?.message).toMatch(/It holds no receipts\. Restore it\?$/);
+    expect(await held(mem)).toEqual([]);
+    await vi.waitFor(() => expect(described(2)).toBe('receipt needed: Lodging'));
+    expect(count().textContent).toBe('🧾 1 day still needs a receipt');
+  });
+
+  it('receipts the store refuses after the log was restored: told plainly, and none of the log replaced left', async () => {
+    const { mem, file } = await savedThenDeleted();
+    await mem.platform.receipts.add(receipt(3, 'Dinner'));
+    vi.spyOn(mem.platform.receipts, 'replaceAll').mockResolvedValue({
+      ok: false,
+      reason: 'quota',
+      message: 'The receipt was not saved: this phone has no room left for it.',
+    });
+    mem.dialogs.answers.push(1);
+    restore(file);
+    await vi.waitFor(() =>
+      expect(mem.dialogs.shown.map((d) => d.message)).toContain(
+        'The log in the backup was restored. Its 2 receipts were not restored: this phone has no room left for them. The receipts of the log it replaced were removed. Restore the backup again to bring them back.',
+      ),
+    );
+    expect(mem.storage.get('NumDays')).toBe('3');
+    expect(await held(mem)).toEqual([]);
+    await vi.waitFor(() => expect(described(2)).toBe('receipt needed: Lodging'));
+  });
+
+  it('a damaged receipts member refuses the whole backup, and nothing changes', async () => {
+    const { mem, file } = await savedThenDeleted();
+    const damaged = JSON.parse(await file.text());
+    damaged.receipts[0].data = '*';
+    await mem.platform.receipts.add(receipt(3, 'Dinner'));
+    const stored = mem.storage.snapshot();
+    restore(new File([JSON.stringify(damaged)], file.name));
+    await vi.waitFor(() =>
+      expect(mem.dialogs.shown.at(-1)?.message).toBe(
+        'The receipts in this backup are damaged: they could not be restored. Nothing was changed.',
+      ),
+    );
+    expect(mem.storage.snapshot()).toEqual(stored);
+    expect(await held(mem)).toEqual([[3, 'Dinner', 'image/jpeg', 'hotel.jpg', [1, 2, 3]]]);
   });
 });

@@ -5,15 +5,30 @@
  * its code (logReceiptsSource.ts is what start-up carries); one `ReceiptsPart` per run.
  */
 import { platform, STORAGE_KEYS } from '../platform';
-import type { ReceiptPurpose } from '../platform/receipts';
+import type { NewReceipt, ReceiptPurpose } from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
-import type { DayMark, DayPart, DayPartServices } from '../tracker';
+import type {
+  BackupPart,
+  CheckedPart,
+  DayMark,
+  DayPart,
+  DayPartServices,
+  PartOutcome,
+} from '../tracker';
 import './dayList.css';
-import { INCLUDE_RECEIPTS_LABEL, type ReceiptsPart } from './logReceiptsSource';
+import {
+  INCLUDE_RECEIPTS_LABEL,
+  RECEIPTS_MEMBER,
+  RECEIPTS_SINCE,
+  type ReceiptsPart,
+} from './logReceiptsSource';
 import { type DayAmounts, missingReceipts } from './needs';
 import type { ReceiptsSection } from './section';
 
 type SectionModule = typeof import('./section');
+/** The receipts' part of a backup: loaded only when a backup is saved or restored. */
+type BackupCode = typeof import('./backup');
+const RECEIPTS_UNREAD = 'Its receipts could not be read. Please try again.';
 
 export const RECEIPT_MARK_ICON = '🧾';
 
@@ -282,7 +297,71 @@ export function createReceiptsPart(): ReceiptsPart {
     await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
   }
 
+  /** The store's receipts were replaced (a restore): what was kept of them is read again. */
+  async function reload(): Promise<void> {
+    state.generation++;
+    state.records.clear();
+    state.needing.clear();
+    state.tags = undefined;
+    state.readFailed = false;
+    showCount();
+    void readTags();
+    await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
+  }
+
+  async function writeRestored(
+    receipts: NewReceipt[],
+    notRestoredText: BackupCode['receiptsNotRestoredText'],
+  ): Promise<PartOutcome<void>> {
+    const replaced = await store().replaceAll(receipts);
+    if (replaced.ok) {
+      await reload();
+      return { ok: true, value: undefined };
+    }
+    platform().log.error(`The receipts could not be restored: ${replaced.reason}`);
+    // The replaced log's receipts must not stay on the restored log's days.
+    const removed = receipts.length > 0 && (await store().removeAll()).ok;
+    await reload();
+    return { ok: false, message: notRestoredText(receipts.length, replaced.reason, removed) };
+  }
+
+  /** The backup code, or undefined when it could not be loaded (offline before it was cached). */
+  async function loadBackupCode(): Promise<BackupCode | undefined> {
+    try {
+      return await import('./backup');
+    } catch (error) {
+      platform().log.error(`The receipts' backup code could not be loaded: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  // Never throws: every failure is an outcome with its words.
+  const backupPart: BackupPart = {
+    member: RECEIPTS_MEMBER,
+    since: RECEIPTS_SINCE,
+    collect: async () => {
+      const code = await loadBackupCode();
+      if (!code) return { ok: false, message: RECEIPTS_UNREAD };
+      const json = await code.receiptsBackupJson(store());
+      return json.ok ? json : { ok: false, message: code.receiptsUnreadText(json.reason) };
+    },
+    check: async (value): Promise<PartOutcome<CheckedPart>> => {
+      const code = await loadBackupCode();
+      if (!code) return { ok: false, message: RECEIPTS_UNREAD };
+      const read = code.readBackupReceipts(value);
+      if (!read.ok) return read;
+      return {
+        ok: true,
+        value: {
+          preview: code.receiptsPreview(read.receipts.length),
+          write: () => writeRestored(read.receipts, code.receiptsNotRestoredText),
+        },
+      };
+    },
+  };
+
   return {
+    backupPart,
     dayPart: (services) => {
       state.services = services;
       const part: DayPart = { mount, mountList, refresh, show, mark, forgetLog };

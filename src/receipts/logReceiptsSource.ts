@@ -4,9 +4,12 @@
  * the tracker fetches with its own code.
  */
 import type { Receipt, ReceiptOutcome } from '../platform/receipts';
-import type { DayPartFactory, DayPartSource } from '../tracker';
+import type { BackupPart, DayPartFactory, DayPartSource } from '../tracker';
 
 export const INCLUDE_RECEIPTS_LABEL = 'Include receipts in the PDF';
+/** The receipts' member of the backup envelope, and the first version that holds it. */
+export const RECEIPTS_MEMBER = 'receipts';
+export const RECEIPTS_SINCE = 2;
 
 /** The receipts for the PDF: every receipt of the log, none when the switch is off. */
 type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
@@ -15,12 +18,15 @@ type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
 export interface ReceiptsPart {
   dayPart: DayPartFactory;
   forExport: ReceiptsForExport;
+  backupPart: BackupPart;
 }
 
 export interface LogReceipts {
   /** For `registerTracker({ dayParts })`. */
   dayPart: DayPartSource;
   forExport: ReceiptsForExport;
+  /** For `registerTracker({ backupParts })`: the receipts in a backup, and back at a restore. */
+  backupPart: BackupPart;
 }
 
 export type ReceiptsPartCode = typeof import('./logReceipts');
@@ -43,5 +49,12 @@ export function createLogReceipts(
     dayPart: { load: async () => (await part()).dayPart },
     // The export is reached from the day list, whose tracker code came with the part.
     forExport: async () => (await part()).forExport(),
+    // Saved and restored from the tracker's screens, whose code came with the part.
+    backupPart: {
+      member: RECEIPTS_MEMBER,
+      since: RECEIPTS_SINCE,
+      collect: async () => (await part()).backupPart.collect(),
+      check: async (value) => (await part()).backupPart.check(value),
+    },
   };
 }

@@ -24,15 +24,22 @@ const STORED: Record<string, string> = {
 };
 const LOG = Object.fromEntries(Object.entries(STORED).filter(([key]) => key !== 'muteStatus'));
 
+/** A backup part's member, as the receipts are one: present from version 2 on. */
+const EXTRAS = { member: 'extras', since: 2 };
+
 const envelope = (changes: Record<string, unknown> = {}, store: Record<string, unknown> = LOG) =>
   JSON.stringify({
     app: 'Quillo',
     kind: 'tqse-log',
-    version: 1,
+    version: 2,
     savedAt: SAVED.toISOString(),
     store,
+    extras: [],
     ...changes,
   });
+
+/** The file's text, from the pieces it is made of. */
+const textOf = (pieces: BlobPart[]) => new Blob(pieces).text();
 
 describe('saving a backup', () => {
   it('picks the log keys out of the storage, header first, days in order', () => {
@@ -41,25 +48,32 @@ describe('saving a backup', () => {
     ).toEqual(['NumDays', 'Location', '2', '10']);
   });
 
-  it('writes the envelope around exactly the stored texts of the log', () => {
-    const text = makeBackup(STORED, SAVED);
-    const parsed = JSON.parse(text);
-    expect(parsed).toEqual({
+  // The member's JSON in pieces, one of them a Blob, as the receipts hand theirs over.
+  const members = [{ member: 'extras', json: ['[{"a":1},', new Blob(['{"b":"\u00e9"}]'])] }];
+
+  it('writes the envelope around exactly the stored texts of the log, the members after them', async () => {
+    const text = await textOf(makeBackup(STORED, SAVED, members));
+    expect(JSON.parse(text)).toEqual({
       app: 'Quillo',
       kind: 'tqse-log',
-      version: 1,
+      version: 2,
       savedAt: SAVED.toISOString(),
       store: LOG,
+      extras: [{ a: 1 }, { b: 'é' }],
     });
+    expect(text.endsWith('"b":"\u00e9"}]\n}\n')).toBe(true);
+    // Without members it is still a whole envelope.
+    expect(JSON.parse(await textOf(makeBackup(STORED, SAVED)))).toMatchObject({ store: LOG });
   });
 
-  it('reads back what it wrote, every text equal, with the preview', () => {
-    const text = makeBackup(STORED, SAVED);
-    expect(readBackup(text, text.length)).toEqual({
+  it('reads back what it wrote, every text equal, with the preview and the members', async () => {
+    const text = await textOf(makeBackup(STORED, SAVED, members));
+    expect(readBackup(text, text.length, [EXTRAS])).toEqual({
       ok: true,
       store: LOG,
       savedAt: SAVED,
       preview: 'This backup holds a 3-day log starting 4 Jun 2018, saved 23 Dec 2026.',
+      members: [[{ a: 1 }, { b: 'é' }]],
     });
   });
 
@@ -75,7 +89,7 @@ describe('saving a backup', () => {
 
 describe('reading a backup', () => {
   const reasonOf = (text: string, size = text.length) => {
-    const read = readBackup(text, size);
+    const read = readBackup(text, size, [EXTRAS]);
     return read.ok ? 'accepted' : read.reason;
   };
 
@@ -85,7 +99,12 @@ describe('reading a backup', () => {
     ['JSON of something else', '[1,2,3]', BACKUP_MESSAGES.notBackup],
     ['another app', envelope({ app: 'Other' }), BACKUP_MESSAGES.notBackup],
     ['another kind', envelope({ kind: 'receipts' }), BACKUP_MESSAGES.notBackup],
-    ['a later version', envelope({ version: 2 }), BACKUP_MESSAGES.newer],
+    ['a later version', envelope({ version: 3 }), BACKUP_MESSAGES.newer],
+    [
+      'a version 2 backup without a member of version 2',
+      envelope({ extras: undefined }),
+      BACKUP_MESSAGES.damaged,
+    ],
     ['no version', envelope({ version: undefined }), BACKUP_MESSAGES.damaged],
     ['version zero', envelope({ version: 0 }), BACKUP_MESSAGES.damaged],
     ['version as text', envelope({ version: '1' }), BACKUP_MESSAGES.damaged],
@@ -118,17 +137,31 @@ describe('reading a backup', () => {
     expect(reasonOf(text)).toBe(reason);
   });
 
-  it('refuses a file over 5 MB before reading it, and takes one of exactly 5 MB', () => {
+  it('refuses a file over 150 MB before reading it, and takes one of exactly 150 MB', () => {
+    expect(BACKUP_MESSAGES.tooLarge).toBe(
+      'This file is too large to be a Quillo backup (more than 150 MB).',
+    );
+    // 120 days with two photos of about 300 KB each: about 100 MB in base64.
+    expect(reasonOf(envelope(), 120 * 2 * 400 * 1024)).toBe('accepted');
     expect(reasonOf(envelope(), MAX_BACKUP_BYTES + 1)).toBe(BACKUP_MESSAGES.tooLarge);
     expect(reasonOf(envelope(), MAX_BACKUP_BYTES)).toBe('accepted');
   });
 
   it.each<[string, string]>([
     ['a byte order mark in front', `\uFEFF${envelope()}`],
-    ['members it does not know', envelope({ receipts: [{ name: 'hotel.jpg' }] })],
+    ['members it does not know', envelope({ photos: [{ name: 'hotel.jpg' }] })],
     ['a missing day record', envelope({}, { ...LOG, '3': undefined })],
   ])('takes a backup with %s', (_case, text) => {
     expect(reasonOf(text)).toBe('accepted');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['version 2: the member as written', envelope({ extras: [7] }), [7]],
+    ['version 1: none, whatever it holds', envelope({ version: 1, extras: [7] }), undefined],
+    ['version 1: none, and none asked', envelope({ version: 1, extras: undefined }), undefined],
+  ])('hands the parts their member from %s', (_case, text, member) => {
+    const read = readBackup(text, text.length, [EXTRAS]);
+    expect(read.ok && read.members).toEqual([member]);
   });
 
   it.each<[string, string]>([
@@ -140,7 +173,7 @@ describe('reading a backup', () => {
     ['83', 'an 83-day log'],
     ['120', 'a 120-day log'],
   ])('previews %s days as %j', (numDays, words) => {
-    const read = readBackup(envelope({}, { ...LOG, NumDays: numDays }), 0);
+    const read = readBackup(envelope({}, { ...LOG, NumDays: numDays }), 0, [EXTRAS]);
     expect(read.ok && read.preview).toBe(
       `This backup holds ${words} starting 4 Jun 2018, saved 23 Dec 2026.`,
     );

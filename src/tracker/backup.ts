@@ -1,30 +1,39 @@
 /**
  * The backup file of the log: a small envelope around every stored text of the log, exactly as
  * stored, so a restore on another phone (or after the browser cleared the site's data) writes
- * back the very same texts, unreadable ones included.
+ * back the very same texts, unreadable ones included; beside them, a member for each backup part
+ * (the receipts).
  *
- *   {"app":"Quillo","kind":"tqse-log","version":1,"savedAt":"<ISO time>","store":{"StartDay":…}}
+ *   {"app":"Quillo","kind":"tqse-log","version":2,"savedAt":"<ISO time>","store":{"StartDay":…},
+ *    "receipts":[{"day":2,"purpose":"Lodging",…,"data":"<base64>"}]}
  *
  * Versions. A reader refuses a version above its own, so an older app never restores part of a
- * newer backup. A later version that adds something a restore must not drop (receipts, say)
- * raises the version and adds it as a member of its own beside `store` (for instance
- * `receipts`), leaving `store` as it is here; a newer reader then still reads version 1 files,
- * which simply have no such member. Members a reader does not know are ignored.
+ * newer backup. Version 1 had `store` only; version 2 added `receipts`. A later version that
+ * adds something a restore must not drop raises the version and adds it as a member of its own
+ * beside the others (a part's `since`), leaving them as they are; older files, which simply have
+ * no such member, still restore. Members a reader does not know are ignored.
  */
+import type { BackupMember, BackupPart } from './backupParts';
 import { formatDay, isoDay, parseDay } from './dates';
 import { MAX_DAYS } from './rules';
 
 export const BACKUP_APP = 'Quillo';
 export const BACKUP_KIND = 'tqse-log';
-export const BACKUP_VERSION = 1;
-/** The largest backup file a restore reads: a full log is far below it. */
-export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
+export const BACKUP_VERSION = 2;
+/**
+ * The largest backup file a restore reads, in MB: a 120-day log with two photos a day (about
+ * 300 KB each, 100 MB in base64) fits with room to spare, while a restore's peak (the file's
+ * text, what it parses into, the decoded receipts) stays near twice the file, which a phone's
+ * browser still gives a page. A far larger file is refused by its size before it is read.
+ */
+export const MAX_BACKUP_MB = 150;
+export const MAX_BACKUP_BYTES = MAX_BACKUP_MB * 1024 * 1024;
 
 /** The log's header keys in the store, in the order the backup lists them. */
 const HEADER_KEYS = ['StartDay', 'NumDays', 'Location'] as const;
 
 export const BACKUP_MESSAGES = {
-  tooLarge: 'This file is too large to be a Quillo backup (more than 5 MB).',
+  tooLarge: `This file is too large to be a Quillo backup (more than ${MAX_BACKUP_MB} MB).`,
   notJson: 'This file is not a Quillo backup: it could not be read.',
   notBackup: 'This file is not a backup of the TQSE (AE) log made by Quillo.',
   newer: 'This backup was made by a newer version of Quillo. Update Quillo, then restore it.',
@@ -37,7 +46,15 @@ export const BACKUP_MESSAGES = {
 export type LogStore = Record<string, string>;
 
 export type BackupRead =
-  { ok: true; store: LogStore; savedAt: Date; preview: string } | { ok: false; reason: string };
+  | {
+      ok: true;
+      store: LogStore;
+      savedAt: Date;
+      preview: string;
+      /** Each backup part's member as read (undefined in a backup older than the part). */
+      members: unknown[];
+    }
+  | { ok: false; reason: string };
 
 /** A day record's key: the day number from 1 to the app's limit, no leading zero. */
 function isDayKey(key: string): boolean {
@@ -56,10 +73,15 @@ export function logKeysOf(keys: readonly string[]): string[] {
 }
 
 /**
- * The backup file's text. `store` may hold every stored key; only the log's are written.
- * `savedAt` must be a valid date (it is the time of saving).
+ * The backup file's contents, in pieces for a Blob: the envelope written once, the members'
+ * JSON (large, with receipts) placed after `store` as they are, never copied into one text.
+ * `store` may hold every stored key; only the log's are written. `savedAt` must be a valid date.
  */
-export function makeBackup(store: Readonly<LogStore>, savedAt: Date): string {
+export function makeBackup(
+  store: Readonly<LogStore>,
+  savedAt: Date,
+  members: readonly BackupMember[] = [],
+): BlobPart[] {
   const logStore: LogStore = {};
   for (const key of logKeysOf(Object.keys(store))) {
     const text = store[key];
@@ -72,7 +94,11 @@ export function makeBackup(store: Readonly<LogStore>, savedAt: Date): string {
     savedAt: savedAt.toISOString(),
     store: logStore,
   };
-  return `${JSON.stringify(envelope, null, 2)}\n`;
+  // Up to its closing brace, which comes after the members.
+  const pieces: BlobPart[] = [JSON.stringify(envelope, null, 2).slice(0, -2)];
+  for (const { member, json } of members) pieces.push(`,\n  ${JSON.stringify(member)}: `, ...json);
+  pieces.push('\n}\n');
+  return pieces;
 }
 
 /**
@@ -99,7 +125,11 @@ function logOfDays(days: number): string {
  * huge file is not read into memory for nothing). A refusal names why; nothing is to be changed
  * then. A good backup comes with the preview text for the user's confirmation.
  */
-export function readBackup(text: string, sizeBytes: number): BackupRead {
+export function readBackup(
+  text: string,
+  sizeBytes: number,
+  parts: readonly Pick<BackupPart, 'member' | 'since'>[] = [],
+): BackupRead {
   const refuse = (reason: string): BackupRead => ({ ok: false, reason });
   if (sizeBytes > MAX_BACKUP_BYTES) return refuse(BACKUP_MESSAGES.tooLarge);
   let parsed: unknown;
@@ -136,10 +166,18 @@ export function readBackup(text: string, sizeBytes: number): BackupRead {
   const days = /^\d{1,3}$/.test(numDays) ? Number(numDays) : NaN;
   if (!(days >= 1 && days <= MAX_DAYS)) return refuse(BACKUP_MESSAGES.noNumDays);
   if (texts.Location === undefined) return refuse(BACKUP_MESSAGES.noLocation);
+  const members: unknown[] = [];
+  for (const { member, since } of parts) {
+    const held = version >= since;
+    // Every file of a version that has the member was written with it.
+    if (held && !Object.hasOwn(parsed, member)) return refuse(BACKUP_MESSAGES.damaged);
+    members.push(held ? parsed[member] : undefined);
+  }
   return {
     ok: true,
     store: texts,
     savedAt: saved,
     preview: `This backup holds ${logOfDays(days)} starting ${formatDay(start)}, saved ${formatDay(saved)}.`,
+    members,
   };
 }

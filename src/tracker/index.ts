@@ -12,12 +12,14 @@ import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { hasSavedLog } from './log';
 import { dayCount, MAX_DAYS } from './logHeader';
 import { screenForLog } from './logScreens';
+import type { BackupPart } from './backupParts';
 import type { DayPartFactory, DayPartSource } from './dayParts';
 import type { ExportLog } from './state';
 import type { TrackerWiring } from './wiring';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
+export type { BackupPart, CheckedPart, JsonPieces, PartOutcome } from './backupParts';
 export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,
@@ -39,6 +41,8 @@ export interface TrackerOptions {
   onExport: ExportLog;
   /** What other features add to every day screen and to the day list (see dayParts.ts). */
   dayParts?: readonly DayPartSource[];
+  /** What other features keep in a backup beside the log (see backupParts.ts). */
+  backupParts?: readonly BackupPart[];
 }
 
 /** The tracker's screens in their order: intro, setup, day list, the 120 days, the editor. */
@@ -118,7 +122,12 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
   };
   const sources = options.dayParts ?? [];
   const wire = (wiring: TrackerCode, dayParts: readonly DayPartFactory[]) =>
-    arrived(wiring.wireTracker({ onExport: options.onExport, dayParts }, screenOf));
+    arrived(
+      wiring.wireTracker(
+        { onExport: options.onExport, dayParts, backupParts: options.backupParts },
+        screenOf,
+      ),
+    );
   const load = (): Promise<void> =>
     (loader.loading ??= Promise.all([
       code ?? import('./wiring'),

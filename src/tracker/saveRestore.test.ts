@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { BACKUP_MESSAGES, makeBackup, MAX_BACKUP_BYTES } from './backup';
+import type { BackupMember, BackupPart, JsonPieces, PartOutcome } from './backupParts';
 import { freshRecord, serializeRecord } from './record';
 import { BACKUP_TEXTS } from './saveRestore';
 import { showScreen } from '../shell/screens';
@@ -37,7 +38,11 @@ const BACKED_UP = {
 };
 const SAVED_AT = new Date(2026, 11, 20, 10, 0);
 
-function backupFile(text = makeBackup(BACKED_UP, SAVED_AT), size?: number): File {
+/** A backup's text; without members its pieces are all texts. */
+const backupText = (store = BACKED_UP, members: BackupMember[] = []) =>
+  makeBackup(store, SAVED_AT, members).join('');
+
+function backupFile(text = backupText(), size?: number): File {
   const file = new File([text], 'TQSE_backup_2019-07-01.json', { type: 'application/json' });
   if (size !== undefined) Object.defineProperty(file, 'size', { value: size });
   return file;
@@ -66,13 +71,13 @@ describe('Restore from a Backup', WIRED, () => {
     ],
     [
       'a later version',
-      backupFile(makeBackup(BACKED_UP, SAVED_AT).replace('"version": 1', '"version": 2')),
+      backupFile(backupText().replace('"version": 2', '"version": 3')),
       BACKUP_MESSAGES.newer,
     ],
-    ['over 5 MB', backupFile(undefined, MAX_BACKUP_BYTES + 1), BACKUP_MESSAGES.tooLarge],
+    ['over 150 MB', backupFile(undefined, MAX_BACKUP_BYTES + 1), BACKUP_MESSAGES.tooLarge],
     [
       'a header that cannot be read',
-      backupFile(makeBackup({ ...BACKED_UP, StartDay: 'soon' }, SAVED_AT)),
+      backupFile(backupText({ ...BACKED_UP, StartDay: 'soon' })),
       BACKUP_MESSAGES.noStartDay,
     ],
   ])('refuses %s, says why, and changes nothing', async (_case, file, reason) => {
@@ -200,5 +205,149 @@ describe('Save a Backup', WIRED, () => {
     const saved = JSON.parse((await file?.text()) ?? '{}');
     expect(JSON.stringify(saved)).toContain(JSON.stringify(unreadable['1']));
     expect(JSON.stringify(saved)).toContain('"two"');
+  });
+});
+
+/**
+ * A backup part as the receipts are one: its member "extras" holds a list, and it records what
+ * the tracker asks of it. `fails` makes one of its steps fail with that step's message.
+ */
+function extrasPart(fails: { collect?: string; check?: string; write?: string } = {}) {
+  const calls: string[] = [];
+  const outcome = <T>(value: T, message?: string): PartOutcome<T> =>
+    message === undefined ? { ok: true, value } : { ok: false, message };
+  const part: BackupPart = {
+    member: 'extras',
+    since: 2,
+    collect: async () => {
+      calls.push('collect');
+      return outcome<JsonPieces>(['["a", ', new Blob(['"b"]'])], fails.collect);
+    },
+    check: async (value) => {
+      calls.push(`check ${JSON.stringify(value)}`);
+      const write = async () => {
+        calls.push('write');
+        return outcome(undefined, fails.write);
+      };
+      return outcome({ preview: 'It holds 2 extras.', write }, fails.check);
+    },
+  };
+  return { part, calls };
+}
+
+const WITH_EXTRAS = backupText(BACKED_UP, [{ member: 'extras', json: ['["a","b"]'] }]);
+
+describe('a backup with the parts other features keep in it', WIRED, () => {
+  it("is saved with each part's member after the log, and restored whole in order: log, then part", async () => {
+    const { part, calls } = extrasPart();
+    const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+    openTool();
+    button('Save a Backup').click();
+    await eventually(() => expect(mem.email.mails).toHaveLength(1));
+    const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '');
+    expect(saved).toMatchObject({ version: 2, extras: ['a', 'b'] });
+
+    showScreen('tqse1');
+    mem.dialogs.answers.push(1);
+    pick(backupFile(WITH_EXTRAS));
+    await eventually(() => expect(shownScreen()).toBe('tqse3'));
+    expect(confirms(mem)[0]?.message).toBe(
+      `This backup holds a 3-day log starting 1 Jul 2019, saved 20 Dec 2026. It holds 2 extras. ${BACKUP_TEXTS.replaces}`,
+    );
+    expect(calls).toEqual(['collect', 'check ["a","b"]', 'write']);
+    expect(mem.storage.snapshot()).toEqual({
+      ...BACKED_UP,
+      muteStatus: 'true',
+      TQSEBackupAt: expect.any(String),
+    });
+    // Only the restored log's own news: its day 2 cannot be read.
+    expect(alertsOf(mem)).toEqual([expect.stringMatching(/^The saved entries of day 2/)]);
+  });
+
+  it('a version 1 backup hands the part no member, and still restores', async () => {
+    const { part, calls } = extrasPart();
+    const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+    showScreen('tqse1');
+    mem.dialogs.answers.push(1);
+    const v1 = JSON.stringify({ ...JSON.parse(backupText()), version: 1 });
+    pick(backupFile(v1));
+    await eventually(() => expect(shownScreen()).toBe('tqse3'));
+    expect(calls).toEqual(['check undefined', 'write']);
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
+  });
+
+  it.each<[string, { check?: string }, string]>([
+    ['a member the part refuses', { check: 'The extras are damaged.' }, WITH_EXTRAS],
+    ['a version 2 backup without the member', {}, backupText()],
+  ])(
+    '%s: the whole backup refused with the reason, nothing written',
+    async (_case, fails, text) => {
+      const { part, calls } = extrasPart(fails);
+      const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+      showScreen('tqse1');
+      pick(backupFile(text));
+      const reason = fails.check ?? BACKUP_MESSAGES.damaged;
+      await eventually(() =>
+        expect(alertsOf(mem)).toEqual([`${reason} ${BACKUP_TEXTS.nothingChanged}`]),
+      );
+      expect(confirms(mem)).toEqual([]);
+      expect(calls).not.toContain('write');
+      expect(mem.storage.snapshot()).toEqual(ON_PHONE);
+    },
+  );
+
+  it('a log the storage refuses: the part is not written, and the earlier log is kept', async () => {
+    const { part, calls } = extrasPart();
+    const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+    showScreen('tqse1');
+    const inner = mem.storage.set.bind(mem.storage);
+    mem.storage.set = (key, value) =>
+      key === '3' ? { ok: false, reason: 'QuotaExceededError' } : inner(key, value);
+    mem.dialogs.answers.push(1);
+    pick(backupFile(WITH_EXTRAS));
+    await eventually(() => expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.notRestored]));
+    expect(calls).toEqual(['check ["a","b"]']);
+    expect(mem.storage.snapshot()).toEqual(ON_PHONE);
+  });
+
+  it('a part that cannot be written after the log was: told which was restored and which not', async () => {
+    const { part } = extrasPart({ write: 'Its extras were not restored: no room.' });
+    const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+    showScreen('tqse1');
+    mem.dialogs.answers.push(1);
+    pick(backupFile(WITH_EXTRAS));
+    await eventually(() =>
+      expect(alertsOf(mem)).toContain(
+        'The log in the backup was restored. Its extras were not restored: no room.',
+      ),
+    );
+    expect(shownScreen()).toBe('tqse3');
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
+  });
+
+  it.each<[string, (part: BackupPart) => void, string]>([
+    [
+      'a part that cannot collect its member',
+      (part) => (part.collect = async () => ({ ok: false, message: 'Its extras are unread.' })),
+      BACKUP_TEXTS.notSaved('Its extras are unread.'),
+    ],
+    [
+      'a file larger than a restore reads',
+      (part) =>
+        (part.collect = async () => ({
+          ok: true,
+          value: [new Blob([new Uint8Array(MAX_BACKUP_BYTES)])],
+        })),
+      'The backup could not be saved. With its receipts it would be 151 MB, and Quillo restores backups of at most 150 MB. Remove receipts you no longer need (PDF files are the largest) and save it again.',
+    ],
+  ])('Save a Backup with %s hands over no file, and says why', async (_case, change, told) => {
+    const { part } = extrasPart();
+    change(part);
+    const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
+    openTool();
+    button('Save a Backup').click();
+    await eventually(() => expect(alertsOf(mem)).toEqual([told]));
+    expect(mem.email.mails).toEqual([]);
+    expect(mem.storage.get('TQSEBackupAt')).toBeNull();
   });
 });

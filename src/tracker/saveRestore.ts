@@ -5,7 +5,19 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
-import { backupFileName, logKeysOf, makeBackup, MAX_BACKUP_BYTES, readBackup } from './backup';
+import { hideLoading, showLoading } from '../shell/loading';
+import {
+  BACKUP_MESSAGES,
+  backupFileName,
+  type BackupRead,
+  type LogStore,
+  logKeysOf,
+  makeBackup,
+  MAX_BACKUP_BYTES,
+  MAX_BACKUP_MB,
+  readBackup,
+} from './backup';
+import type { BackupMember, BackupPart, CheckedPart } from './backupParts';
 import { backupNoteFor, lastBackupLine } from './backupNotes';
 import { forgetShownLog, resumeLog } from './dayList';
 import { logTexts } from './logTexts';
@@ -29,7 +41,31 @@ export const BACKUP_TEXTS = {
     "The backup was not restored: the phone's storage is full or switched off. What was saved before is kept.",
   notRestoredNotKept:
     "The backup was not restored: the phone's storage is full or switched off, and what was saved before could not all be put back. Restore the backup again once there is room.",
+  tooLargeToRestore: (bytes: number) =>
+    `With its receipts it would be ${Math.ceil(bytes / (1024 * 1024))} MB, and Quillo restores backups of at most ${MAX_BACKUP_MB} MB. Remove receipts you no longer need (PDF files are the largest) and save it again.`,
+  logRestored: 'The log in the backup was restored.',
+  saving: 'Saving the backup',
+  reading: 'Reading the backup',
+  restoring: 'Restoring the backup',
 } as const;
+
+/**
+ * Runs `work` behind the loading indicator where backup parts make it take a while (the
+ * receipts' pictures); the indicator's modal also keeps a second tap from starting it again.
+ */
+async function whileLoading<T>(
+  state: TrackerState,
+  text: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (state.backupParts.length === 0) return work();
+  showLoading(text);
+  try {
+    return await work();
+  } finally {
+    hideLoading();
+  }
+}
 
 /** The day list's line on the last backup, read from the store now. */
 export function showLastBackup(state: TrackerState): void {
@@ -38,14 +74,40 @@ export function showLastBackup(state: TrackerState): void {
   if (lastSaved.textContent !== line) lastSaved.textContent = line;
 }
 
+/** The backup parts' members for a file saved now, or the message of the first that failed. */
+async function collectMembers(
+  parts: readonly BackupPart[],
+): Promise<{ ok: true; members: BackupMember[] } | { ok: false; message: string }> {
+  const members: BackupMember[] = [];
+  for (const part of parts) {
+    const collected = await part.collect();
+    if (!collected.ok) return collected;
+    members.push({ member: part.member, json: collected.value });
+  }
+  return { ok: true, members };
+}
+
 /** "Save a Backup": the file to the share sheet where files can be shared, else downloaded. */
 export async function saveBackup(state: TrackerState): Promise<void> {
   const p = platform();
+  const collected = await whileLoading(state, BACKUP_TEXTS.saving, () =>
+    collectMembers(state.backupParts),
+  );
+  if (!collected.ok) {
+    void showMessage(BACKUP_TEXTS.notSaved(collected.message));
+    return;
+  }
   const storage = trackerStorage();
   const texts = logTexts(storage);
   const savedAt = new Date();
   const name = backupFileName(texts[STORAGE_KEYS.startDay] ?? null);
-  const file = new File([makeBackup(texts, savedAt)], name, { type: 'application/json' });
+  const pieces = makeBackup(texts, savedAt, collected.members);
+  const file = new File(pieces, name, { type: 'application/json' });
+  // A file a restore would refuse is no backup.
+  if (file.size > MAX_BACKUP_BYTES) {
+    void showMessage(BACKUP_TEXTS.notSaved(BACKUP_TEXTS.tooLargeToRestore(file.size)));
+    return;
+  }
   let outcome;
   try {
     outcome = await p.email.compose({ body: BACKUP_TEXTS.shareText, attachments: [file] });
@@ -95,29 +157,62 @@ export function dismissBackupNote(state: TrackerState): void {
   reportRefused('backup note', trackerStorage().set(STORAGE_KEYS.backupNoteDismissed, 'true'));
 }
 
-/** The chosen file's text, or undefined when it could not be read (the reason is logged). */
-async function fileText(file: File): Promise<string | undefined> {
+/** A backup read and checked whole: the log, each part's member, the preview of them all. */
+type CheckedBackup =
+  | { ok: true; store: LogStore; preview: string; parts: CheckedPart[] }
+  | { ok: false; reason: string };
+
+/**
+ * The chosen file read and checked, with the backup parts' members; undefined when it could not
+ * be read (the reason is logged). Its text is let go here, before the user is asked.
+ */
+async function readBackupFile(
+  file: File,
+  parts: readonly BackupPart[],
+): Promise<CheckedBackup | undefined> {
   // Too large: its size alone refuses it, without reading it into memory.
-  if (file.size > MAX_BACKUP_BYTES) return '';
+  if (file.size > MAX_BACKUP_BYTES) return { ok: false, reason: BACKUP_MESSAGES.tooLarge };
+  let read: BackupRead;
   try {
-    return await file.text();
+    read = readBackup(await file.text(), file.size, parts);
   } catch (error) {
     platform().log.error(`Backup file: ${errorText(error)}`);
     return undefined;
   }
+  if (!read.ok) return read;
+  const checked: CheckedPart[] = [];
+  for (const [i, part] of parts.entries()) {
+    const outcome = await part.check(read.members[i]);
+    if (!outcome.ok) return { ok: false, reason: outcome.message };
+    checked.push(outcome.value);
+  }
+  const preview = [read.preview, ...checked.map((part) => part.preview)].join(' ');
+  return { ok: true, store: read.store, preview, parts: checked };
+}
+
+/** Writes each part's members after the log; the messages of those that failed. */
+async function writeParts(parts: readonly CheckedPart[]): Promise<string[]> {
+  const failed: string[] = [];
+  for (const part of parts) {
+    const written = await part.write();
+    if (!written.ok) failed.push(written.message);
+  }
+  return failed;
 }
 
 /**
  * Restores the picked backup file: refused with the reason and nothing changed, or previewed and,
- * after the user's Yes, written all or nothing; the day list then shows the restored log.
+ * after the user's Yes, the log written all or nothing, then the backup parts (the receipts);
+ * the day list then shows the restored log. A part that could not be written is told.
  */
 export async function restoreBackup(state: TrackerState, file: File): Promise<void> {
-  const text = await fileText(file);
-  if (text === undefined) {
+  const read = await whileLoading(state, BACKUP_TEXTS.reading, () =>
+    readBackupFile(file, state.backupParts),
+  );
+  if (read === undefined) {
     void showMessage(`${BACKUP_TEXTS.unreadableFile} ${BACKUP_TEXTS.nothingChanged}`);
     return;
   }
-  const read = readBackup(text, file.size);
   if (!read.ok) {
     void showMessage(`${read.reason} ${BACKUP_TEXTS.nothingChanged}`);
     return;
@@ -137,9 +232,13 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
     void showMessage(outcome.kept ? BACKUP_TEXTS.notRestored : BACKUP_TEXTS.notRestoredNotKept);
     return;
   }
+  const unwritten = await whileLoading(state, BACKUP_TEXTS.restoring, () => writeParts(read.parts));
   // Every screen of the earlier log goes; the restored one is loaded as at a start.
   forgetShownLog(state);
   resumeLog(state);
+  if (unwritten.length > 0) {
+    void showMessage([BACKUP_TEXTS.logRestored, ...unwritten].join(' '));
+  }
 }
 
 /** The restore button opens the picker; a picked file is restored. */

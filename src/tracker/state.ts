@@ -1,6 +1,7 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
 import type { LogStore } from './backup';
+import type { BackupPart } from './backupParts';
 import type { DayPart } from './dayParts';
 import { logTexts } from './logTexts';
 import type { SavedLog } from './log';
@@ -62,6 +63,8 @@ export interface TrackerState {
   exportLog: ExportLog;
   /** What other features add to the day screens and the day list (the receipts). */
   dayParts: readonly DayPart[];
+  /** What other features keep in a backup beside the log (the receipts). */
+  backupParts: readonly BackupPart[];
 }
 
 export interface StatusLine {

@@ -23,6 +23,7 @@ import {
   showDayFromStore,
   showDayPartsBeforeShow,
 } from './dayEntry';
+import type { BackupPart } from './backupParts';
 import type { DayPart, DayPartFactory } from './dayParts';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveLocations } from './editor';
@@ -50,6 +51,8 @@ export interface WiringOptions {
   onExport: ExportLog;
   /** What other features add to every day screen and to the day list (see dayParts.ts). */
   dayParts?: readonly DayPartFactory[];
+  /** What other features keep in a backup beside the log (see backupParts.ts). */
+  backupParts?: readonly BackupPart[];
 }
 
 /** What the entry's screens and handlers call once this chunk is there. */
@@ -178,6 +181,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     showMessageOnce: messageOncePerShowing(),
     exportLog: options.onExport,
     dayParts: parts,
+    backupParts: options.backupParts ?? [],
   };
   const services = {
     marksChanged: () => {

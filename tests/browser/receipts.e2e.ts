@@ -4,6 +4,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
+import { REPLACE_ALL_CONTRACT } from '../../src/platform/receipts/testing/replaceAllContract';
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 
@@ -254,6 +255,36 @@ test('a receipt the browser has no room for is reported as such and leaves nothi
     },
     count: { ok: true, value: 0 },
   });
+});
+
+test('replacing every receipt keeps the contract: all of them, or none and the stored ones kept', async ({
+  page,
+  baseURL,
+}) => {
+  await open(page);
+  // Refused at commit: no room for them.
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(baseURL ?? '').origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 500_000 });
+  const full = await page.evaluate(() => {
+    const h = window.receiptsHarness;
+    const big = (day: number) => ({
+      day,
+      purpose: 'Lodging' as const,
+      bytes: new Uint8Array(400_000).fill(day),
+      type: 'image/jpeg',
+      name: 'big.jpg',
+    });
+    return h.playReplaceAll(h.webReceiptStore(), [big(4), big(5)]);
+  });
+  expect(full).toEqual(REPLACE_ALL_CONTRACT);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  // Refused at once: a value IndexedDB cannot clone, after the clearing was asked for.
+  const uncloneable = await page.evaluate(() => {
+    const h = window.receiptsHarness;
+    return h.playReplaceAll(h.webReceiptStore(), h.uncloneableReceipts());
+  });
+  expect(uncloneable).toEqual(REPLACE_ALL_CONTRACT);
 });
 
 test('on the day screen: add a photo through "Add Receipt", see it, remove it after a Yes', async ({

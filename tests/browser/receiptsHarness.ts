@@ -13,6 +13,10 @@ import type { ReceiptPurpose } from '../../src/platform/receipts';
 // The harness page tests the IndexedDB implementation itself, in the browser.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { webReceiptStore } from '../../src/platform/receipts/web';
+import {
+  playReplaceAll,
+  uncloneableReceipts,
+} from '../../src/platform/receipts/testing/replaceAllContract';
 import { freshLogOf } from '../../src/export/testing/freshLog';
 import { prepareReceiptFile } from '../../src/receipts/photo';
 import { mountReceiptsSection } from '../../src/receipts/section';
@@ -164,6 +168,8 @@ declare global {
 
 const harness = {
   webReceiptStore,
+  playReplaceAll,
+  uncloneableReceipts,
   prepareReceiptFile,
   mountReceiptsSection,
   fixtureJpeg,

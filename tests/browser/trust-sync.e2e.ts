@@ -276,7 +276,7 @@ test.describe('backup and restore', () => {
     await restoreFrom(page, backupPath);
     const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
     await expect(confirm).toContainText(
-      /This backup holds a 3-day log starting 4 Jun 2018, saved \d{1,2} \w{3} \d{4}\. Restore it\?/,
+      /This backup holds a 3-day log starting 4 Jun 2018, saved \d{1,2} \w{3} \d{4}\. It holds no receipts\. Restore it\?/,
     );
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(shown(page)).toHaveId('tqse3');
@@ -325,7 +325,7 @@ test.describe('backup and restore', () => {
         'This file is not a backup of the TQSE (AE) log made by Quillo.',
       ],
       [
-        JSON.stringify({ app: 'Quillo', kind: 'tqse-log', version: 2, savedAt: '', store: {} }),
+        JSON.stringify({ app: 'Quillo', kind: 'tqse-log', version: 3, savedAt: '', store: {} }),
         'This backup was made by a newer version of Quillo.',
       ],
       ['not json at all', 'This file is not a Quillo backup: it could not be read.'],
@@ -353,7 +353,7 @@ test.describe('backup and restore', () => {
     await restoreFrom(page, { name: 'TQSE_backup_2019-07-01.json', buffer: Buffer.from(backup) });
     const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
     await expect(confirm).toContainText(
-      'This backup holds a 1-day log starting 1 Jul 2019, saved 23 Dec 2026. Restoring it replaces the log saved on this phone.',
+      'This backup holds a 1-day log starting 1 Jul 2019, saved 23 Dec 2026. It holds no receipts. Restoring it replaces the log saved on this phone.',
     );
     await confirm.getByRole('button', { name: 'No' }).click();
     expect(await storeOf(page)).toEqual(stored);

@@ -56,6 +56,11 @@ export interface ReceiptStore {
   remove(id: string): Promise<ReceiptOutcome<void>>;
   /** Removes every receipt, as the log's deletion does. */
   removeAll(): Promise<ReceiptOutcome<void>>;
+  /**
+   * Puts `receipts` in place of every stored one, added in the order given (a restore): all of
+   * them, or none and the stored ones kept.
+   */
+  replaceAll(receipts: readonly NewReceipt[]): Promise<ReceiptOutcome<void>>;
   count(): Promise<ReceiptOutcome<number>>;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RECEIPT_FAILURE_MESSAGES, type NewReceipt } from './index';
 import { memoryReceiptStore } from './memory';
+import { playReplaceAll, REPLACE_ALL_CONTRACT } from './testing/replaceAllContract';
 
 const receipt = (day: number, purpose: NewReceipt['purpose'], size = 3): NewReceipt => ({
   day,
@@ -88,11 +89,30 @@ describe('the in-memory receipt store', () => {
       store.listTags(),
       store.remove('x'),
       store.removeAll(),
+      store.replaceAll([]),
       store.count(),
     ];
     for (const outcome of await Promise.all(calls)) {
       expect(outcome).toMatchObject({ ok: false, reason: 'unavailable' });
     }
+    store.fault = undefined;
+    expect(await store.count()).toEqual({ ok: true, value: 1 });
+  });
+});
+
+describe('replacing every receipt at once', () => {
+  it('keeps the contract every store keeps (IndexedDB plays it in the browser tests)', async () => {
+    // 8 bytes stored, 12 put in their place; 24 more than the 20 it holds: refused whole.
+    const store = memoryReceiptStore({ capacity: 20 });
+    const tooMany = [receipt(4, 'Lunch', 12), receipt(5, 'Lunch', 12)];
+    expect(await playReplaceAll(store, tooMany)).toEqual(REPLACE_ALL_CONTRACT);
+  });
+
+  it('a store at fault replaces nothing', async () => {
+    const store = memoryReceiptStore();
+    await store.add(receipt(1, 'Lodging'));
+    store.fault = 'quota';
+    expect(await store.replaceAll([receipt(2, 'Dinner')])).toMatchObject({ reason: 'quota' });
     store.fault = undefined;
     expect(await store.count()).toEqual({ ok: true, value: 1 });
   });

@@ -65,6 +65,22 @@ export function memoryReceiptStore(
       receipts.clear();
       return { ok: true, value: undefined };
     },
+    async replaceAll(list) {
+      if (store.fault) return failure(store.fault);
+      const size = list.reduce((sum, r) => sum + r.bytes.length, 0);
+      if (size > store.capacity) return failure('quota');
+      receipts.clear();
+      for (const next of list) {
+        const receipt: Receipt = {
+          ...next,
+          bytes: next.bytes.slice(),
+          size: next.bytes.length,
+          ...receiptStamp(clock, now()),
+        };
+        receipts.set(receipt.id, receipt);
+      }
+      return { ok: true, value: undefined };
+    },
     async count() {
       if (store.fault) return failure(store.fault);
       return { ok: true, value: receipts.size };

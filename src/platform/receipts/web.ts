@@ -2,6 +2,7 @@ import {
   byDayThenAdded,
   failure,
   receiptStamp,
+  type NewReceipt,
   type Receipt,
   type ReceiptFailure,
   type ReceiptOutcome,
@@ -64,7 +65,15 @@ function transact<T>(
 ): Promise<T> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(RECEIPTS, mode);
-    const result = work(tx.objectStore(RECEIPTS));
+    let result: () => T;
+    try {
+      result = work(tx.objectStore(RECEIPTS));
+    } catch (error) {
+      // A request refused at once (a value that cannot be stored) must not let the ones made
+      // before it commit.
+      tx.abort();
+      throw error;
+    }
     tx.oncomplete = () => resolve(result());
     // A failed request aborts the transaction; quota surfaces here too, often only at commit.
     tx.onabort = () => reject(tx.error ?? new DOMException('aborted', 'AbortError'));
@@ -113,16 +122,20 @@ export function webReceiptStore(
     return () => (box.value ?? []).sort(byDayThenAdded);
   };
 
+  const stamped = (next: NewReceipt): Receipt => {
+    // A view into a larger buffer would store all of that buffer: keep just its bytes.
+    const whole = next.bytes.byteLength === next.bytes.buffer.byteLength;
+    return {
+      ...next,
+      bytes: whole ? next.bytes : next.bytes.slice(),
+      size: next.bytes.length,
+      ...receiptStamp(clock, Date.now()),
+    };
+  };
+
   return {
     add: (next) => {
-      // A view into a larger buffer would store all of that buffer: keep just its bytes.
-      const whole = next.bytes.byteLength === next.bytes.buffer.byteLength;
-      const receipt: Receipt = {
-        ...next,
-        bytes: whole ? next.bytes : next.bytes.slice(),
-        size: next.bytes.length,
-        ...receiptStamp(clock, Date.now()),
-      };
+      const receipt = stamped(next);
       return run('readwrite', (store) => {
         store.add(receipt);
         return () => receipt;
@@ -154,6 +167,15 @@ export function webReceiptStore(
         store.clear();
         return () => undefined;
       }),
+    // One transaction: the clearing commits only with every add.
+    replaceAll: (receipts) => {
+      const all = receipts.map(stamped);
+      return run('readwrite', (store) => {
+        store.clear();
+        for (const receipt of all) store.add(receipt);
+        return () => undefined;
+      });
+    },
     count: () =>
       run('readonly', (store) => {
         const box = requested(store.count());

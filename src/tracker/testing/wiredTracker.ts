@@ -6,10 +6,14 @@ import type { StorageFaults } from '../../platform/storage';
 import { memoryStorage } from '../../platform/storage';
 import { runFieldBindings } from '../../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../../shell/screens';
-import { type ExportLog, registerTracker } from '../index';
+import { type ExportLog, registerTracker, type TrackerOptions } from '../index';
 import * as trackerCode from '../wiring';
 
-export function wiredTracker(stored: Record<string, string>, faults: StorageFaults = {}) {
+export function wiredTracker(
+  stored: Record<string, string>,
+  faults: StorageFaults = {},
+  options: Partial<TrackerOptions> = {},
+) {
   resetScreens();
   document.body.replaceChildren();
   const storage = memoryStorage(stored, faults);
@@ -17,7 +21,7 @@ export function wiredTracker(stored: Record<string, string>, faults: StorageFaul
   installPlatform(mem.platform);
   defineScreen({ id: 'page1' });
   const wiring = registerTracker(
-    { onExport: vi.fn<ExportLog>(async () => undefined) },
+    { onExport: vi.fn<ExportLog>(async () => undefined), ...options },
     trackerCode,
   );
   const main = document.createElement('main');

@@ -1,0 +1,139 @@
+/**
+ * A backup holds the receipts: a photo added on a day, the backup saved, the log deleted and
+ * restored from the file, and the photo is back on its day with the day list's marks right; a
+ * backup made before receipts were kept restores the log with none.
+ */
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dateOfDay, recordText } from './records';
+import { shown } from './journeys';
+import { openWithStore } from './stored';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const START = '2018-06-04';
+
+/** A three-day log whose day 2 has a lodging of 120.00, so it needs a lodging receipt. */
+function storedLog(): Record<string, string> {
+  const keys: Record<string, string> = {
+    StartDay: '4 Jun 2018',
+    NumDays: '3',
+    Location: 'Reno, NV',
+  };
+  for (let day = 1; day <= 3; day++) keys[day] = recordText(day, dateOfDay(START, day));
+  keys['2'] = recordText(2, dateOfDay(START, 2), { ldg: '120.00', tot: '120.00' });
+  return keys;
+}
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+const dayButton = (page: Page, day: number) =>
+  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
+const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
+const needing = (page: Page) => shown(page).getByText(/still needs? a receipt/);
+
+async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function openDayList(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
+  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await button(page, 'TQSE (AE) Tracking Tool').click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
+
+/** A JPEG 800 × 600 drawn in the page, as a phone's camera would hand it to the input. */
+function photoBytes(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(800, 600);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
+    ctx.fillStyle = '#3060c0';
+    ctx.fillRect(0, 0, 800, 600);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+}
+
+async function restoreFrom(page: Page, file: string | { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Restore from a Backup').click();
+  await (
+    await chooser
+  ).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/json' });
+}
+
+async function confirmRestore(page: Page, preview: RegExp): Promise<void> {
+  const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+  await expect(confirm).toContainText(preview);
+  await button(confirm, 'Yes').click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
+
+async function deleteLog(page: Page): Promise<void> {
+  await button(page, 'Delete Saved TQSE Data').click();
+  await button(page.getByRole('alertdialog', { name: 'Confirm Delete' }), 'Yes').click();
+  await expect(shown(page).getByText('The saved TQSE data was deleted.')).toBeVisible();
+}
+
+test('a photo receipt goes into the backup and comes back on its day after a deletion', async ({
+  page,
+}) => {
+  // No share sheet: the backup is downloaded, and the test reads it back from there.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await openWithStore(page, storedLog());
+  await openDayList(page);
+  await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
+
+  await dayButton(page, 2).click();
+  const section = receiptsOf(page);
+  const chooser = page.waitForEvent('filechooser');
+  await button(section, 'Add Receipt').click();
+  const photo = Buffer.from(await photoBytes(page));
+  await (await chooser).setFiles({ name: 'hotel.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(section.getByRole('img', { name: 'Lodging receipt' })).toBeVisible();
+  await back(page);
+  await expect(dayButton(page, 2)).toHaveAccessibleDescription('');
+
+  const download = page.waitForEvent('download');
+  await button(page, 'Save a Backup').click();
+  const path = await (await download).path();
+  await dismissAlert(page, 'TQSE_backup_2018-06-04.json was saved to this browser');
+  const saved = JSON.parse(await readFile(path, 'utf8'));
+  expect(saved).toMatchObject({ version: 2, receipts: [{ day: 2, purpose: 'Lodging' }] });
+
+  await back(page);
+  await deleteLog(page);
+  await restoreFrom(page, path);
+  await confirmRestore(page, /starting 4 Jun 2018, saved .+\. It holds 1 receipt\. Restore it\?/);
+  await expect(dayButton(page, 2)).toHaveAccessibleDescription('');
+  await expect(dayButton(page, 1)).toHaveAccessibleDescription('');
+  await expect(needing(page)).toBeHidden();
+  await dayButton(page, 2).click();
+  const thumbnail = receiptsOf(page).getByRole('img', { name: 'Lodging receipt' });
+  await expect(thumbnail).toBeVisible();
+  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  await back(page);
+
+  // The same log from before receipts were kept: restored, with none.
+  const logOnly = { ...saved, version: 1 };
+  delete logOnly.receipts;
+  await back(page);
+  await restoreFrom(page, {
+    name: 'TQSE_backup_2018-06-04.json',
+    buffer: Buffer.from(JSON.stringify(logOnly)),
+  });
+  await confirmRestore(page, /It holds no receipts\. Restoring it replaces the log/);
+  await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
+  await expect(needing(page)).toHaveText(/1 day still needs a receipt/);
+});
