@@ -115,6 +115,8 @@ export function screenTappedBeforeStart(
   isScreen: (id: string) => boolean,
   home: string,
 ): string | undefined {
+  // The tap's entry is a new one, without the state the app gives each of its entries.
+  if (win.history.state !== null) return undefined;
   const [loaded] = win.performance.getEntriesByType('navigation');
   if (!loaded || loaded.name === win.location.href) return undefined;
   const id = screenIdOfHash(win.location.hash);

@@ -10,6 +10,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const TOPICS = 9;
 
+/** One animation frame of the start, as the sampler below saw it. */
+interface Frame {
+  /** The page's markup has been read (#app with it). */
+  read: boolean;
+  rows: number;
+  pictures: number;
+  drawn: number;
+  last: boolean;
+}
+
 /** The address of the app's entry script, read from index.html as served. */
 async function entryScript(page: Page): Promise<string> {
   const html = await (await page.request.get('./')).text();
@@ -126,48 +136,48 @@ test.describe('the home screen in index.html', () => {
     await expect(shown(page)).toHaveId('page9');
   });
 
-  test('from the first frame with the topics on, every frame shows them and their pictures', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const frames: Array<{ rows: number; pictures: number; drawn: number }> = [];
-      (window as unknown as { quilloFrames: typeof frames }).quilloFrames = frames;
-      const sample = () => {
-        const pictures = [...document.querySelectorAll<HTMLImageElement>('#page1 img')];
-        frames.push({
-          rows: document.querySelectorAll('#page1 a.menu-row').length,
-          pictures: pictures.length,
-          drawn: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
-        });
-        if (frames.length < 600 && performance.getEntriesByName('quillo:usable').length === 0)
-          requestAnimationFrame(sample);
-        else frames.push({ rows: -1, pictures: 0, drawn: 0 });
-      };
-      requestAnimationFrame(sample);
+  // A reload or an entry of an earlier run at another screen starts on the home screen too.
+  for (const address of ['./', './#/page9']) {
+    test(`at ${address}, every frame once the page is read shows the topics and their pictures`, async ({
+      page,
+    }) => {
+      // Sampled in each animation frame, before its paint, until the frame after the start.
+      await page.addInitScript(() => {
+        const frames: Frame[] = [];
+        (window as unknown as { quilloFrames: Frame[] }).quilloFrames = frames;
+        const sample = () => {
+          const pictures = [...document.querySelectorAll<HTMLImageElement>('#page1 img')];
+          const started = performance.getEntriesByName('quillo:usable').length > 0;
+          frames.push({
+            read: document.readyState !== 'loading',
+            rows: document.querySelectorAll('#page1 a.menu-row').length,
+            pictures: pictures.length,
+            drawn: pictures.filter((img) => img.complete && img.naturalWidth > 0).length,
+            last: started || frames.length === 600,
+          });
+          if (!started) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.goto(address);
+      const sampled = (await (
+        await page.waitForFunction(() => {
+          const frames = (window as unknown as { quilloFrames: Frame[] }).quilloFrames;
+          return frames.at(-1)?.last && frames;
+        })
+      ).jsonValue()) as Frame[];
+      const read = sampled.filter((frame) => frame.read);
+      expect(read.length, 'frames once the page is read').toBeGreaterThan(0);
+      for (const [i, frame] of read.entries()) {
+        expect(frame.rows, `topics in frame ${i}`).toBe(TOPICS);
+      }
+      // Once the pictures have come, the app's own copies are drawn at once: no frame without.
+      const loaded = read.findIndex((frame) => frame.drawn === frame.pictures);
+      for (const [i, frame] of (loaded < 0 ? [] : read.slice(loaded)).entries()) {
+        expect(frame.drawn, `pictures in frame ${loaded + i}`).toBe(frame.pictures);
+      }
     });
-    await page.goto('./');
-    const frames = await page.waitForFunction(() => {
-      const list = (window as unknown as { quilloFrames: Array<{ rows: number }> }).quilloFrames;
-      return list.at(-1)?.rows === -1 && list.slice(0, -1);
-    });
-    const sampled = (await frames.jsonValue()) as Array<{
-      rows: number;
-      pictures: number;
-      drawn: number;
-    }>;
-    const first = sampled.findIndex((frame) => frame.rows > 0);
-    expect(first, 'a frame with the topics').toBeGreaterThanOrEqual(0);
-    for (const [i, frame] of sampled.slice(first).entries()) {
-      expect(frame.rows, `topics in frame ${first + i}`).toBe(TOPICS);
-    }
-    // Once a picture has come, the app's own copy of it is drawn at once: no frame without it.
-    const loaded = sampled.findIndex(
-      (frame) => frame.pictures > 0 && frame.drawn === frame.pictures,
-    );
-    for (const [i, frame] of (loaded < 0 ? [] : sampled.slice(loaded)).entries()) {
-      expect(frame.drawn, `pictures in frame ${loaded + i}`).toBe(frame.pictures);
-    }
-  });
+  }
 });
 
 test.describe('what the user did before the script ran', () => {
