@@ -12,15 +12,22 @@ const RENDERER = fileURLToPath(new URL('./render-start-page.mjs', import.meta.ur
 // The address of the home screen's start: no fragment, so the app shows its first screen.
 const START_ADDRESS = 'http://localhost/';
 export const EMPTY_APP = '<div id="app"></div>';
+const RENDER_TIMEOUT_MS = 60_000;
 
 /** Runs the app's start in the renderer's process; its markup, or the renderer's failure. */
 export function renderStartPage(root, entry) {
   return new Promise((resolve, reject) => {
     const child = fork(RENDERER, [root, entry, START_ADDRESS], { cwd: root, stdio: 'inherit' });
     const answer = { markup: undefined, error: undefined };
+    // A start that never ends (a wait the simulated page cannot satisfy) fails the build.
+    const timer = setTimeout(() => {
+      answer.error = `no answer in ${RENDER_TIMEOUT_MS / 1000} s`;
+      child.kill();
+    }, RENDER_TIMEOUT_MS);
     child.on('message', (message) => Object.assign(answer, message));
     child.on('error', reject);
     child.on('exit', (code) => {
+      clearTimeout(timer);
       if (answer.markup) resolve(answer.markup);
       else reject(new Error(`Drawing the start page failed (exit ${code}): ${answer.error ?? ''}`));
     });
