@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { catalogueTable } from './tools/catalogue-table.mjs';
+import { prerenderStartPage } from './tools/prerender.mjs';
 
 /** The page's Content Security Policy; the collector's origin joins connect-src when one is set. */
 export function contentSecurityPolicy(collectorUrl: string | undefined): string {
@@ -82,6 +83,8 @@ export default defineConfig(({ mode }) => {
       cspMeta(csp),
       textScaleMeta(),
       catalogueTable(fileURLToPath(new URL('./src/catalogue/content', import.meta.url)), 'page1'),
+      // index.html arrives with the home screen drawn by the app itself, painted before any script.
+      prerenderStartPage('/src/main.ts'),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself once the page has loaded (src/shell/startup.ts):

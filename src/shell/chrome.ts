@@ -4,8 +4,6 @@ import { screenHash } from './hash';
 export interface Tab {
   label: string;
   screenId: string;
-  /** Share of the bar's width, in per cent. */
-  share: number;
 }
 
 /** What the chrome shows for the app's screens, handed in by the app's entry. */
@@ -107,7 +105,6 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
     const link = document.createElement('a');
     link.href = screenHash(tab.screenId);
     link.textContent = tab.label;
-    link.style.width = `${tab.share}%`;
     nav.append(link);
     return { tab, link };
   });

@@ -6,9 +6,10 @@ import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
 import { screenChangeTaps } from './tapGuard';
 import { tellScreenChange } from './screenChange';
-import { hasScreen, onScreenEvent, startScreens } from './screens';
+import { hasScreen, onScreenEvent, showScreen, startScreens } from './screens';
 import { recordScreenView, startAnalytics } from './screenViews';
 import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
+import { carryDrawnStart, screenTappedBeforeStart, takeDrawnStart } from './takeover';
 
 export interface AppConfig {
   /** The tab bar, the captions and the first screen. */
@@ -56,6 +57,10 @@ export function installSectionRule(): void {
  */
 export function startApp(config: AppConfig, root = document.getElementById('app')): void {
   if (!root) throw new Error('The page has no #app element');
+  // #app holds the home screen drawn at build time: the app builds its own in its place, in this
+  // same task, and carries over what the user did to it before the script ran.
+  const drawn = takeDrawnStart(root);
+  const tapped = screenTappedBeforeStart(window, hasScreen, config.chrome.home);
   // Screen views wait for analytics, which starts after the first paint.
   const views: { started: boolean; waiting: Array<string | undefined> } = {
     started: false,
@@ -101,6 +106,8 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   );
   history.install();
   runFieldBindings();
+  carryDrawnStart(root, drawn);
+  if (tapped !== undefined) showScreen(tapped);
   // The benchmark reads this mark: start-up is done and page1 takes taps.
   performance.mark('quillo:usable');
   afterNextPaint(() => {
