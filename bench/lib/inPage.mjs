@@ -73,12 +73,16 @@ export function tapInstrument(selector) {
   const taps = [];
   window.benchTaps = taps;
   let start = -1;
+  const frame = { start: -1 };
   // Capture on window runs before the app's handler on document; the bubbling one after it.
   window.addEventListener(
     'click',
     (event) => {
       start =
         event.target instanceof Element && event.target.closest(selector) ? event.timeStamp : -1;
+      // Asked for before the app's handlers ask for theirs, so the frame's time counts the
+      // app's own animation-frame callbacks too.
+      if (start >= 0) requestAnimationFrame(() => (frame.start = performance.now()));
     },
     { capture: true },
   );
@@ -87,7 +91,7 @@ export function tapInstrument(selector) {
     const tapped = start;
     const handled = performance.now();
     requestAnimationFrame(() => {
-      const frameStart = performance.now();
+      const frameStart = frame.start;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         const end = performance.now();
