@@ -66,8 +66,11 @@ export function startInstrument(kind) {
  * Times taps on elements matching `selector`: from the input's time stamp to the end of the
  * frame that follows the click handlers, without the wait for that frame to begin (the display's
  * beat, which no page can shorten). `benchTaps` gets { work, handler, toPainted, screen } per
- * tap: the timed work, its part up to the end of the click handlers (input delay included), the
- * same with the wait, and the screen shown after it.
+ * tap: the timed work, its part up to the end of the click handlers and the layout they leave
+ * (input delay included), the same with the wait, and the screen shown after it.
+ *
+ * The style and layout the handlers leave dirty are brought up to date at their end, as the
+ * browser does right after an input event anyway: they count, wherever the app leaves them.
  */
 export function tapInstrument(selector) {
   const taps = [];
@@ -89,6 +92,7 @@ export function tapInstrument(selector) {
   window.addEventListener('click', () => {
     if (start < 0) return;
     const tapped = start;
+    void document.documentElement.offsetHeight;
     const handled = performance.now();
     requestAnimationFrame(() => {
       const frameStart = frame.start;
