@@ -70,44 +70,47 @@ export function startInstrument(kind) {
  * (input delay included), the same with the wait, and the screen shown after it.
  *
  * The style and layout the handlers leave dirty are brought up to date at their end, as the
- * browser does right after an input event anyway: they count, wherever the app leaves them.
+ * browser does right after an input event anyway: they count, wherever the app leaves them. The
+ * frame is timed from its first animation-frame callback, asked for before the app's handlers
+ * ask for theirs, to the first task after it: the app's own callbacks count, tasks they post
+ * for after the paint do not.
  */
 export function tapInstrument(selector) {
   const taps = [];
   window.benchTaps = taps;
-  let start = -1;
-  const frame = { start: -1 };
+  const tap = { start: -1, handled: -1 };
   // Capture on window runs before the app's handler on document; the bubbling one after it.
   window.addEventListener(
     'click',
     (event) => {
-      start =
-        event.target instanceof Element && event.target.closest(selector) ? event.timeStamp : -1;
-      // Asked for before the app's handlers ask for theirs, so the frame's time counts the
-      // app's own animation-frame callbacks too.
-      if (start >= 0) requestAnimationFrame(() => (frame.start = performance.now()));
+      const hit = event.target instanceof Element && event.target.closest(selector);
+      tap.start = hit ? event.timeStamp : -1;
+      tap.handled = -1;
+      if (!hit) return;
+      const tapped = tap.start;
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        // A handler that stopped the click before the window: its end is not known, the frame's is.
+        const handled = tap.handled >= 0 ? tap.handled : frameStart;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          const shown = document.querySelector('main .screen:not([hidden])');
+          taps.push({
+            work: handled - tapped + (end - frameStart),
+            handler: handled - tapped,
+            toPainted: end - tapped,
+            screen: shown?.id ?? '',
+          });
+        };
+        channel.port2.postMessage(0);
+      });
     },
     { capture: true },
   );
   window.addEventListener('click', () => {
-    if (start < 0) return;
-    const tapped = start;
+    if (tap.start < 0) return;
     void document.documentElement.offsetHeight;
-    const handled = performance.now();
-    requestAnimationFrame(() => {
-      const frameStart = frame.start;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const end = performance.now();
-        const shown = document.querySelector('main .screen:not([hidden])');
-        taps.push({
-          work: handled - tapped + (end - frameStart),
-          handler: handled - tapped,
-          toPainted: end - tapped,
-          screen: shown?.id ?? '',
-        });
-      };
-      channel.port2.postMessage(0);
-    });
+    tap.handled = performance.now();
   });
 }
