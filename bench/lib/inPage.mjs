@@ -66,40 +66,51 @@ export function startInstrument(kind) {
  * Times taps on elements matching `selector`: from the input's time stamp to the end of the
  * frame that follows the click handlers, without the wait for that frame to begin (the display's
  * beat, which no page can shorten). `benchTaps` gets { work, handler, toPainted, screen } per
- * tap: the timed work, its part up to the end of the click handlers (input delay included), the
- * same with the wait, and the screen shown after it.
+ * tap: the timed work, its part up to the end of the click handlers and the layout they leave
+ * (input delay included), the same with the wait, and the screen shown after it.
+ *
+ * The style and layout the handlers leave dirty are brought up to date at their end, as the
+ * browser does right after an input event anyway: they count, wherever the app leaves them. The
+ * frame is timed from its first animation-frame callback, asked for before the app's handlers
+ * ask for theirs, to the first task after it: the app's own callbacks count, tasks they post
+ * for after the paint do not.
  */
 export function tapInstrument(selector) {
   const taps = [];
   window.benchTaps = taps;
-  let start = -1;
+  const tap = { start: -1, handled: -1 };
   // Capture on window runs before the app's handler on document; the bubbling one after it.
   window.addEventListener(
     'click',
     (event) => {
-      start =
-        event.target instanceof Element && event.target.closest(selector) ? event.timeStamp : -1;
+      const hit = event.target instanceof Element && event.target.closest(selector);
+      tap.start = hit ? event.timeStamp : -1;
+      tap.handled = -1;
+      if (!hit) return;
+      const tapped = tap.start;
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        // A handler that stopped the click before the window: its end is not known, the frame's is.
+        const handled = tap.handled >= 0 ? tap.handled : frameStart;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          const shown = document.querySelector('main .screen:not([hidden])');
+          taps.push({
+            work: handled - tapped + (end - frameStart),
+            handler: handled - tapped,
+            toPainted: end - tapped,
+            screen: shown?.id ?? '',
+          });
+        };
+        channel.port2.postMessage(0);
+      });
     },
     { capture: true },
   );
   window.addEventListener('click', () => {
-    if (start < 0) return;
-    const tapped = start;
-    const handled = performance.now();
-    requestAnimationFrame(() => {
-      const frameStart = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        const end = performance.now();
-        const shown = document.querySelector('main .screen:not([hidden])');
-        taps.push({
-          work: handled - tapped + (end - frameStart),
-          handler: handled - tapped,
-          toPainted: end - tapped,
-          screen: shown?.id ?? '',
-        });
-      };
-      channel.port2.postMessage(0);
-    });
+    if (tap.start < 0) return;
+    void document.documentElement.offsetHeight;
+    tap.handled = performance.now();
   });
 }

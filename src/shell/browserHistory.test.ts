@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { browserHistory } from './browserHistory';
+import { afterNextPaint } from './frames';
 import { openPopup, preparePopup } from './popups';
 import {
   defineScreen,
@@ -50,7 +51,6 @@ function fakeWindow() {
         win.history.go(-1);
       },
     },
-    // Its frames come at once: each shown screen's entry is there before the next step.
     requestAnimationFrame(step: FrameRequestCallback) {
       step(0);
       return 0;
@@ -73,7 +73,7 @@ function start(ids: string[]) {
   const container = document.createElement('main');
   document.body.replaceChildren(container);
   const win = fakeWindow();
-  const mirror = browserHistory(win as unknown as Window);
+  const mirror = browserHistory(win as unknown as Window, (step) => step());
   const shownIds: string[] = [];
   startScreens({
     container,
@@ -140,8 +140,9 @@ describe('the browser history mirror', () => {
 });
 
 const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+const painted = () => new Promise((done) => afterNextPaint(() => done(undefined)));
 
-describe("the mirror's entries pushed in the coming frame", () => {
+describe("the mirror's entries pushed once the screen is painted", () => {
   let mirror: ReturnType<typeof browserHistory>;
   beforeEach(() => {
     resetScreens();
@@ -154,12 +155,14 @@ describe("the mirror's entries pushed in the coming frame", () => {
     mirror.install();
   });
 
-  it("pushes a shown screen's entry in the coming frame", async () => {
+  it("pushes a shown screen's entry after the coming frame, not in it", async () => {
     const before = window.history.length;
     showScreen('b');
     expect(window.history.length).toBe(before);
     await nextFrame();
-    expect(window.history.length).toBe(before + 1);
+    expect(window.history.length, 'in the frame').toBe(before);
+    await painted();
+    expect(window.history.length, 'after its paint').toBe(before + 1);
     expect(window.history.state).toEqual({ quillo: 1, trail: ['a', 'b'] });
     expect(window.location.hash).toBe('#/b');
   });

@@ -1,3 +1,4 @@
+import { afterNextPaint } from './frames';
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, setPopupOpenedHook } from './popups';
 import {
@@ -46,17 +47,20 @@ function sameTrail(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
-export function browserHistory(win: Window = window): BrowserHistory {
+export function browserHistory(
+  win: Window = window,
+  afterPaint: (step: () => void) => void = (step) => afterNextPaint(step, win),
+): BrowserHistory {
   const mirror: {
     installed: boolean;
     followingBrowser: boolean;
-    /** A shown screen's entry, pushed in the coming frame. */
+    /** A shown screen's entry, pushed once the screen is painted. */
     pending: { state: MirrorState; url: string } | undefined;
   } = { installed: false, followingBrowser: false, pending: undefined };
 
-  // Pushing an entry makes the browser lay the page out. Pushed in the next animation frame,
-  // that layout is the frame's own rather than one more in the tap; anything that reads or
-  // moves the history first pushes it at once.
+  // A same-document navigation costs the tap's frame a few milliseconds before its paint: the
+  // entry is pushed once the new screen is painted. Anything that reads or moves the history
+  // first pushes it at once.
   function pushPending(): void {
     const entry = mirror.pending;
     mirror.pending = undefined;
@@ -118,7 +122,7 @@ export function browserHistory(win: Window = window): BrowserHistory {
       pushPending();
       if (how === 'show') {
         mirror.pending = { state: here(), url: screenHash(id) };
-        win.requestAnimationFrame(pushPending);
+        afterPaint(pushPending);
       } else if (how === 'replace') {
         win.history.replaceState(here() satisfies MirrorState, '', screenHash(id));
       }

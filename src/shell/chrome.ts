@@ -118,7 +118,9 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
       const home = screenId === config.home;
       logo.classList.toggle('logo-back', !home);
       back.hidden = home;
-      caption.textContent = captionOf(config, screenId);
+      // Most screens keep the caption: a new text node would have the header laid out again.
+      const text = captionOf(config, screenId);
+      if (caption.textContent !== text) caption.textContent = text;
       const current = highlightedTab(config, screenId);
       for (const { tab, link } of tabLinks) {
         if (tab === current) link.setAttribute('aria-current', 'page');

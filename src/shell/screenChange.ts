@@ -32,15 +32,55 @@ export function screenHeading(screen: HTMLElement, fallback: string): HTMLElemen
   return made;
 }
 
+/** Where focus goes after a screen change. */
+export interface HeadingFocus {
+  /** The shown screen's heading takes focus once the screen is painted; the newest one wins. */
+  moveTo(heading: HTMLElement): void;
+}
+
+/**
+ * Focus waits for the screen's paint: moved at once, it would make the browser lay the page out
+ * in the tap, and again in the frame. Where focus has been put since the change (a field tapped,
+ * a found section, a dialog's button), it stays; focus the hiding of the screen before took away
+ * (back to the body) goes to the heading.
+ */
+export function headingFocus(afterPaint: (step: () => void) => void): HeadingFocus {
+  const pending: { heading: HTMLElement | undefined; before: Element | null } = {
+    heading: undefined,
+    before: null,
+  };
+  const focusPending = () => {
+    const { heading, before } = pending;
+    pending.heading = undefined;
+    if (!heading?.isConnected) return;
+    const now = heading.ownerDocument.activeElement;
+    if (now !== before && now !== null && now !== heading.ownerDocument.body) return;
+    heading.focus({ preventScroll: true });
+  };
+  return {
+    moveTo(heading) {
+      const waiting = pending.heading !== undefined;
+      pending.heading = heading;
+      pending.before = heading.ownerDocument.activeElement;
+      if (!waiting) afterPaint(focusPending);
+    },
+  };
+}
+
 /**
  * Titles the document after the shown screen's heading and, except at the start (where focus
- * stays where the browser puts it), moves focus there without scrolling.
+ * stays where the browser puts it), has focus moved there, without scrolling.
  */
-export function tellScreenChange(screen: HTMLElement, fallback: string, how: ShownHow): void {
+export function tellScreenChange(
+  screen: HTMLElement,
+  fallback: string,
+  how: ShownHow,
+  focus: HeadingFocus,
+): void {
   const heading = screenHeading(screen, fallback);
   const text = headingText(heading);
   screen.ownerDocument.title = text ? `${text} – ${APP_NAME}` : APP_NAME;
   heading.tabIndex = -1;
   if (how === 'start') return;
-  heading.focus({ preventScroll: true });
+  focus.moveTo(heading);
 }

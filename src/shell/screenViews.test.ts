@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryAnalytics } from '../platform/analytics';
 import { memoryLog } from '../platform/debugLog';
-import { recordScreenView, startAnalytics, TRACKVIEW_LINE } from './screenViews';
+import { recordScreenView, screenViewQueue, startAnalytics, TRACKVIEW_LINE } from './screenViews';
 
 describe('screen views', () => {
   it('log the marker line, then record the title, or no name for an untitled screen', () => {
@@ -40,5 +40,25 @@ describe('screen views', () => {
     const analytics = memoryAnalytics();
     startAnalytics(analytics, memoryLog(), 'UA-42');
     expect(analytics.starts).toEqual([['UA-42', 1]]);
+  });
+
+  it('wait for analytics to start, then each for the page to be idle, in the order shown', () => {
+    const recorded: Array<string | undefined> = [];
+    const idle: Array<() => void> = [];
+    const views = screenViewQueue(
+      (title) => recorded.push(title),
+      (step) => void idle.push(step),
+    );
+    views.shown('Home Page');
+    views.shown(undefined);
+    expect(recorded, 'before the start').toEqual([]);
+    views.start();
+    expect(recorded, 'at the start').toEqual(['Home Page', undefined]);
+    views.shown('Links');
+    views.shown('Travel Pay');
+    expect(recorded, 'before the page is idle').toHaveLength(2);
+    expect(idle, 'one idle step for both').toHaveLength(1);
+    idle.splice(0).forEach((step) => step());
+    expect(recorded).toEqual(['Home Page', undefined, 'Links', 'Travel Pay']);
   });
 });

@@ -24,6 +24,43 @@ export function recordScreenView(
   }
 }
 
+/**
+ * The screen views of a run, in the order shown: held until analytics starts, then each
+ * recorded once the page is idle, so that neither the debug log nor the tracker delays a tap.
+ */
+export interface ScreenViewQueue {
+  shown(title: string | undefined): void;
+  /** Records the views held so far; from now on each is recorded when the page is next idle. */
+  start(): void;
+}
+
+export function screenViewQueue(
+  record: (title: string | undefined) => void,
+  whenIdle: (step: () => void) => void,
+): ScreenViewQueue {
+  const views: { started: boolean; scheduled: boolean; titles: Array<string | undefined> } = {
+    started: false,
+    scheduled: false,
+    titles: [],
+  };
+  const recordHeld = () => {
+    views.scheduled = false;
+    for (const title of views.titles.splice(0)) record(title);
+  };
+  return {
+    shown(title) {
+      views.titles.push(title);
+      if (!views.started || views.scheduled) return;
+      views.scheduled = true;
+      whenIdle(recordHeld);
+    },
+    start() {
+      views.started = true;
+      recordHeld();
+    },
+  };
+}
+
 export function startAnalytics(
   analytics: AnalyticsTracker | undefined,
   log: DebugLog,

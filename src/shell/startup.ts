@@ -2,12 +2,13 @@ import { platform } from '../platform';
 import { browserHistory } from './browserHistory';
 import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { errorText } from './errors';
+import { afterNextPaint, whenIdle } from './frames';
 import { installLinkHandling, type TapActions } from './links';
 import { runFieldBindings } from './ready';
 import { screenChangeTaps } from './tapGuard';
-import { tellScreenChange } from './screenChange';
+import { headingFocus, tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, showScreen, startScreens } from './screens';
-import { recordScreenView, startAnalytics } from './screenViews';
+import { recordScreenView, screenViewQueue, startAnalytics } from './screenViews';
 import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
 import { carryDrawnStart, screenTappedBeforeStart, takeDrawnStart } from './takeover';
 
@@ -18,15 +19,6 @@ export interface AppConfig {
   taps: TapActions;
   /** Work that waits until the first screen has been painted (fetching content ahead of taps). */
   afterFirstPaint?: () => void;
-}
-
-/** Runs `step` once the next frame has been painted: a task posted from its animation frame. */
-function afterNextPaint(step: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => step();
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /** The offline cache's worker, registered once the page has loaded, so it never delays it. */
@@ -62,20 +54,13 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const drawn = takeDrawnStart(root);
   const tapped = screenTappedBeforeStart(window, hasScreen, config.chrome.home);
   // Screen views wait for analytics, which starts after the first paint.
-  const views: { started: boolean; waiting: Array<string | undefined> } = {
-    started: false,
-    waiting: [],
-  };
+  const views = screenViewQueue((title) => {
+    const p = platform();
+    recordScreenView(p.analytics, p.log, title);
+  }, whenIdle);
   // Registered after every feature's handlers: on a screen others listen to as well, the screen
   // view is recorded last.
-  onScreenEvent('aftershow', (screen) => {
-    if (!views.started) {
-      views.waiting.push(screen.title);
-      return;
-    }
-    const p = platform();
-    recordScreenView(p.analytics, p.log, screen.title);
-  });
+  onScreenEvent('aftershow', (screen) => views.shown(screen.title));
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
@@ -87,6 +72,7 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
   // Before the links' own listener, so that a tap meant for the screen before is dropped first.
   const taps = screenChangeTaps(window);
+  const focus = headingFocus(afterNextPaint);
   installLinkHandling(document, hasScreen, config.taps);
   installSectionEvents(document);
   startScreens(
@@ -99,7 +85,7 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
         if (how !== 'start' && !scroll.atTop)
           requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'instant' }));
         taps.screenShown();
-        tellScreenChange(screen, headingOf(config.chrome, id), how);
+        tellScreenChange(screen, headingOf(config.chrome, id), how, focus);
       },
     },
     config.chrome.home,
@@ -111,10 +97,8 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   // The benchmark reads this mark: start-up is done and page1 takes taps.
   performance.mark('quillo:usable');
   afterNextPaint(() => {
+    views.start();
     const p = platform();
-    for (const title of views.waiting) recordScreenView(p.analytics, p.log, title);
-    views.waiting = [];
-    views.started = true;
     startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
     config.afterFirstPaint?.();
   });
