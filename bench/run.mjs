@@ -18,6 +18,7 @@ import {
 import {
   BROWSER_ARGS,
   findChromium,
+  fingerTap,
   median,
   quantile,
   ROOT,
@@ -170,7 +171,7 @@ async function catalogueTaps(browser) {
         .getByRole('navigation', { name: 'Tabs' })
         .getByRole('link', { name: 'Home' });
       for (let i = 0; i < count; i++) {
-        await rows.nth(i).click();
+        await fingerTap(page, rows.nth(i));
         await page.locator('#page1[hidden]').waitFor({ state: 'attached' });
         await page.waitForFunction((n) => window.benchTaps.length > n, i);
         await home.click();

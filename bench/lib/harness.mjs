@@ -103,6 +103,21 @@ export async function startPreview(port) {
 }
 
 /**
+ * A tap as a finger makes it: pressed at the element's centre, held a moment, released. A
+ * locator's click() sends press and release at once, after checks of its own run in the page,
+ * so under throttling the handling of the press would be counted as the release's input delay.
+ */
+export async function fingerTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(80);
+  await page.mouse.up();
+}
+
+/**
  * Runs one benchmark on its own (`node bench/tracker.mjs`): serves the last build, opens a phone
  * page as the runner does, and prints the figures.
  */
