@@ -374,7 +374,7 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const day = Number(match[1]);
   const view = state.views.days.get(day);
   if (!view) return;
-  const shown = readShownDay(trackerStorage(), day);
+  const shown = readShownDay(trackerStorage(), day, state.readings);
   showStoredDay(
     view,
     shown.locations,
@@ -402,7 +402,7 @@ export function showDayPartsBeforeShow(state: TrackerState, screenId: string): v
   const day = dayOfScreen(screenId);
   const view = day === undefined ? undefined : state.views.days.get(day);
   if (view) {
-    const stored = readDay(trackerStorage(), view.day);
+    const stored = readDay(trackerStorage(), view.day, state.readings);
     refreshDayParts(state, view.day, stored.kind === 'ok' ? stored.record : undefined);
   }
   for (const part of state.dayParts) part.show(view?.day);

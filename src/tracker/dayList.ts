@@ -8,7 +8,7 @@ import { dayDate } from './dates';
 import { resetDay } from './dayScreen';
 import type { DayMark } from './dayParts';
 import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
-import { dateOfDay, defaultLocation, readDay, readLog } from './log';
+import { dateOfDay, defaultLocation, readDay, readLog, type StoredDay } from './log';
 import { type DayRecord, freshRecord, isComplete } from './record';
 import {
   addDayReminder,
@@ -142,9 +142,7 @@ export function appendItem(state: TrackerState, day: number, date: string): void
   state.views.list.days.append(item.li);
 }
 
-/** The stored record of day j, when it reads. */
-function storedRecord(day: number): DayRecord | undefined {
-  const stored = readDay(trackerStorage(), day);
+function recordOf(stored: StoredDay): DayRecord | undefined {
   return stored.kind === 'ok' ? stored.record : undefined;
 }
 
@@ -155,7 +153,7 @@ function storedRecord(day: number): DayRecord | undefined {
 export function showItemState(
   state: TrackerState,
   day: number,
-  record: DayRecord | undefined = storedRecord(day),
+  record: DayRecord | undefined = recordOf(readDay(trackerStorage(), day, state.readings)),
 ): void {
   const item = state.items.get(day);
   if (!item) return;
@@ -199,15 +197,19 @@ export function showDayChange(state: TrackerState, record: DayRecord): void {
 
 /**
  * Every item shows its state and the day parts' marks from the store again; runs each time the
- * day list has been shown.
+ * day list has been shown. A day whose stored text reads as the item last showed is passed over.
  */
 export function redrawDayList(state: TrackerState): void {
   if (state.listDrawn) {
     state.listDrawn = false;
     return;
   }
+  const storage = trackerStorage();
   for (const day of state.items.keys()) {
-    const record = storedRecord(day);
+    const stored = readDay(storage, day, state.readings);
+    if (state.drawnFrom.get(day) === stored) continue;
+    state.drawnFrom.set(day, stored);
+    const record = recordOf(stored);
     showItemState(state, day, record);
     refreshDayParts(state, day, record);
   }
@@ -220,6 +222,7 @@ export function redrawDayList(state: TrackerState): void {
 export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
+  state.drawnFrom.clear();
   state.totals.clear();
   showTotalSoFar(state);
   state.toldUnreadable.clear();
@@ -242,7 +245,7 @@ export function resumeLog(state: TrackerState): void {
  */
 export function showSavedLog(state: TrackerState): void {
   const storage = trackerStorage();
-  const log = readLog(storage);
+  const log = readLog(storage, state.readings);
   const reload = state.items.size === 0;
   // What the screens show from now on; a later change is found before the next write.
   if (reload) state.seen = logTexts(storage);
@@ -264,6 +267,10 @@ export function showSavedLog(state: TrackerState): void {
       }
       showItemState(state, day, record);
       refreshDayParts(state, day, record);
+      // The reading the item now shows: its record, or its text that did not read.
+      const stored = state.readings.get(day)?.stored;
+      if (stored && (record ? recordOf(stored) === record : unreadable.has(day)))
+        state.drawnFrom.set(day, stored);
     }
     showTotalSoFar(state);
     const told = [
@@ -280,7 +287,7 @@ export function showSavedLog(state: TrackerState): void {
 export function addDay(state: TrackerState): void {
   if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
-  const log = readLog(storage);
+  const log = readLog(storage, state.readings);
   const day = log.dayCount + 1;
   if (day > MAX_DAYS) {
     void showMessage(MESSAGES.maxDays);

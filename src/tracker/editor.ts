@@ -13,7 +13,7 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
-import { readLog } from './log';
+import { readHeader, readLog } from './log';
 import {
   editorFields,
   locationLabel,
@@ -67,7 +67,7 @@ export function openEditor(state: TrackerState): void {
 
 /** The editor's fields from the stored list, none marked. */
 export function fillEditorFields(state: TrackerState): void {
-  showLocationList(state.views.editor, readLog(trackerStorage()).locationList);
+  showLocationList(state.views.editor, readHeader(trackerStorage()).locationList);
   markFaults(state.views.editor.fields, []);
 }
 

@@ -9,7 +9,7 @@ import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
-import { hasSavedLog, readLog } from './log';
+import { hasSavedLog, readHeader } from './log';
 import { screenForLog } from './logScreens';
 import { MAX_DAYS } from './rules';
 import { trackerStorage } from './state';
@@ -67,7 +67,7 @@ function guardBeforeCode(loader: Loader, id: string): string | undefined {
   const storage = trackerStorage();
   const fit = screenForLog(id, {
     saved: hasSavedLog(storage),
-    dayCount: readLog(storage).dayCount,
+    dayCount: readHeader(storage).dayCount,
   });
   loader.fromHistory = fit;
   return fit === id ? undefined : fit;

@@ -15,7 +15,7 @@ import { showDayFromStore } from './dayEntry';
 import { forgetShownLog, showSavedLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { fillEditorFields } from './editor';
-import { hasSavedLog, readLog } from './log';
+import { hasSavedLog, readHeader } from './log';
 import { isTrackerScreen, screenForLog } from './logScreens';
 import { logTexts, sameLogTexts } from './logTexts';
 import { MAX_DAYS } from './rules';
@@ -49,7 +49,7 @@ function loadStoredLog(state: TrackerState): { saved: boolean; dayCount: number 
     writeSummary(state.views.summaries, undefined);
     state.seen = logTexts(storage);
   }
-  return { saved, dayCount: readLog(storage).dayCount };
+  return { saved, dayCount: readHeader(storage).dayCount };
 }
 
 /**

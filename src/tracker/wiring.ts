@@ -162,6 +162,8 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
     },
     items: new Map(),
     listDrawn: false,
+    readings: new Map(),
+    drawnFrom: new Map(),
     totals: new Map(),
     toldUnreadable: new Set(),
     toldOddAmounts: new Set(),
