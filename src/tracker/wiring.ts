@@ -4,7 +4,7 @@
  */
 import { messageOncePerShowing } from '../shell/alerts';
 import { replaceScreen, type ScreenInfo } from '../shell/screens';
-import { prepareDayScreen } from './dailyEntry';
+import { bindDayAids, prepareDayScreen } from './dailyEntry';
 import {
   addDay,
   buildDayList,
@@ -218,6 +218,9 @@ export function wireTracker(options: TrackerOptions, screenOf: ScreenElement): T
       redrawDayList(state);
       showBackupState(state);
     },
-    bindFields: (host) => bindDayFields(state, host),
+    bindFields: (host) => {
+      bindDayFields(state, host);
+      bindDayAids(state, host);
+    },
   };
 }
