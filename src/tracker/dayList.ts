@@ -53,6 +53,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const exportButton = actionButton('Export to DD2912');
   const parts = el('div', 'day-list-parts');
   const backup = buildBackupView();
+  const itemTemplate = dayItemTemplate();
   body.append(
     trackerHeading(),
     summary,
@@ -66,30 +67,73 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     backup.block,
   );
   screen.append(body);
-  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, parts, backup };
+  return {
+    summary,
+    totalSoFar,
+    days,
+    addDay,
+    addLocation,
+    status,
+    exportButton,
+    parts,
+    backup,
+    itemTemplate,
+  };
 }
 
-/** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
-function dayItem(day: number, date: string): DayItem {
+/**
+ * A day item without its day: the icon, text, total, hidden state word and marks, the marks'
+ * words outside the button, so that they describe the day without changing its name.
+ */
+function dayItemTemplate(): HTMLLIElement {
   const li = el('li');
-  li.id = `liDAY${day}`;
   const button = el('button', 'day-item');
   button.type = 'button';
-  button.dataset.day = String(day);
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
-  const word = el('span', 'visually-hidden');
   const markIcon = el('span', 'day-mark');
   markIcon.setAttribute('aria-hidden', 'true');
-  // Outside the button, so the marks describe the day without changing its name.
   const markWords = el('span');
-  markWords.id = `liMARK${day}`;
   markWords.hidden = true;
-  const total = el('span', 'day-total');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word, markIcon);
+  button.append(
+    icon,
+    el('span', 'day-text'),
+    el('span', 'day-total'),
+    el('span', 'visually-hidden'),
+    markIcon,
+  );
   li.append(button, markWords);
-  const item = { li, word, button, markIcon, markWords, total };
-  setItemState(item, 'h');
+  return li;
+}
+
+function childOf<T extends Element>(parent: Element, index: number, type: new () => T): T {
+  const child = parent.children[index];
+  if (!(child instanceof type)) throw new Error('The day item template has changed');
+  return child;
+}
+
+/**
+ * Day item j, cloned from the template: "Day j :: D MMM YYYY", its state told by swatch, icon
+ * and a hidden word.
+ */
+function dayItem(template: HTMLLIElement, day: number, date: string, swatch: Swatch): DayItem {
+  const li = template.cloneNode(true);
+  if (!(li instanceof HTMLLIElement)) throw new Error('The day item template is not an item');
+  li.id = `liDAY${day}`;
+  const button = childOf(li, 0, HTMLButtonElement);
+  button.dataset.day = String(day);
+  childOf(button, 1, HTMLElement).textContent = `Day ${day} :: ${date}`;
+  const markWords = childOf(li, 1, HTMLElement);
+  markWords.id = `liMARK${day}`;
+  const item = {
+    li,
+    word: childOf(button, 3, HTMLElement),
+    button,
+    markIcon: childOf(button, 4, HTMLElement),
+    markWords,
+    total: childOf(button, 2, HTMLElement),
+  };
+  setItemState(item, swatch);
   return item;
 }
 
@@ -136,8 +180,14 @@ function setItemState(item: DayItem, state: Swatch): void {
   item.word.textContent = ` (${STATE_WORDS[state]})`;
 }
 
-export function appendItem(state: TrackerState, day: number, date: string): void {
-  const item = dayItem(day, date);
+/** A new item shows the state `swatch`, incomplete unless its state is known already. */
+export function appendItem(
+  state: TrackerState,
+  day: number,
+  date: string,
+  swatch: Swatch = 'h',
+): void {
+  const item = dayItem(state.views.list.itemTemplate, day, date, swatch);
   state.items.set(day, item);
   state.views.list.days.append(item.li);
 }
@@ -157,7 +207,11 @@ export function showItemState(
 ): void {
   const item = state.items.get(day);
   if (!item) return;
-  setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
+  setItemState(item, record ? recordState(record) : 'h');
+}
+
+function recordState(record: DayRecord): Swatch {
+  return itemState(isComplete(record), record.ntqse);
 }
 
 /** Day j's item shows the day's total, as the record now stored holds it. */
@@ -254,8 +308,8 @@ export function showSavedLog(state: TrackerState): void {
     const untold: number[] = [];
     const odd: number[] = [];
     for (let day = 1; day <= log.dayCount; day++) {
-      appendItem(state, day, dateOfDay(log, day));
       const record = log.days.get(day);
+      appendItem(state, day, dateOfDay(log, day), record ? recordState(record) : 'h');
       if (record) setDayTotal(state, record);
       if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
@@ -265,7 +319,6 @@ export function showSavedLog(state: TrackerState): void {
         state.toldOddAmounts.add(day);
         odd.push(day);
       }
-      showItemState(state, day, record);
       refreshDayParts(state, day, record);
       // The reading the item now shows: its record, or its text that did not read.
       const stored = state.readings.get(day)?.stored;

@@ -158,6 +158,8 @@ export function placeStatusLine(state: TrackerState, screen: ScreenInfo): void {
   }
   const body = screen.element.querySelector('.tracker');
   const heading = body?.querySelector('.tracker-heading');
-  if (heading) heading.after(status.line);
-  else body?.prepend(status.line);
+  // Moving it where it already is would still touch the screen's layout.
+  if (heading) {
+    if (heading.nextSibling !== status.line) heading.after(status.line);
+  } else if (body && body.firstChild !== status.line) body.prepend(status.line);
 }

@@ -30,6 +30,8 @@ export interface DayListView {
   /** Where the day parts put their blocks, above the export. */
   parts: HTMLElement;
   backup: BackupView;
+  /** What each day item is cloned from. */
+  itemTemplate: HTMLLIElement;
 }
 
 export interface DayItem {
