@@ -126,8 +126,8 @@ export function showLocation(select: HTMLSelectElement, loc: string): void {
 }
 
 function removeNotInList(select: HTMLSelectElement, keepChosen: boolean): void {
-  for (const option of [...select.options]) {
-    if (option.className === NOT_IN_LIST && !(keepChosen && option.selected)) option.remove();
+  for (const option of select.querySelectorAll(`option.${NOT_IN_LIST}`)) {
+    if (!(option instanceof HTMLOptionElement && keepChosen && option.selected)) option.remove();
   }
 }
 

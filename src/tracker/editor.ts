@@ -56,7 +56,10 @@ export function buildEditor(screen: HTMLElement): EditorView {
 /** The fields show the list: one location each, the rest empty. */
 function showLocationList(editor: EditorView, list: string | null): void {
   const fields = editorFields(list);
-  editor.fields.forEach((input, index) => (input.value = fields[index] ?? ''));
+  editor.fields.forEach((input, index) => {
+    const text = fields[index] ?? '';
+    if (input.value !== text) input.value = text;
+  });
 }
 
 /** "Add another Location": the editor, filled from the stored list. */
