@@ -46,6 +46,8 @@ interface ReceiptsState {
   tags: Map<number, ReceiptPurpose[]> | undefined;
   /** The days that still need a receipt, kept as records and receipts change. */
   needing: Set<number>;
+  /** What each day lacks as last judged, for its mark: judged at each change, read at each mark. */
+  lacking: Map<number, ReceiptPurpose[]>;
   /** A reading of the tags started before the log was forgotten must not bring them back. */
   generation: number;
   reading: boolean;
@@ -93,6 +95,7 @@ export function createLogReceipts(): LogReceipts {
     records: new Map(),
     tags: undefined,
     needing: new Set(),
+    lacking: new Map(),
     generation: 0,
     reading: false,
     readFailed: false,
@@ -125,12 +128,15 @@ export function createLogReceipts(): LogReceipts {
   }
 
   function judgeDay(day: number): void {
-    if (missing(day).length > 0) state.needing.add(day);
+    const lacking = missing(day);
+    state.lacking.set(day, lacking);
+    if (lacking.length > 0) state.needing.add(day);
     else state.needing.delete(day);
   }
 
   function judgeAll(): void {
     state.needing.clear();
+    state.lacking.clear();
     for (const day of state.records.keys()) judgeDay(day);
     showCount();
     state.services?.marksChanged();
@@ -266,7 +272,7 @@ export function createLogReceipts(): LogReceipts {
       if (!state.reading && !state.readFailed) void readTags();
       return undefined;
     }
-    const lacking = missing(day);
+    const lacking = state.lacking.get(day) ?? missing(day);
     if (lacking.length === 0) return undefined;
     return { icon: RECEIPT_MARK_ICON, words: `receipt needed: ${lacking.join(', ')}` };
   }
@@ -275,6 +281,7 @@ export function createLogReceipts(): LogReceipts {
     state.generation++;
     state.records.clear();
     state.needing.clear();
+    state.lacking.clear();
     state.tags = new Map();
     state.include = storedInclude();
     if (state.list) state.list.box.checked = state.include;
