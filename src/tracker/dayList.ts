@@ -106,10 +106,10 @@ function dayItemTemplate(): HTMLLIElement {
   return li;
 }
 
-function childOf<T extends Element>(parent: Element, index: number, type: new () => T): T {
-  const child = parent.children[index];
-  if (!(child instanceof type)) throw new Error('The day item template has changed');
-  return child;
+/** The template's elements in their order, as the type each is made of. */
+function as<T extends Element>(node: Element | null, type: new () => T): T {
+  if (!(node instanceof type)) throw new Error('The day item template has changed');
+  return node;
 }
 
 /**
@@ -120,18 +120,21 @@ function dayItem(template: HTMLLIElement, day: number, date: string, swatch: Swa
   const li = template.cloneNode(true);
   if (!(li instanceof HTMLLIElement)) throw new Error('The day item template is not an item');
   li.id = `liDAY${day}`;
-  const button = childOf(li, 0, HTMLButtonElement);
+  const button = as(li.firstElementChild, HTMLButtonElement);
   button.dataset.day = String(day);
-  childOf(button, 1, HTMLElement).textContent = `Day ${day} :: ${date}`;
-  const markWords = childOf(li, 1, HTMLElement);
+  const text = as(button.firstElementChild?.nextElementSibling ?? null, HTMLElement);
+  text.textContent = `Day ${day} :: ${date}`;
+  const total = as(text.nextElementSibling, HTMLElement);
+  const word = as(total.nextElementSibling, HTMLElement);
+  const markWords = as(li.lastElementChild, HTMLElement);
   markWords.id = `liMARK${day}`;
   const item = {
     li,
-    word: childOf(button, 3, HTMLElement),
+    word,
     button,
-    markIcon: childOf(button, 4, HTMLElement),
+    markIcon: as(word.nextElementSibling, HTMLElement),
     markWords,
-    total: childOf(button, 2, HTMLElement),
+    total,
   };
   setItemState(item, swatch);
   return item;
@@ -181,15 +184,17 @@ function setItemState(item: DayItem, state: Swatch): void {
 }
 
 /** A new item shows the state `swatch`, incomplete unless its state is known already. */
+/** `into`: where the item goes, the list unless a resume gathers all its items first. */
 export function appendItem(
   state: TrackerState,
   day: number,
   date: string,
   swatch: Swatch = 'h',
+  into: ParentNode = state.views.list.days,
 ): void {
   const item = dayItem(state.views.list.itemTemplate, day, date, swatch);
   state.items.set(day, item);
-  state.views.list.days.append(item.li);
+  into.append(item.li);
 }
 
 function recordOf(stored: StoredDay): DayRecord | undefined {
@@ -307,9 +312,10 @@ export function showSavedLog(state: TrackerState): void {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
     const odd: number[] = [];
+    const items = document.createDocumentFragment();
     for (let day = 1; day <= log.dayCount; day++) {
       const record = log.days.get(day);
-      appendItem(state, day, dateOfDay(log, day), record ? recordState(record) : 'h');
+      appendItem(state, day, dateOfDay(log, day), record ? recordState(record) : 'h', items);
       if (record) setDayTotal(state, record);
       if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
@@ -325,6 +331,7 @@ export function showSavedLog(state: TrackerState): void {
       if (stored && (record ? recordOf(stored) === record : unreadable.has(day)))
         state.drawnFrom.set(day, stored);
     }
+    state.views.list.days.append(items);
     showTotalSoFar(state);
     const told = [
       untold.length > 0 ? unreadableMessage(untold) : '',
