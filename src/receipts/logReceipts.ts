@@ -55,6 +55,8 @@ interface ReceiptsState {
   tags: Map<number, ReceiptPurpose[]> | undefined;
   /** The days that still need a receipt, kept as records and receipts change. */
   needing: Set<number>;
+  /** What each day lacks as last judged, for its mark: judged at each change, read at each mark. */
+  lacking: Map<number, ReceiptPurpose[]>;
   /** A reading of the tags started before the log was forgotten must not bring them back. */
   generation: number;
   reading: boolean;
@@ -102,6 +104,7 @@ export function createReceiptsPart(): ReceiptsPart {
     records: new Map(),
     tags: undefined,
     needing: new Set(),
+    lacking: new Map(),
     generation: 0,
     reading: false,
     readFailed: false,
@@ -134,12 +137,15 @@ export function createReceiptsPart(): ReceiptsPart {
   }
 
   function judgeDay(day: number): void {
-    if (missing(day).length > 0) state.needing.add(day);
+    const lacking = missing(day);
+    state.lacking.set(day, lacking);
+    if (lacking.length > 0) state.needing.add(day);
     else state.needing.delete(day);
   }
 
   function judgeAll(): void {
     state.needing.clear();
+    state.lacking.clear();
     for (const day of state.records.keys()) judgeDay(day);
     showCount();
     state.services?.marksChanged();
@@ -275,7 +281,7 @@ export function createReceiptsPart(): ReceiptsPart {
       if (!state.reading && !state.readFailed) void readTags();
       return undefined;
     }
-    const lacking = missing(day);
+    const lacking = state.lacking.get(day) ?? missing(day);
     if (lacking.length === 0) return undefined;
     return { icon: RECEIPT_MARK_ICON, words: `receipt needed: ${lacking.join(', ')}` };
   }
@@ -284,6 +290,7 @@ export function createReceiptsPart(): ReceiptsPart {
     state.generation++;
     state.records.clear();
     state.needing.clear();
+    state.lacking.clear();
     state.tags = new Map();
     state.include = storedInclude();
     if (state.list) state.list.box.checked = state.include;

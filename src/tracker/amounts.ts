@@ -88,12 +88,15 @@ export function readTypedAmount(text: string): TypedAmount {
   return { kind: 'amount', value: cents / 100, stored };
 }
 
+const DECIMAL = /^(\d+)(?:\.(\d+))?$/;
+
 /** Whole cents of a plain decimal text, rounded by the store's rule; undefined for other texts. */
 function centsOf(text: string): number | undefined {
-  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
+  const decimal = DECIMAL.exec(text);
+  if (!decimal) return undefined;
   // Two decimals already: read the digits, no floating point. Otherwise round them first.
-  const two = /^\d+\.\d\d$/.test(text) ? text : formatAmount(Number(text));
-  const [whole = '', cents = ''] = two.split('.');
+  const [whole = '', cents = ''] =
+    decimal[2]?.length === 2 ? [decimal[1], decimal[2]] : formatAmount(Number(text)).split('.');
   const units = Number(whole);
   // Far beyond any bound the callers apply; the check keeps the cents exact.
   return units < 1e7 ? units * 100 + Number(cents) : undefined;

@@ -1,14 +1,15 @@
 /**
- * What speeds up a day's entry, added to a day screen when it is first shown (120 copies at
- * start-up would cost more to build than the rest of the day screens): "What counts", "Same as
- * Day N", Previous Day and Next Day, and the status line that says "Saved".
+ * What speeds up a day's entry: "What counts", "Same as Day N", Previous Day and Next Day, and
+ * the status line that says "Saved". Their elements come with the day screen's clone
+ * (`dayAidsView.ts`); here is what their buttons do.
  */
 import { platform } from '../platform';
 import { replaceScreen } from '../shell/screens';
 import { showDayChange } from './dayList';
 import { dayViewOf, recordForChange, storeDay } from './dayEntry';
 import { type DayView, showRecord } from './dayScreen';
-import { actionButton, el, statusLine, tell } from './dom';
+import { isDayAidAction } from './dayAidsView';
+import { tell } from './dom';
 import { readDay } from './log';
 import type { DayRecord } from './record';
 import { copyReplacesEntries, sameAsRecord } from './sameAsDay';
@@ -17,70 +18,23 @@ import type { DayAids } from './views';
 
 export type { DayAids } from './views';
 
-/** "What counts": what goes into each field, in a few plain sentences. */
-const WHAT_COUNTS: ReadonlyArray<readonly [string, string]> = [
-  [
-    'Lodging',
-    'What you paid for the night’s room, with the taxes and fees on the lodging bill. Every night of lodging needs a receipt.',
-  ],
-  [
-    'Meals',
-    'What each meal cost, bought or prepared. Pick Commercial for a meal you bought (restaurant, take-away) and Home Prepared for one you made yourself. Groceries count too: divide what you paid over the meals they made and enter each meal’s share.',
-  ],
-  ['Laundry - Coin', 'Coin or card washers and dryers, and the soap you bought for them.'],
-  [
-    'Laundry - Other',
-    'Laundry and dry cleaning that others did for you, such as a laundry service or a dry cleaner.',
-  ],
-  ['Taxes', 'Taxes you paid that are not already in one of the amounts above.'],
-  [
-    'Receipts',
-    'Keep a receipt for the lodging and for any single expense of 75.00 or more: the finance office pays those only against a receipt.',
-  ],
-];
-
-function whatCounts(): HTMLDetailsElement {
-  const details = el('details', 'what-counts');
-  const list = el('dl');
-  for (const [field, text] of WHAT_COUNTS) {
-    list.append(el('dt', undefined, field), el('dd', undefined, text));
-  }
-  details.append(el('summary', undefined, 'What counts'), list);
-  return details;
-}
-
-function secondaryButton(label: string): HTMLButtonElement {
-  const button = actionButton(label);
-  button.classList.add('secondary');
-  return button;
-}
-
-/** Builds the aids into the day's screen, around its form, and binds them. */
-function addDayAids(state: TrackerState, view: DayView): DayAids {
-  const first = view.day === 1;
-  const sameAs = first ? undefined : secondaryButton(`Same as Day ${view.day - 1}`);
-  const previous = first ? undefined : secondaryButton('Previous Day');
-  const next = secondaryButton('Next Day');
-  const status = statusLine();
-  const steps = el('div', 'button-group day-steps');
-  steps.append(...(previous ? [previous] : []), next);
-  view.heading.after(whatCounts(), ...(sameAs ? [sameAs] : []));
-  view.form.after(status, steps);
-  // Focused when the screen is reached by Previous Day or Next Day.
-  view.heading.tabIndex = -1;
-  const aids: DayAids = { sameAs, previous, next, status };
-  sameAs?.addEventListener('click', () => copyDayBefore(state, view, aids));
-  previous?.addEventListener('click', () => stepToDay(state, view.day - 1));
-  next.addEventListener('click', () => stepToDay(state, view.day + 1));
-  return aids;
-}
-
-/** Before a day screen is shown: its aids, with Next Day only where the log has a next day. */
+/** Before a day screen is shown: Next Day only where the log has a next day. */
 export function prepareDayScreen(state: TrackerState, screenId: string): void {
   const view = dayViewOf(state, screenId);
-  if (!view) return;
-  view.aids ??= addDayAids(state, view);
-  view.aids.next.hidden = !state.items.has(view.day + 1);
+  if (view) view.aids.next.hidden = !state.items.has(view.day + 1);
+}
+
+/** One listener on the element that holds the screens serves the aids' buttons of every day. */
+export function bindDayAids(state: TrackerState, host: EventTarget): void {
+  host.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    const action = button?.dataset.aid;
+    if (!button || !isDayAidAction(action)) return;
+    const view = dayViewOf(state, button.closest('.screen')?.id ?? '');
+    if (!view) return;
+    if (action === 'same-as') copyDayBefore(state, view, view.aids);
+    else stepToDay(state, action === 'previous' ? view.day - 1 : view.day + 1);
+  });
 }
 
 /** Previous Day and Next Day take the current day's place in the history: Back leads to the list. */

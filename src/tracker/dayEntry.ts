@@ -17,6 +17,7 @@ import {
   showAmountMessage,
   showStoredDay,
 } from './dayScreen';
+import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
 import { freshStoredRecord, readDay, readShownDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord } from './record';
@@ -24,6 +25,7 @@ import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './ru
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
 import { writeRecord } from './store';
+import type { DayAids } from './views';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
   { member: 'ldg', label: 'Lodging:' },
@@ -118,6 +120,7 @@ export function dayTemplate(): DayTemplate {
     }
   }
   body.append(trackerHeading('p'), summary, heading, form);
+  addAidsToTemplate(heading, form);
 
   const fixes: Fix[] = [];
   for (const [index, node] of [...body.getElementsByTagName('*')].entries()) {
@@ -158,7 +161,8 @@ export function buildDay(
   const body = template.body.cloneNode(true);
   if (!(body instanceof HTMLElement)) throw new Error('The day template is not an element');
   const k = String(day);
-  const all = body.getElementsByTagName('*');
+  // One walk of the clone; the template's indexes point into it.
+  const all = body.querySelectorAll('*');
   const amounts: Partial<Record<AmountMember, HTMLInputElement>> = {};
   const radios: Partial<Record<RadioPrefix, HTMLInputElement>> = {};
   const refs = new Map<string, Element>();
@@ -180,6 +184,7 @@ export function buildDay(
   }
   const heading = ref(refs, 'heading', HTMLElement);
   heading.textContent = `Day ${k}`;
+  const aids = dayAids(refs, day);
   screen.append(body);
   const control = <T>(found: T | undefined, what: string): T => {
     if (found === undefined) throw new Error(`The day template has no ${what}`);
@@ -209,9 +214,28 @@ export function buildDay(
       AMOUNT_MEMBERS.map((member, index) => [member, messageList[index]]),
     ) as Record<AmountMember, HTMLElement>,
     inputs: [...amountList, ...radioList],
-    aids: undefined,
+    aids,
   };
   return { view, summary: ref(refs, 'summary', HTMLElement) };
+}
+
+/** The clone's aids; day 1 has no day before, so neither "Same as Day 0" nor Previous Day. */
+function dayAids(refs: Map<string, Element>, day: number): DayAids {
+  const sameAs = ref(refs, 'sameAs', HTMLButtonElement);
+  const previous = ref(refs, 'previous', HTMLButtonElement);
+  const aids: DayAids = {
+    sameAs: undefined,
+    previous: undefined,
+    next: ref(refs, 'next', HTMLButtonElement),
+    status: ref(refs, 'status', HTMLElement),
+  };
+  if (day === 1) {
+    sameAs.remove();
+    previous.remove();
+    return aids;
+  }
+  sameAs.textContent = `Same as Day ${day - 1}`;
+  return { ...aids, sameAs, previous };
 }
 
 /**
@@ -251,7 +275,7 @@ export function storeDay(
   saved = 'Saved',
 ): boolean {
   const outcome = writeRecord(trackerStorage(), { ...record, day });
-  const status = state.views.days.get(day)?.aids?.status;
+  const status = state.views.days.get(day)?.aids.status;
   if (outcome.ok) {
     rememberStoredLog(state);
     if (status) tell(status, saved);
@@ -374,7 +398,7 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const day = Number(match[1]);
   const view = state.views.days.get(day);
   if (!view) return;
-  const shown = readShownDay(trackerStorage(), day);
+  const shown = readShownDay(trackerStorage(), day, state.readings);
   showStoredDay(
     view,
     shown.locations,
@@ -402,7 +426,7 @@ export function showDayPartsBeforeShow(state: TrackerState, screenId: string): v
   const day = dayOfScreen(screenId);
   const view = day === undefined ? undefined : state.views.days.get(day);
   if (view) {
-    const stored = readDay(trackerStorage(), view.day);
+    const stored = readDay(trackerStorage(), view.day, state.readings);
     refreshDayParts(state, view.day, stored.kind === 'ok' ? stored.record : undefined);
   }
   for (const part of state.dayParts) part.show(view?.day);

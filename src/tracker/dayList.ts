@@ -8,7 +8,7 @@ import { dayDate } from './dates';
 import { resetDay } from './dayScreen';
 import type { DayMark } from './dayParts';
 import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
-import { dateOfDay, defaultLocation, readDay, readLog } from './log';
+import { dateOfDay, defaultLocation, readDay, readLog, type StoredDay } from './log';
 import { type DayRecord, freshRecord, isComplete } from './record';
 import {
   addDayReminder,
@@ -53,6 +53,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const exportButton = actionButton('Export to DD2912');
   const parts = el('div', 'day-list-parts');
   const backup = buildBackupView();
+  const itemTemplate = dayItemTemplate();
   body.append(
     trackerHeading(),
     summary,
@@ -66,30 +67,76 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     backup.block,
   );
   screen.append(body);
-  return { summary, totalSoFar, days, addDay, addLocation, status, exportButton, parts, backup };
+  return {
+    summary,
+    totalSoFar,
+    days,
+    addDay,
+    addLocation,
+    status,
+    exportButton,
+    parts,
+    backup,
+    itemTemplate,
+  };
 }
 
-/** Day item j: "Day j :: D MMM YYYY", its state told by swatch, icon and a hidden word. */
-function dayItem(day: number, date: string): DayItem {
+/**
+ * A day item without its day: the icon, text, total, hidden state word and marks, the marks'
+ * words outside the button, so that they describe the day without changing its name.
+ */
+function dayItemTemplate(): HTMLLIElement {
   const li = el('li');
-  li.id = `liDAY${day}`;
   const button = el('button', 'day-item');
   button.type = 'button';
-  button.dataset.day = String(day);
   const icon = el('span', 'state-icon');
   icon.setAttribute('aria-hidden', 'true');
-  const word = el('span', 'visually-hidden');
   const markIcon = el('span', 'day-mark');
   markIcon.setAttribute('aria-hidden', 'true');
-  // Outside the button, so the marks describe the day without changing its name.
   const markWords = el('span');
-  markWords.id = `liMARK${day}`;
   markWords.hidden = true;
-  const total = el('span', 'day-total');
-  button.append(icon, el('span', 'day-text', `Day ${day} :: ${date}`), total, word, markIcon);
+  button.append(
+    icon,
+    el('span', 'day-text'),
+    el('span', 'day-total'),
+    el('span', 'visually-hidden'),
+    markIcon,
+  );
   li.append(button, markWords);
-  const item = { li, word, button, markIcon, markWords, total };
-  setItemState(item, 'h');
+  return li;
+}
+
+/** The template's elements in their order, as the type each is made of. */
+function as<T extends Element>(node: Element | null, type: new () => T): T {
+  if (!(node instanceof type)) throw new Error('The day item template has changed');
+  return node;
+}
+
+/**
+ * Day item j, cloned from the template: "Day j :: D MMM YYYY", its state told by swatch, icon
+ * and a hidden word.
+ */
+function dayItem(template: HTMLLIElement, day: number, date: string, swatch: Swatch): DayItem {
+  const li = template.cloneNode(true);
+  if (!(li instanceof HTMLLIElement)) throw new Error('The day item template is not an item');
+  li.id = `liDAY${day}`;
+  const button = as(li.firstElementChild, HTMLButtonElement);
+  button.dataset.day = String(day);
+  const text = as(button.firstElementChild?.nextElementSibling ?? null, HTMLElement);
+  text.textContent = `Day ${day} :: ${date}`;
+  const total = as(text.nextElementSibling, HTMLElement);
+  const word = as(total.nextElementSibling, HTMLElement);
+  const markWords = as(li.lastElementChild, HTMLElement);
+  markWords.id = `liMARK${day}`;
+  const item = {
+    li,
+    word,
+    button,
+    markIcon: as(word.nextElementSibling, HTMLElement),
+    markWords,
+    total,
+  };
+  setItemState(item, swatch);
   return item;
 }
 
@@ -136,15 +183,21 @@ function setItemState(item: DayItem, state: Swatch): void {
   item.word.textContent = ` (${STATE_WORDS[state]})`;
 }
 
-export function appendItem(state: TrackerState, day: number, date: string): void {
-  const item = dayItem(day, date);
+/** A new item shows the state `swatch`, incomplete unless its state is known already. */
+/** `into`: where the item goes, the list unless a resume gathers all its items first. */
+export function appendItem(
+  state: TrackerState,
+  day: number,
+  date: string,
+  swatch: Swatch = 'h',
+  into: ParentNode = state.views.list.days,
+): void {
+  const item = dayItem(state.views.list.itemTemplate, day, date, swatch);
   state.items.set(day, item);
-  state.views.list.days.append(item.li);
+  into.append(item.li);
 }
 
-/** The stored record of day j, when it reads. */
-function storedRecord(day: number): DayRecord | undefined {
-  const stored = readDay(trackerStorage(), day);
+function recordOf(stored: StoredDay): DayRecord | undefined {
   return stored.kind === 'ok' ? stored.record : undefined;
 }
 
@@ -155,11 +208,15 @@ function storedRecord(day: number): DayRecord | undefined {
 export function showItemState(
   state: TrackerState,
   day: number,
-  record: DayRecord | undefined = storedRecord(day),
+  record: DayRecord | undefined = recordOf(readDay(trackerStorage(), day, state.readings)),
 ): void {
   const item = state.items.get(day);
   if (!item) return;
-  setItemState(item, record ? itemState(isComplete(record), record.ntqse) : 'h');
+  setItemState(item, record ? recordState(record) : 'h');
+}
+
+function recordState(record: DayRecord): Swatch {
+  return itemState(isComplete(record), record.ntqse);
 }
 
 /** Day j's item shows the day's total, as the record now stored holds it. */
@@ -199,15 +256,19 @@ export function showDayChange(state: TrackerState, record: DayRecord): void {
 
 /**
  * Every item shows its state and the day parts' marks from the store again; runs each time the
- * day list has been shown.
+ * day list has been shown. A day whose stored text reads as the item last showed is passed over.
  */
 export function redrawDayList(state: TrackerState): void {
   if (state.listDrawn) {
     state.listDrawn = false;
     return;
   }
+  const storage = trackerStorage();
   for (const day of state.items.keys()) {
-    const record = storedRecord(day);
+    const stored = readDay(storage, day, state.readings);
+    if (state.drawnFrom.get(day) === stored) continue;
+    state.drawnFrom.set(day, stored);
+    const record = recordOf(stored);
     showItemState(state, day, record);
     refreshDayParts(state, day, record);
   }
@@ -220,6 +281,7 @@ export function redrawDayList(state: TrackerState): void {
 export function forgetShownLog(state: TrackerState): void {
   state.views.list.days.replaceChildren();
   state.items.clear();
+  state.drawnFrom.clear();
   state.totals.clear();
   showTotalSoFar(state);
   state.toldUnreadable.clear();
@@ -242,7 +304,7 @@ export function resumeLog(state: TrackerState): void {
  */
 export function showSavedLog(state: TrackerState): void {
   const storage = trackerStorage();
-  const log = readLog(storage);
+  const log = readLog(storage, state.readings);
   const reload = state.items.size === 0;
   // What the screens show from now on; a later change is found before the next write.
   if (reload) state.seen = logTexts(storage);
@@ -250,9 +312,10 @@ export function showSavedLog(state: TrackerState): void {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
     const untold: number[] = [];
     const odd: number[] = [];
+    const items = document.createDocumentFragment();
     for (let day = 1; day <= log.dayCount; day++) {
-      appendItem(state, day, dateOfDay(log, day));
       const record = log.days.get(day);
+      appendItem(state, day, dateOfDay(log, day), record ? recordState(record) : 'h', items);
       if (record) setDayTotal(state, record);
       if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
@@ -262,9 +325,13 @@ export function showSavedLog(state: TrackerState): void {
         state.toldOddAmounts.add(day);
         odd.push(day);
       }
-      showItemState(state, day, record);
       refreshDayParts(state, day, record);
+      // The reading the item now shows: its record, or its text that did not read.
+      const stored = state.readings.get(day)?.stored;
+      if (stored && (record ? recordOf(stored) === record : unreadable.has(day)))
+        state.drawnFrom.set(day, stored);
     }
+    state.views.list.days.append(items);
     showTotalSoFar(state);
     const told = [
       untold.length > 0 ? unreadableMessage(untold) : '',
@@ -280,7 +347,7 @@ export function showSavedLog(state: TrackerState): void {
 export function addDay(state: TrackerState): void {
   if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
-  const log = readLog(storage);
+  const log = readLog(storage, state.readings);
   const day = log.dayCount + 1;
   if (day > MAX_DAYS) {
     void showMessage(MESSAGES.maxDays);

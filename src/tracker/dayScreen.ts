@@ -56,26 +56,26 @@ export function resetDay(view: DayView): void {
 }
 
 /**
- * Shows a record on its screen and returns how many of the seven amounts are set. A meal with an
- * amount but no source picked shows "Commercial".
+ * Shows the stored record on its screen, or an empty form for none, in one pass that writes only
+ * what differs from what the screen holds. A meal with an amount but no source picked shows
+ * "Commercial"; a meal without an amount shows no source.
  */
-export function loadDay(view: DayView, record: DayRecord): number {
-  if (record.ntqse) setChecked(view.noClaim, true);
-  let count = 0;
+function loadDay(view: DayView, record: DayRecord | undefined): void {
+  setChecked(view.noClaim, record?.ntqse === true);
   for (const member of AMOUNT_MEMBERS) {
-    if (!isAmountSet(record[member])) continue;
-    setValue(view.amounts[member], record[member]);
-    count++;
+    showAmountMessage(view, member, undefined);
+    const text = record?.[member] ?? UNSET;
+    setValue(view.amounts[member], isAmountSet(text) ? text : '');
   }
+  for (const input of view.inputs) if (input.disabled) input.disabled = false;
   for (const source of MEAL_SOURCES) {
     const meal = source.slice(0, 2) as 'mb' | 'ml' | 'md';
-    if (!isAmountSet(record[meal])) continue;
-    const homePrepared = record[source] === false;
+    const withAmount = record !== undefined && isAmountSet(record[meal]);
+    const homePrepared = withAmount && record[source] === false;
     setChecked(view.radios[`${meal}hp`], homePrepared);
-    setChecked(view.radios[`${meal}com`], !homePrepared);
+    setChecked(view.radios[`${meal}com`], withAmount && !homePrepared);
   }
-  showLocation(view.select, record.loc);
-  return count;
+  showLocation(view.select, record ? record.loc : UNSET);
 }
 
 const NOT_IN_LIST = 'not-in-list';
@@ -126,8 +126,8 @@ export function showLocation(select: HTMLSelectElement, loc: string): void {
 }
 
 function removeNotInList(select: HTMLSelectElement, keepChosen: boolean): void {
-  for (const option of [...select.options]) {
-    if (option.className === NOT_IN_LIST && !(keepChosen && option.selected)) option.remove();
+  for (const option of select.querySelectorAll(`option.${NOT_IN_LIST}`)) {
+    if (!(option instanceof HTMLOptionElement && keepChosen && option.selected)) option.remove();
   }
 }
 
@@ -168,10 +168,22 @@ export function showStoredDay(
   locations: readonly string[],
   record: DayRecord | undefined,
 ): void {
-  view.select.replaceChildren(...locationOptions(locations));
-  resetDay(view);
-  if (record) loadDay(view, record);
+  showLocationEntries(view.select, locations);
+  loadDay(view, record);
   applyNoClaimOnShow(view);
+}
+
+/** The drop-down's entries, made again only when the stored list differs from those it holds. */
+function showLocationEntries(select: HTMLSelectElement, entries: readonly string[]): void {
+  removeNotInList(select, false);
+  const options = select.options;
+  const same =
+    options.length === entries.length &&
+    entries.every((entry, index) => {
+      const option = options[index];
+      return option?.value === entry && option.textContent === entry;
+    });
+  if (!same) select.replaceChildren(...locationOptions(entries));
 }
 
 /** Empties every day's drop-down. */

@@ -13,7 +13,7 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
-import { readLog } from './log';
+import { readHeader, readLog } from './log';
 import {
   editorFields,
   locationLabel,
@@ -56,7 +56,10 @@ export function buildEditor(screen: HTMLElement): EditorView {
 /** The fields show the list: one location each, the rest empty. */
 function showLocationList(editor: EditorView, list: string | null): void {
   const fields = editorFields(list);
-  editor.fields.forEach((input, index) => (input.value = fields[index] ?? ''));
+  editor.fields.forEach((input, index) => {
+    const text = fields[index] ?? '';
+    if (input.value !== text) input.value = text;
+  });
 }
 
 /** "Add another Location": the editor, filled from the stored list. */
@@ -67,7 +70,7 @@ export function openEditor(state: TrackerState): void {
 
 /** The editor's fields from the stored list, none marked. */
 export function fillEditorFields(state: TrackerState): void {
-  showLocationList(state.views.editor, readLog(trackerStorage()).locationList);
+  showLocationList(state.views.editor, readHeader(trackerStorage()).locationList);
   markFaults(state.views.editor.fields, []);
 }
 

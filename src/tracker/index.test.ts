@@ -123,6 +123,27 @@ describe('the tracker as the app wires it', () => {
     expect(lodging()?.value).toBe('');
   });
 
+  it('shows each day’s state as stored at every showing of the list, a text written back too', () => {
+    showScreen('tqse1');
+    button('TQSE (AE) Tracking Tool').click();
+    const amounts = { ldg: '1.00', mb: '1.00', ml: '1.00', md: '1.00', lc: '1.00', lo: '1.00' };
+    const complete = serializeRecord({ ...freshRecord(2, '5 Jun 2018'), ...amounts, tax: '0.00' });
+    const steps: Array<[string, string | undefined, string]> = [
+      ['completed meanwhile', complete, 'j'],
+      ['no longer readable', '[{"day":2', 'h'],
+      ['its complete text written back', complete, 'j'],
+      ['removed', undefined, 'h'],
+      ['written back once more', complete, 'j'],
+    ];
+    for (const [step, text, swatch] of steps) {
+      if (text === undefined) tracker.mem.storage.remove('2');
+      else tracker.mem.storage.set('2', text);
+      showScreen('tqseDAY1');
+      showScreen('tqse3');
+      expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch'), step).toBe(swatch);
+    }
+  });
+
   it('stores what is typed on a day screen built after the bindings, and its item follows', () => {
     showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/storage';
 import {
+  type DayReadings,
   dateOfDay,
   defaultLocation,
   freshStoredRecord,
@@ -48,6 +49,22 @@ describe('readDay', () => {
     if (stored.kind === 'unreadable') expect(stored.text).toBe(text);
     // Reading never rewrites what is stored.
     expect(storage.get('1')).toBe(text ?? null);
+  });
+
+  it('with readings, parses an unchanged text once and reads a text written meanwhile anew', () => {
+    const storage = memoryStorage({ 1: day(1) });
+    const readings: DayReadings = new Map();
+    const first = readDay(storage, 1, readings);
+    expect(readDay(storage, 1, readings), 'the same text').toBe(first);
+    storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ldg: '12.50' }));
+    const changed = readDay(storage, 1, readings);
+    expect(changed.kind === 'ok' && changed.record.ldg, 'a new text').toBe('12.50');
+    storage.set('1', '[{"day":1,');
+    expect(readDay(storage, 1, readings).kind, 'a text that does not read').toBe('unreadable');
+    storage.remove('1');
+    expect(readDay(storage, 1, readings).kind, 'no text').toBe('missing');
+    // Shared by every reader of the readings: none may change it for the others.
+    expect(first.kind === 'ok' && Object.isFrozen(first.record)).toBe(true);
   });
 
   it('dates a fresh record in place of an unreadable one from "StartDay"', () => {

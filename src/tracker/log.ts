@@ -54,14 +54,30 @@ export function hasSavedLog(storage: KeyValueStorage): boolean {
 }
 
 /**
- * Day j's record. A record that names another day is unreadable too: written under its own key
- * it would replace that day's entries.
+ * The days' stored texts as last read, by day number, with what each read as. A text read again
+ * unchanged gives that same reading, the same object, without parsing it again; a text another
+ * window wrote meanwhile differs, and is read anew. The records in it are frozen: shared.
  */
-export function readDay(storage: KeyValueStorage, day: number): StoredDay {
+export type DayReadings = Map<number, { text: string; stored: StoredDay }>;
+
+/**
+ * Day j's record. A record that names another day is unreadable too: written under its own key
+ * it would replace that day's entries. With `readings`, an unchanged text is not parsed again.
+ */
+export function readDay(storage: KeyValueStorage, day: number, readings?: DayReadings): StoredDay {
   const read = storage.read(STORAGE_KEYS.day(day));
   if (!read.ok) return { kind: 'failed', reason: read.reason };
   const text = read.value;
   if (text === null) return { kind: 'missing' };
+  const known = readings?.get(day);
+  if (known?.text === text) return known.stored;
+  const stored = dayOfText(text, day);
+  if (stored.kind === 'ok') Object.freeze(stored.record);
+  readings?.set(day, { text, stored });
+  return stored;
+}
+
+function dayOfText(text: string, day: number): StoredDay {
   const record = parseRecord(text);
   if (!record) return { kind: 'unreadable', text, reason: unreadableReason(text) };
   if (record.day !== day) return { kind: 'unreadable', text, reason: `names day ${record.day}` };
@@ -84,34 +100,49 @@ export interface ShownDay {
 }
 
 /** Reads only what one day screen needs, so that showing a day costs one record, not the log. */
-export function readShownDay(storage: KeyValueStorage, day: number): ShownDay {
+export function readShownDay(
+  storage: KeyValueStorage,
+  day: number,
+  readings?: DayReadings,
+): ShownDay {
   const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
   return {
     locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
-    stored: inLog ? readDay(storage, day) : { kind: 'missing' },
+    stored: inLog ? readDay(storage, day, readings) : { kind: 'missing' },
   };
 }
 
-/** The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read. */
-export function readLog(storage: KeyValueStorage): SavedLog {
-  const startText = storage.get(STORAGE_KEYS.startDay);
+/** The header keys as stored, and the day count they give. */
+export type LogHeader = Pick<SavedLog, 'startText' | 'numDaysText' | 'dayCount' | 'locationList'>;
+
+/** The three header keys only, for what needs no day's record. */
+export function readHeader(storage: KeyValueStorage): LogHeader {
   const numDaysText = storage.get(STORAGE_KEYS.numDays);
-  const locationList = storage.get(STORAGE_KEYS.location);
-  const count = dayCount(numDaysText);
+  return {
+    startText: storage.get(STORAGE_KEYS.startDay),
+    numDaysText,
+    dayCount: dayCount(numDaysText),
+    locationList: storage.get(STORAGE_KEYS.location),
+  };
+}
+
+/**
+ * The header keys and days 1 to N; keys above N (left by an earlier, longer log) are not read.
+ * With `readings`, the records are those of the readings (frozen) for every unchanged text.
+ */
+export function readLog(storage: KeyValueStorage, readings?: DayReadings): SavedLog {
+  const header = readHeader(storage);
   const days = new Map<number, DayRecord>();
   const unreadable: UnreadableDay[] = [];
-  for (let day = 1; day <= count; day++) {
-    const stored = readDay(storage, day);
+  for (let day = 1; day <= header.dayCount; day++) {
+    const stored = readDay(storage, day, readings);
     if (stored.kind === 'ok') days.set(day, stored.record);
     else if (stored.kind !== 'missing') unreadable.push({ day, reason: stored.reason });
   }
   return {
-    startText,
-    start: parseDay(startText),
-    numDaysText,
-    dayCount: count,
-    locationList,
-    locations: dropdownEntries(locationList),
+    ...header,
+    start: parseDay(header.startText),
+    locations: dropdownEntries(header.locationList),
     days,
     unreadable,
   };

@@ -441,11 +441,14 @@ describe('locations', () => {
     if (!select) throw new Error('No drop-down on day 2');
     const chosen = () => select.selectedOptions[0];
     expect([chosen()?.text, chosen()?.value]).toEqual(['Bravo (not in your list)', ' Bravo']);
-    expect([...select.options].map((option) => option.text)).toEqual([
-      'Alpha ',
-      ' Bravo Renamed',
-      'Bravo (not in your list)',
-    ]);
+    const entries = ['Alpha ', ' Bravo Renamed', 'Bravo (not in your list)'];
+    expect([...select.options].map((option) => option.text)).toEqual(entries);
+    showScreen('tqse3');
+    showScreen('tqseDAY2');
+    expect(
+      [...select.options].map((option) => option.text),
+      'shown again: the same entries, the marked one once',
+    ).toEqual(entries);
     select.selectedIndex = 0;
     commit(select);
     expect(JSON.parse(tracker.storage.get('2') ?? '')[0].loc).toBe('Alpha ');

@@ -15,7 +15,7 @@ import { showDayFromStore } from './dayEntry';
 import { forgetShownLog, showSavedLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { fillEditorFields } from './editor';
-import { hasSavedLog, readLog } from './log';
+import { hasSavedLog, readHeader } from './log';
 import { isTrackerScreen, screenForLog } from './logScreens';
 import { logTexts, sameLogTexts } from './logTexts';
 import { MAX_DAYS } from './rules';
@@ -49,7 +49,7 @@ function loadStoredLog(state: TrackerState): { saved: boolean; dayCount: number 
     writeSummary(state.views.summaries, undefined);
     state.seen = logTexts(storage);
   }
-  return { saved, dayCount: readLog(storage).dayCount };
+  return { saved, dayCount: readHeader(storage).dayCount };
 }
 
 /**
@@ -158,6 +158,8 @@ export function placeStatusLine(state: TrackerState, screen: ScreenInfo): void {
   }
   const body = screen.element.querySelector('.tracker');
   const heading = body?.querySelector('.tracker-heading');
-  if (heading) heading.after(status.line);
-  else body?.prepend(status.line);
+  // Moving it where it already is would still touch the screen's layout.
+  if (heading) {
+    if (heading.nextSibling !== status.line) heading.after(status.line);
+  } else if (body && body.firstChild !== status.line) body.prepend(status.line);
 }

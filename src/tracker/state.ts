@@ -4,7 +4,7 @@ import type { LogStore } from './backup';
 import type { BackupPart } from './backupParts';
 import type { DayPart } from './dayParts';
 import { logTexts } from './logTexts';
-import type { SavedLog } from './log';
+import type { DayReadings, SavedLog, StoredDay } from './log';
 import type { DayItem, DayListView, DayView, EditorView, IntroView, SetupView } from './views';
 import type { SlotCounter } from './rules';
 import type { SummaryBlocks } from './summary';
@@ -32,6 +32,13 @@ export interface TrackerState {
   items: Map<number, DayItem>;
   /** The items were just drawn from the store, so the redraw after this showing is not needed. */
   listDrawn: boolean;
+  /** The stored days as last read: a text read again unchanged is not parsed again. */
+  readings: DayReadings;
+  /**
+   * The reading each day item last showed (its state and the day parts' marks): the redraw after
+   * a showing of the list passes over the days that still read the same.
+   */
+  drawnFrom: Map<number, StoredDay>;
   /** Each day's total in cents, for the days that claim something. */
   totals: Map<number, number>;
   /** Days the user has been told could not be read, so each is told once. */

@@ -39,7 +39,9 @@ export function storedSummary(log: SavedLog): SummaryLines {
 
 function writeBlock(block: HTMLElement, lines: SummaryLines | undefined): void {
   for (const [index, row] of [...block.children].entries()) {
-    row.textContent = lines ? (lines[index] ?? '') : '';
+    const text = lines ? (lines[index] ?? '') : '';
+    // Each showing of the list writes them again; an unchanged line is left alone.
+    if (row.textContent !== text) row.textContent = text;
   }
 }
 

@@ -33,7 +33,10 @@ describe('money as the day list shows it', () => {
   it.each<[number, string]>([
     [0, '0.00'],
     [5, '0.05'],
+    [99999, '999.99'],
+    [100000, '1,000.00'],
     [123456, '1,234.56'],
+    [10000000, '100,000.00'],
     [1200000000, '12,000,000.00'],
   ])('%i cents read %s', (cents, text) => expect(moneyText(cents)).toBe(text));
 

@@ -20,11 +20,17 @@ export function dayTotalCents(record: DayRecord): number | undefined {
   return any ? cents : undefined;
 }
 
-/** "1,234.56": two decimals, thousands grouped, for reading rather than storing. */
+/**
+ * "1,234.56": two decimals, thousands grouped, for reading rather than storing. Grouped by hand:
+ * toLocaleString costs more than the rest of a 120-day resume.
+ */
 export function moneyText(cents: number): string {
-  const whole = Math.floor(cents / 100);
+  const digits = String(Math.floor(cents / 100));
   const rest = String(cents % 100).padStart(2, '0');
-  return `${whole.toLocaleString('en-US')}.${rest}`;
+  const head = digits.length % 3 || 3;
+  let grouped = digits.slice(0, head);
+  for (let at = head; at < digits.length; at += 3) grouped += `,${digits.slice(at, at + 3)}`;
+  return `${grouped}.${rest}`;
 }
 
 /**

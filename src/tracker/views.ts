@@ -30,6 +30,8 @@ export interface DayListView {
   /** Where the day parts put their blocks, above the export. */
   parts: HTMLElement;
   backup: BackupView;
+  /** What each day item is cloned from. */
+  itemTemplate: HTMLLIElement;
 }
 
 export interface DayItem {
@@ -56,8 +58,8 @@ export interface DayView {
   radios: Record<RadioPrefix, HTMLInputElement>;
   /** The seven amount fields and six radio buttons: what the no-claim box disables. */
   inputs: HTMLInputElement[];
-  /** Added when the screen is first shown. */
-  aids: DayAids | undefined;
+  /** "Same as Day N", Previous Day, Next Day and the "Saved" line, cloned with the screen. */
+  aids: DayAids;
   /** Beside each amount field: why what was typed there is not stored. */
   messages: Record<AmountMember, HTMLElement>;
 }

@@ -4,7 +4,7 @@
  */
 import { messageOncePerShowing } from '../shell/alerts';
 import { replaceScreen, type ScreenInfo } from '../shell/screens';
-import { prepareDayScreen } from './dailyEntry';
+import { bindDayAids, prepareDayScreen } from './dailyEntry';
 import {
   addDay,
   buildDayList,
@@ -168,6 +168,8 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     },
     items: new Map(),
     listDrawn: false,
+    readings: new Map(),
+    drawnFrom: new Map(),
     totals: new Map(),
     toldUnreadable: new Set(),
     toldOddAmounts: new Set(),
@@ -223,6 +225,9 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
       redrawDayList(state);
       showBackupState(state);
     },
-    bindFields: (host) => bindDayFields(state, host),
+    bindFields: (host) => {
+      bindDayFields(state, host);
+      bindDayAids(state, host);
+    },
   };
 }
