@@ -1,7 +1,7 @@
 // The tracker's speed: one keystroke in an amount field of a 120-day log, the resume of a full
 // 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
 // `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
-import { isMain, median, runAlone } from './lib/harness.mjs';
+import { fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 
 const KEYSTROKE_GROUPS = 60;
@@ -138,7 +138,7 @@ export async function dayOpenings(page, baseURL) {
   await page.evaluate(tapInstrument, '.day-item');
   const days = Array.from({ length: OPENED_DAYS }, (_, i) => 1 + i * 10);
   for (const day of [...days, ...days]) {
-    await page.locator(`#liDAY${day} button`).click();
+    await fingerTap(page, page.locator(`#liDAY${day} button`));
     await page.locator(`#tqseDAY${day}:not([hidden])`).waitFor();
     await page.goBack();
     await page.locator('#tqse3:not([hidden])').waitFor();
