@@ -252,12 +252,12 @@ export function createLogReceipts(): LogReceipts {
       if (sectionDay !== day && !section.released) section.release();
     }
     if (day === undefined) return;
+    // Read now, while the screen is painted: the thumbnails go into places already on screen.
+    const section = state.sections.get(day);
+    if (section?.released) void section.refresh();
     afterPaint(() => {
       // The user may have gone on meanwhile.
-      if (state.shownDay !== day) return;
-      fill(day);
-      const section = state.sections.get(day);
-      if (section?.released) void section.refresh();
+      if (state.shownDay === day) fill(day);
     });
   }
 
@@ -285,7 +285,9 @@ export function createLogReceipts(): LogReceipts {
       // What is still stored is still shown.
       await readTags();
     }
-    await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
+    await Promise.all(
+      [...state.sections.values()].map((s) => (s.released ? s.forget() : s.refresh())),
+    );
   }
 
   return {

@@ -4,12 +4,12 @@
  */
 import {
   RECEIPT_PURPOSES,
-  type Receipt,
+  type ListedReceipt,
   type ReceiptPurpose,
   type ReceiptStore,
 } from '../platform/receipts';
 import { receiptsNeededMessage } from './needs';
-import { prepareReceiptFile } from './photo';
+import { makeThumbnail, prepareReceiptFile } from './photo';
 import './receipts.css';
 
 export interface ReceiptsSectionDeps {
@@ -30,8 +30,13 @@ export interface ReceiptsSection {
   refresh(): Promise<void>;
   /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
   updateNeeds(): void;
-  /** Empties the list and frees its thumbnails while the day is not shown; refresh() redraws. */
+  /**
+   * Frees the thumbnails while the day is not shown, keeping their places (so the day's next
+   * showing has the list at its size in its first frame); refresh() draws them again.
+   */
   release(): void;
+  /** Empties the list while the day is not shown: what it showed is gone (the log was deleted). */
+  forget(): void;
   /** True from release() until the next refresh(). */
   readonly released: boolean;
   /** Takes the section out and frees its thumbnails. */
@@ -39,6 +44,8 @@ export interface ReceiptsSection {
 }
 
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
+/** The thumbnail's box in CSS pixels, as receipts.css draws it (6rem). */
+const THUMBNAIL_BOX = 96;
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -58,7 +65,7 @@ function button(label: string, className = 'button'): HTMLButtonElement {
 }
 
 /** "Lodging", or "Lodging (2 of 3)" when the day holds more than one for the same purpose. */
-export function receiptLabels(receipts: readonly Receipt[]): string[] {
+export function receiptLabels(receipts: readonly Pick<ListedReceipt, 'purpose'>[]): string[] {
   const totals = new Map<ReceiptPurpose, number>();
   for (const r of receipts) totals.set(r.purpose, (totals.get(r.purpose) ?? 0) + 1);
   const seen = new Map<ReceiptPurpose, number>();
@@ -128,6 +135,8 @@ export function mountReceiptsSection(
     busy: false,
     destroyed: false,
     released: false,
+    /** Thumbnails being made for receipts stored without one, by id. */
+    making: new Map<string, Promise<Blob>>(),
     /** What the receipts last read are for, for the needs line (their bytes are not kept). */
     last: [] as { purpose: ReceiptPurpose }[],
   };
@@ -139,21 +148,63 @@ export function mountReceiptsSection(
     view.urls = [];
   }
 
-  function item(receipt: Receipt, label: string, index: number): HTMLLIElement {
+  /** Puts the picture into its frame, unless the list was released or redrawn meanwhile. */
+  function showPicture(frame: HTMLElement, picture: Blob, label: string, generation: number) {
+    if (view.destroyed || generation !== view.generation) return;
+    const url = URL.createObjectURL(picture);
+    view.urls.push(url);
+    const img = el('img', 'receipt-thumbnail');
+    img.alt = `${label} receipt`;
+    img.width = THUMBNAIL_BOX;
+    img.height = THUMBNAIL_BOX;
+    // Decoded off the main thread: the frame keeps its place until the picture is ready.
+    img.decoding = 'async';
+    img.src = url;
+    frame.replaceChildren(img);
+  }
+
+  /**
+   * A receipt stored without a thumbnail gets one, made once and stored; until it is stored (or
+   * when it cannot be made) the original is shown.
+   */
+  function thumbnailFor(receipt: ListedReceipt & { bytes: Uint8Array }): Promise<Blob> {
+    // Tried once while the section lives: readings close together do not make it twice, and a
+    // picture that cannot be decoded or stored is not tried at every showing.
+    const making = view.making.get(receipt.id) ?? madeThumbnail(receipt);
+    view.making.set(receipt.id, making);
+    return making;
+  }
+
+  async function madeThumbnail(receipt: ListedReceipt & { bytes: Uint8Array }): Promise<Blob> {
+    const original = new Blob([receipt.bytes as BlobPart], { type: receipt.type });
+    const made = await makeThumbnail(receipt.bytes, receipt.type);
+    if (!made) return original;
+    const kept = await deps.store.setThumbnail(receipt.id, made);
+    return kept.ok ? new Blob([made as BlobPart], { type: 'image/jpeg' }) : original;
+  }
+
+  function item(receipt: ListedReceipt, label: string, index: number): HTMLLIElement {
     const li = el('li', 'receipt');
     const figure = el('figure', 'receipt-figure');
     const caption = el('figcaption', 'receipt-label', label);
     caption.id = `receipt${day}-${index}`;
     if (receipt.type.startsWith('image/')) {
-      const url = URL.createObjectURL(
-        new Blob([receipt.bytes as BlobPart], { type: receipt.type }),
-      );
-      view.urls.push(url);
-      const img = el('img', 'receipt-thumbnail');
-      img.src = url;
-      img.alt = `${label} receipt`;
-      img.decoding = 'async';
-      figure.append(img);
+      const frame = el('span', 'receipt-frame');
+      const generation = view.generation;
+      const { thumbnail, bytes } = receipt;
+      if (thumbnail) {
+        showPicture(
+          frame,
+          new Blob([thumbnail as BlobPart], { type: 'image/jpeg' }),
+          label,
+          generation,
+        );
+      } else if (bytes) {
+        void thumbnailFor({ ...receipt, bytes }).then((picture) =>
+          showPicture(frame, picture, label, generation),
+        );
+      }
+      figure.append(frame);
     } else {
       const doc = el('span', 'receipt-document');
       const icon = el('span', 'receipt-document-icon', '📄');
@@ -178,7 +229,7 @@ export function mountReceiptsSection(
   async function refresh(): Promise<void> {
     const generation = ++view.generation;
     view.released = false;
-    const outcome = await deps.store.listForDay(day);
+    const outcome = await deps.store.listThumbnails(day);
     if (view.destroyed || generation !== view.generation) return;
     if (!outcome.ok) {
       say(`The receipts of this day could not be read. ${outcome.message}`);
@@ -224,7 +275,7 @@ export function mountReceiptsSection(
     }
   }
 
-  async function removeReceipt(receipt: Receipt, label: string): Promise<void> {
+  async function removeReceipt(receipt: ListedReceipt, label: string): Promise<void> {
     const text = receipt.type.startsWith('image/')
       ? `Remove the ${label} receipt?`
       : `Remove the ${label} receipt "${receipt.name}"?`;
@@ -259,7 +310,14 @@ export function mountReceiptsSection(
       view.generation++;
       view.released = true;
       releaseThumbnails();
+      for (const frame of list.querySelectorAll('.receipt-frame')) frame.replaceChildren();
+    },
+    forget() {
+      view.generation++;
+      view.released = true;
+      releaseThumbnails();
       list.replaceChildren();
+      view.last = [];
     },
     get released() {
       return view.released;
