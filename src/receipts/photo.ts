@@ -121,7 +121,12 @@ type Picture = ImageBitmap | HTMLImageElement | OffscreenCanvas | HTMLCanvasElem
 type Drawn = OffscreenCanvas | HTMLCanvasElement;
 
 /** The picture drawn at the given size on a white ground (JPEG has no transparency). */
-function drawn(picture: Picture, width: number, height: number): Drawn | undefined {
+function drawn(
+  picture: Picture,
+  width: number,
+  height: number,
+  smoothing: ImageSmoothingQuality = 'high',
+): Drawn | undefined {
   const canvas =
     typeof OffscreenCanvas === 'function'
       ? new OffscreenCanvas(width, height)
@@ -131,7 +136,7 @@ function drawn(picture: Picture, width: number, height: number): Drawn | undefin
   if (!ctx) return undefined;
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, width, height);
-  ctx.imageSmoothingQuality = 'high';
+  ctx.imageSmoothingQuality = smoothing;
   ctx.drawImage(picture, 0, 0, width, height);
   return canvas;
 }
@@ -147,7 +152,8 @@ async function jpegBytes(canvas: Drawn, quality: number): Promise<Uint8Array | u
 /** The thumbnail of a picture already drawn upright (the stored photo's own canvas). */
 function thumbnailOf(picture: Picture, width: number, height: number) {
   const size = thumbnailSize(width, height);
-  const canvas = drawn(picture, size.width, size.height);
+  // 'medium' (mipmapped) is sharp enough at a fifth of the size, and cheaper than 'high'.
+  const canvas = drawn(picture, size.width, size.height, 'medium');
   return canvas ? jpegBytes(canvas, THUMBNAIL_QUALITY) : Promise.resolve(undefined);
 }
 
@@ -191,10 +197,14 @@ export async function prepareReceiptFile(file: Blob & { name: string }): Promise
   try {
     const size = fittedSize(picture.width, picture.height);
     const canvas = drawn(picture, size.width, size.height);
-    const bytes = canvas && (await jpegBytes(canvas, JPEG_QUALITY));
-    if (!canvas || !bytes) return unreadable(file.name, 'a picture');
+    if (!canvas) return unreadable(file.name, 'a picture');
     // From the downscaled canvas, not the original: no second decode, and far fewer pixels.
-    const thumbnail = await thumbnailOf(canvas, size.width, size.height);
+    // Both encoded at once: the browser may encode off the main thread.
+    const [bytes, thumbnail] = await Promise.all([
+      jpegBytes(canvas, JPEG_QUALITY),
+      thumbnailOf(canvas, size.width, size.height),
+    ]);
+    if (!bytes) return unreadable(file.name, 'a picture');
     return {
       ok: true,
       bytes,

@@ -241,7 +241,7 @@ describe('the Receipts section', () => {
     expect(makeThumbnail).toHaveBeenCalledTimes(given.thumbnail ? 0 : 1);
   });
 
-  it("keeps each receipt's place while released, its picture freed; forget() empties the list", async () => {
+  it("keeps each receipt's place while released, its picture freed, then refilled; forget() empties the list", async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { store, deps, container } = setUp();
     await store.add(stored(1, 'Lodging'));
@@ -254,6 +254,11 @@ describe('the Receipts section', () => {
     expect(container.querySelectorAll('.receipt-frame')).toHaveLength(1);
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(revoke).toHaveBeenCalledWith(url);
+    // Shown again, the same items take their pictures back: nothing is drawn anew.
+    const items = [...container.querySelectorAll('li')];
+    await section.refresh();
+    expect([...container.querySelectorAll('li')].every((li, i) => li === items[i])).toBe(true);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
     section.forget();
     expect(captions(container)).toEqual([]);
   });

@@ -43,6 +43,12 @@ export interface ReceiptsSection {
   destroy(): void;
 }
 
+interface PictureFrame {
+  frame: HTMLElement;
+  receipt: ListedReceipt;
+  label: string;
+}
+
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
 /** The thumbnail's box in CSS pixels, as receipts.css draws it (6rem). */
 const THUMBNAIL_BOX = 96;
@@ -137,6 +143,8 @@ export function mountReceiptsSection(
     released: false,
     /** Thumbnails being made for receipts stored without one, by id. */
     making: new Map<string, Promise<Blob>>(),
+    /** The receipts the list draws (ids and labels), and the frames of their pictures. */
+    drawn: { key: '', frames: [] as PictureFrame[] },
     /** What the receipts last read are for, for the needs line (their bytes are not kept). */
     last: [] as { purpose: ReceiptPurpose }[],
   };
@@ -183,6 +191,20 @@ export function mountReceiptsSection(
     return kept.ok ? new Blob([made as BlobPart], { type: 'image/jpeg' }) : original;
   }
 
+  /** Its thumbnail into the frame: at once when stored, else once it is made. */
+  function fill({ frame, receipt, label }: PictureFrame): void {
+    const generation = view.generation;
+    const { thumbnail, bytes } = receipt;
+    if (thumbnail) {
+      const picture = new Blob([thumbnail as BlobPart], { type: 'image/jpeg' });
+      showPicture(frame, picture, label, generation);
+    } else if (bytes) {
+      void thumbnailFor({ ...receipt, bytes }).then((picture) =>
+        showPicture(frame, picture, label, generation),
+      );
+    }
+  }
+
   function item(receipt: ListedReceipt, label: string, index: number): HTMLLIElement {
     const li = el('li', 'receipt');
     const figure = el('figure', 'receipt-figure');
@@ -190,20 +212,7 @@ export function mountReceiptsSection(
     caption.id = `receipt${day}-${index}`;
     if (receipt.type.startsWith('image/')) {
       const frame = el('span', 'receipt-frame');
-      const generation = view.generation;
-      const { thumbnail, bytes } = receipt;
-      if (thumbnail) {
-        showPicture(
-          frame,
-          new Blob([thumbnail as BlobPart], { type: 'image/jpeg' }),
-          label,
-          generation,
-        );
-      } else if (bytes) {
-        void thumbnailFor({ ...receipt, bytes }).then((picture) =>
-          showPicture(frame, picture, label, generation),
-        );
-      }
+      view.drawn.frames.push({ frame, receipt, label });
       figure.append(frame);
     } else {
       const doc = el('span', 'receipt-document');
@@ -215,7 +224,9 @@ export function mountReceiptsSection(
     figure.append(caption);
     const remove = button('Remove', 'button receipt-remove');
     remove.setAttribute('aria-describedby', caption.id);
-    remove.addEventListener('click', () => void removeReceipt(receipt, label));
+    // Not the receipt itself: its original may be in it, and the item outlives the reading.
+    const { id, type, name } = receipt;
+    remove.addEventListener('click', () => void removeReceipt({ id, type, name }, label));
     li.append(figure, remove);
     return li;
   }
@@ -238,7 +249,18 @@ export function mountReceiptsSection(
     releaseThumbnails();
     view.last = outcome.value.map(({ purpose }) => ({ purpose }));
     const labels = receiptLabels(outcome.value);
-    list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+    const key = outcome.value.map((r, i) => `${r.id} ${labels[i] ?? ''}`).join('\n');
+    // The same receipts as drawn (a day shown again): only the pictures go back in their frames.
+    if (key !== view.drawn.key) {
+      view.drawn = { key, frames: [] };
+      list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+    } else {
+      // What was listed is newer: a thumbnail may have been made meanwhile.
+      const listed = new Map(outcome.value.map((r) => [r.id, r]));
+      for (const frame of view.drawn.frames)
+        frame.receipt = listed.get(frame.receipt.id) ?? frame.receipt;
+    }
+    for (const frame of view.drawn.frames) fill(frame);
     updateNeeds();
   }
 
@@ -275,7 +297,10 @@ export function mountReceiptsSection(
     }
   }
 
-  async function removeReceipt(receipt: ListedReceipt, label: string): Promise<void> {
+  async function removeReceipt(
+    receipt: Pick<ListedReceipt, 'id' | 'type' | 'name'>,
+    label: string,
+  ): Promise<void> {
     const text = receipt.type.startsWith('image/')
       ? `Remove the ${label} receipt?`
       : `Remove the ${label} receipt "${receipt.name}"?`;
@@ -310,13 +335,14 @@ export function mountReceiptsSection(
       view.generation++;
       view.released = true;
       releaseThumbnails();
-      for (const frame of list.querySelectorAll('.receipt-frame')) frame.replaceChildren();
+      for (const { frame } of view.drawn.frames) frame.replaceChildren();
     },
     forget() {
       view.generation++;
       view.released = true;
       releaseThumbnails();
       list.replaceChildren();
+      view.drawn = { key: '', frames: [] };
       view.last = [];
     },
     get released() {
