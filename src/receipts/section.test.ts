@@ -244,7 +244,7 @@ describe('the Receipts section', () => {
   it("keeps each receipt's place while released, its picture freed, then refilled; forget() empties the list", async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const { store, deps, container } = setUp();
-    await store.add({ ...stored(1, 'Lodging'), thumbnail: new Uint8Array([4]) });
+    await store.add(stored(1, 'Lodging'));
     await store.add(stored(1, 'Other', 'application/pdf'));
     const section = mountReceiptsSection(container, 1, deps);
     await vi.waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(1));
@@ -256,10 +256,7 @@ describe('the Receipts section', () => {
     expect(revoke).toHaveBeenCalledWith(url);
     // Shown again, the same items take their pictures back: nothing is drawn anew.
     const items = [...container.querySelectorAll('li')];
-    const read = section.refresh();
-    // Its thumbnail is back before the store has answered: in the screen's first frame.
-    expect(container.querySelectorAll('img')).toHaveLength(1);
-    await read;
+    await section.refresh();
     expect([...container.querySelectorAll('li')].every((li, i) => li === items[i])).toBe(true);
     expect(container.querySelectorAll('img')).toHaveLength(1);
     section.forget();

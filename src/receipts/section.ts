@@ -47,8 +47,6 @@ interface PictureFrame {
   frame: HTMLElement;
   receipt: ListedReceipt;
   label: string;
-  /** Its picture is in it (false while the list is released). */
-  filled: boolean;
 }
 
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
@@ -159,10 +157,8 @@ export function mountReceiptsSection(
   }
 
   /** Puts the picture into its frame, unless the list was released or redrawn meanwhile. */
-  function showPicture(place: PictureFrame, picture: Blob, generation: number) {
+  function showPicture(frame: HTMLElement, picture: Blob, label: string, generation: number) {
     if (view.destroyed || generation !== view.generation) return;
-    const { frame, label } = place;
-    place.filled = true;
     const url = URL.createObjectURL(picture);
     view.urls.push(url);
     const img = el('img', 'receipt-thumbnail');
@@ -196,15 +192,15 @@ export function mountReceiptsSection(
   }
 
   /** Its thumbnail into the frame: at once when stored, else once it is made. */
-  function fill(place: PictureFrame): void {
+  function fill({ frame, receipt, label }: PictureFrame): void {
     const generation = view.generation;
-    const { thumbnail, bytes } = place.receipt;
+    const { thumbnail, bytes } = receipt;
     if (thumbnail) {
       const picture = new Blob([thumbnail as BlobPart], { type: 'image/jpeg' });
-      showPicture(place, picture, generation);
+      showPicture(frame, picture, label, generation);
     } else if (bytes) {
-      void thumbnailFor({ ...place.receipt, bytes }).then((picture) =>
-        showPicture(place, picture, generation),
+      void thumbnailFor({ ...receipt, bytes }).then((picture) =>
+        showPicture(frame, picture, label, generation),
       );
     }
   }
@@ -216,7 +212,7 @@ export function mountReceiptsSection(
     caption.id = `receipt${day}-${index}`;
     if (receipt.type.startsWith('image/')) {
       const frame = el('span', 'receipt-frame');
-      view.drawn.frames.push({ frame, receipt, label, filled: false });
+      view.drawn.frames.push({ frame, receipt, label });
       figure.append(frame);
     } else {
       const doc = el('span', 'receipt-document');
@@ -241,44 +237,30 @@ export function mountReceiptsSection(
     if (needed.textContent !== (message ?? '')) needed.textContent = message ?? '';
   }
 
-  /** Frees every picture; the frames stay, empty. */
-  function emptyFrames(): void {
-    releaseThumbnails();
-    for (const place of view.drawn.frames) {
-      place.filled = false;
-      place.frame.replaceChildren();
-    }
-  }
-
   async function refresh(): Promise<void> {
     const generation = ++view.generation;
-    const shownAgain = view.released;
     view.released = false;
-    // A day shown again gets the thumbnails last read back at once, before its first frame
-    // (decoded off the main thread); the reading below only confirms them.
-    if (shownAgain) for (const place of view.drawn.frames) if (place.receipt.thumbnail) fill(place);
     const outcome = await deps.store.listThumbnails(day);
     if (view.destroyed || generation !== view.generation) return;
     if (!outcome.ok) {
       say(`The receipts of this day could not be read. ${outcome.message}`);
       return;
     }
+    releaseThumbnails();
     view.last = outcome.value.map(({ purpose }) => ({ purpose }));
     const labels = receiptLabels(outcome.value);
     const key = outcome.value.map((r, i) => `${r.id} ${labels[i] ?? ''}`).join('\n');
+    // The same receipts as drawn (a day shown again): only the pictures go back in their frames.
     if (key !== view.drawn.key) {
-      releaseThumbnails();
       view.drawn = { key, frames: [] };
       list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
     } else {
-      // The same receipts: the items stay. Asked to read again while shown, it draws afresh.
-      if (!shownAgain) emptyFrames();
       // What was listed is newer: a thumbnail may have been made meanwhile.
       const listed = new Map(outcome.value.map((r) => [r.id, r]));
-      for (const place of view.drawn.frames)
-        place.receipt = listed.get(place.receipt.id) ?? place.receipt;
+      for (const frame of view.drawn.frames)
+        frame.receipt = listed.get(frame.receipt.id) ?? frame.receipt;
     }
-    for (const place of view.drawn.frames) if (!place.filled) fill(place);
+    for (const frame of view.drawn.frames) fill(frame);
     updateNeeds();
   }
 
@@ -352,7 +334,8 @@ export function mountReceiptsSection(
       // A reading still under way is not to draw the list again.
       view.generation++;
       view.released = true;
-      emptyFrames();
+      releaseThumbnails();
+      for (const { frame } of view.drawn.frames) frame.replaceChildren();
     },
     forget() {
       view.generation++;
