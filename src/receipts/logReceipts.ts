@@ -252,9 +252,10 @@ export function createLogReceipts(): LogReceipts {
       if (sectionDay !== day && !section.released) section.release();
     }
     if (day === undefined) return;
-    // Read now, while the screen is painted: the thumbnails go into places already on screen.
+    // Read now, while the screen is painted; the thumbnails go into their places after that.
     const section = state.sections.get(day);
-    if (section?.released) void section.refresh();
+    if (section?.released)
+      void section.refresh(new Promise<void>((painted) => afterPaint(painted)));
     afterPaint(() => {
       // The user may have gone on meanwhile.
       if (state.shownDay === day) fill(day);

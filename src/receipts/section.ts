@@ -26,8 +26,11 @@ export interface ReceiptsSectionDeps {
 
 export interface ReceiptsSection {
   readonly element: HTMLElement;
-  /** Reads the day's receipts again and shows them. */
-  refresh(): Promise<void>;
+  /**
+   * Reads the day's receipts again and shows them, not before `notBefore` (the screen's first
+   * frame painted: the reading starts at once, the pictures wait for it).
+   */
+  refresh(notBefore?: Promise<unknown>): Promise<void>;
   /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
   updateNeeds(): void;
   /**
@@ -237,10 +240,10 @@ export function mountReceiptsSection(
     if (needed.textContent !== (message ?? '')) needed.textContent = message ?? '';
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(notBefore?: Promise<unknown>): Promise<void> {
     const generation = ++view.generation;
     view.released = false;
-    const outcome = await deps.store.listThumbnails(day);
+    const [outcome] = await Promise.all([deps.store.listThumbnails(day), notBefore]);
     if (view.destroyed || generation !== view.generation) return;
     if (!outcome.ok) {
       say(`The receipts of this day could not be read. ${outcome.message}`);
