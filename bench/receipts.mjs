@@ -1,6 +1,7 @@
 // The receipts' speed: a 12-megapixel photo added on a day screen (picked, downscaled, stored and
-// its thumbnail shown), a day screen with three receipts shown again, and the export of a 120-day
-// log with a receipt photo on every day (time and size). Run through bench/run.mjs, or on its own:
+// its thumbnail shown), a day screen with three receipts shown again (beside one without any, and
+// the stored thumbnails' size), and the export of a 120-day log with a receipt photo on every day
+// (time and size). Run through bench/run.mjs, or on its own:
 // `node bench/receipts.mjs` (builds nothing; serves the last build with `vite preview`).
 import { isMain, median, runAlone } from './lib/harness.mjs';
 
