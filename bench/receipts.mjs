@@ -1,6 +1,7 @@
 // The receipts' speed: a 12-megapixel photo added on a day screen (picked, downscaled, stored and
-// its thumbnail shown), a day screen with three receipts shown again, and the export of a 120-day
-// log with a receipt photo on every day (time and size). Run through bench/run.mjs, or on its own:
+// its thumbnail shown), a day screen with three receipts shown again (beside one without any, and
+// the stored thumbnails' size), and the export of a 120-day log with a receipt photo on every day
+// (time and size). Run through bench/run.mjs, or on its own:
 // `node bench/receipts.mjs` (builds nothing; serves the last build with `vite preview`).
 import { isMain, median, runAlone } from './lib/harness.mjs';
 
@@ -154,33 +155,36 @@ async function addPhoto(page, day, photo) {
 }
 
 /**
- * Taps on a day holding three receipts: to the frame painted after the tap's handlers (the
- * screen shown), and to the frame after its three thumbnails are decoded.
+ * Taps on a day holding `thumbnails` photo receipts: to the frame painted after the tap's handlers
+ * (the screen shown), and to the frame after its thumbnails are decoded (the same, with none).
  */
-async function showDayWithThree(page, day) {
-  await page.evaluate((day) => {
-    window.__shown = new Promise((done) => {
-      window.addEventListener(
-        'click',
-        async (event) => {
-          const tapped = event.timeStamp;
-          const painted = window.__painted();
-          const list = document.querySelector(`#tqseDAY${day} .receipts-list`);
-          for (;;) {
-            const images = [...list.querySelectorAll('img.receipt-thumbnail')];
-            if (images.length === 3) {
-              await Promise.all(images.map((img) => img.decode()));
-              break;
+async function showDay(page, day, thumbnails) {
+  await page.evaluate(
+    ({ day, thumbnails }) => {
+      window.__shown = new Promise((done) => {
+        window.addEventListener(
+          'click',
+          async (event) => {
+            const tapped = event.timeStamp;
+            const painted = window.__painted();
+            const list = () => document.querySelector(`#tqseDAY${day} .receipts-list`);
+            for (;;) {
+              const images = [...(list()?.querySelectorAll('img.receipt-thumbnail') ?? [])];
+              if (images.length === thumbnails) {
+                await Promise.all(images.map((img) => img.decode()));
+                break;
+              }
+              await new Promise((next) => setTimeout(next, 0));
             }
-            await new Promise((next) => setTimeout(next, 0));
-          }
-          const decoded = await window.__painted();
-          done({ shown: (await painted) - tapped, decoded: decoded - tapped });
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, day);
+            const decoded = await window.__painted();
+            done({ shown: (await painted) - tapped, decoded: decoded - tapped });
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { day, thumbnails },
+  );
   await page.locator(`#liDAY${day} button`).click();
   const times = await page.evaluate(() => window.__shown);
   await page.goBack();
@@ -188,7 +192,7 @@ async function showDayWithThree(page, day) {
   return times;
 }
 
-/** The stored sizes of the day's receipts, read from the app's database. */
+/** The stored sizes of the receipts and of their thumbnails, read from the app's database. */
 function storedSizes(page) {
   return page.evaluate(
     () =>
@@ -197,44 +201,57 @@ function storedSizes(page) {
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const all = request.result.transaction('receipts').objectStore('receipts').getAll();
-          all.onsuccess = () => resolve(all.result.map((r) => r.size));
+          all.onsuccess = () =>
+            resolve({
+              photos: all.result.map((r) => r.size),
+              thumbnails: all.result.map((r) => r.thumbnail?.byteLength ?? 0),
+            });
         };
       }),
   );
 }
 
 /**
- * Photos added one per day, then a day with three receipts shown again and again. Meant for a
- * throttled page: the runner hands in one at 4×.
+ * Photos added one per day, then a day with three receipts shown again and again, each time after
+ * a day without any (the difference is what the receipts cost). Meant for a throttled page: the
+ * runner hands in one at 4×.
  */
 export async function benchReceipts(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   await page.addInitScript(paintedInPage);
-  await openDayList(page, base, benchLog(ADDS + 1));
+  await openDayList(page, base, benchLog(ADDS + 2));
   const photo = await cameraPhoto(page);
   const addMs = [];
   for (let day = 1; day <= ADDS; day++) addMs.push(await addPhoto(page, day, photo));
   const threeDay = ADDS + 1;
   for (let i = 0; i < 3; i++) await addPhoto(page, threeDay, photo);
+  const plainDay = ADDS + 2;
+  // Each day screen's first showing loads or builds what later ones reuse: not timed.
+  await showDay(page, plainDay, 0);
+  const plainMs = [];
   const shownMs = [];
   const decodedMs = [];
   for (let i = 0; i < SHOWINGS; i++) {
-    const { shown, decoded } = await showDayWithThree(page, threeDay);
+    plainMs.push((await showDay(page, plainDay, 0)).shown);
+    const { shown, decoded } = await showDay(page, threeDay, 3);
     shownMs.push(shown);
     decodedMs.push(decoded);
   }
   const sizes = await storedSizes(page);
-  if (sizes.length !== ADDS + 3)
-    throw new Error(`stored ${sizes.length} receipts, not ${ADDS + 3}`);
+  if (sizes.photos.length !== ADDS + 3)
+    throw new Error(`stored ${sizes.photos.length} receipts, not ${ADDS + 3}`);
   return {
     photoBytes: Math.round((photo.length * 3) / 4),
-    storedPhotoBytes: Math.round(median(sizes)),
+    storedPhotoBytes: Math.round(median(sizes.photos)),
+    thumbnailBytes: Math.round(median(sizes.thumbnails)),
     addMedianMs: round(median(addMs)),
     addMs: addMs.map(round),
     threeShownMedianMs: round(median(shownMs)),
     threeShownMs: shownMs.map(round),
     threeDecodedMedianMs: round(median(decodedMs)),
     threeDecodedMs: decodedMs.map(round),
+    plainShownMedianMs: round(median(plainMs)),
+    plainShownMs: plainMs.map(round),
   };
 }
 

@@ -161,7 +161,7 @@ describe('a receipt store that cannot be read', () => {
 });
 
 describe('thumbnails of a day', () => {
-  it('are freed when the day is left and drawn again when it is shown', async () => {
+  it('are freed when the day is left, their places kept, and drawn again when it is shown', async () => {
     const { mem } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
@@ -173,6 +173,8 @@ describe('thumbnails of a day', () => {
     showScreen('tqse3');
     expect(images()).toHaveLength(0);
     expect(revoke).toHaveBeenCalledWith(url);
+    // Its place is kept, so that the next showing is drawn at its size at once.
+    expect(document.querySelectorAll('#tqseDAY2 .receipt-frame')).toHaveLength(1);
     showScreen('tqseDAY2');
     await vi.waitFor(() => expect(images()).toHaveLength(1));
   });
@@ -227,10 +229,9 @@ describe('receipts belong to the log', () => {
     await vi.waitFor(async () =>
       expect(await mem.platform.receipts.count()).toEqual({ ok: true, value: 0 }),
     );
+    // Not even for the first frame, before the store is read again.
     showScreen('tqseDAY2');
-    await vi.waitFor(() =>
-      expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(0),
-    );
+    expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(0);
   });
 
   it('a store that cannot delete them is told, and the receipts still there are still shown', async () => {

@@ -267,12 +267,13 @@ export function createReceiptsPart(): ReceiptsPart {
       if (sectionDay !== day && !section.released) section.release();
     }
     if (day === undefined) return;
+    // Read now, while the screen is painted; the thumbnails go into their places after that.
+    const section = state.sections.get(day);
+    if (section?.released)
+      void section.refresh(new Promise<void>((painted) => afterPaint(painted)));
     afterPaint(() => {
       // The user may have gone on meanwhile.
-      if (state.shownDay !== day) return;
-      fill(day);
-      const section = state.sections.get(day);
-      if (section?.released) void section.refresh();
+      if (state.shownDay === day) fill(day);
     });
   }
 
@@ -301,7 +302,9 @@ export function createReceiptsPart(): ReceiptsPart {
       // What is still stored is still shown.
       await readTags();
     }
-    await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
+    await Promise.all(
+      [...state.sections.values()].map((s) => (s.released ? s.forget() : s.refresh())),
+    );
   }
 
   /** The store's receipts were replaced (a restore): what was kept of them is read again. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fittedSize, MAX_RECEIPT_BYTES, prepareReceiptFile, refusalOf } from './photo';
+import {
+  fittedSize,
+  MAX_RECEIPT_BYTES,
+  prepareReceiptFile,
+  refusalOf,
+  thumbnailSize,
+} from './photo';
 
 describe('which picked files can be receipts', () => {
   const cases: [string, { name: string; type: string; size: number }, string | undefined][] = [
@@ -53,6 +59,19 @@ describe('fittedSize', () => {
   });
 });
 
+describe('thumbnailSize', () => {
+  // Enough pixels to fill the list's 96 px square at a device pixel ratio of 2.5, and no more.
+  it.each([
+    ['a stored landscape photo', 1600, 1200, 320, 240],
+    ['a stored portrait photo', 1200, 1600, 240, 320],
+    ['a long thin receipt is bounded on its long edge', 200, 1600, 60, 480],
+    ['a small picture is not enlarged', 40, 20, 40, 20],
+    ['a square', 1600, 1600, 240, 240],
+  ])('%s', (_name, w, h, width, height) => {
+    expect(thumbnailSize(w, h)).toEqual({ width, height });
+  });
+});
+
 describe('a PDF receipt', () => {
   const pdfFile = (text: string, name = 'bill.pdf') =>
     Object.assign(new Blob([text], { type: 'application/pdf' }), { name });
@@ -63,6 +82,7 @@ describe('a PDF receipt', () => {
     if (!prepared.ok) throw new Error(prepared.message);
     expect(prepared).toMatchObject({ type: 'application/pdf', name: 'bill.pdf' });
     expect(prepared.bytes).toEqual(new Uint8Array(await pdfFile(text).arrayBuffer()));
+    expect(prepared.thumbnail).toBeUndefined();
   });
 
   it('picked without a type is still kept as a PDF', async () => {

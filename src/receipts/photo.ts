@@ -1,12 +1,20 @@
 /**
  * A picked file made ready to store: a photo downscaled to at most 1,600 px on its long edge as a
- * JPEG, turned upright by its orientation tag; a PDF kept as it is; anything else refused.
+ * JPEG, turned upright by its orientation tag, with a small copy for the day's list; a PDF kept as
+ * it is; anything else refused.
  */
 
 /** Larger files are refused before anything reads them. */
 export const MAX_RECEIPT_BYTES = 15 * 1024 * 1024;
 export const MAX_LONG_EDGE = 1600;
 export const JPEG_QUALITY = 0.8;
+/**
+ * The list shows a thumbnail cropped to a 6rem (96 px) square: a short edge of 240 px fills it at
+ * a device pixel ratio of 2.5. The long edge is bounded too, so a long thin receipt stays small.
+ */
+export const THUMBNAIL_SHORT_EDGE = 240;
+export const THUMBNAIL_LONG_EDGE = 480;
+export const THUMBNAIL_QUALITY = 0.7;
 const PDF = 'application/pdf';
 
 export interface PickedFile {
@@ -18,7 +26,7 @@ export interface PickedFile {
 export type ReceiptRefusal = 'too-large' | 'wrong-type' | 'unreadable';
 
 export type PreparedReceipt =
-  | { ok: true; bytes: Uint8Array; type: string; name: string }
+  | { ok: true; bytes: Uint8Array; type: string; name: string; thumbnail?: Uint8Array }
   | { ok: false; reason: ReceiptRefusal; message: string };
 
 const megabytes = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1);
@@ -73,6 +81,15 @@ export function fittedSize(
   };
 }
 
+/** The thumbnail's size: its short edge at most 240 px, its long edge at most 480 px. */
+export function thumbnailSize(width: number, height: number): { width: number; height: number } {
+  const long = Math.min(
+    THUMBNAIL_LONG_EDGE,
+    (Math.max(width, height) * THUMBNAIL_SHORT_EDGE) / Math.min(width, height),
+  );
+  return fittedSize(width, height, long);
+}
+
 const unreadable = (name: string, what: string): Extract<PreparedReceipt, { ok: false }> => ({
   ok: false,
   reason: 'unreadable',
@@ -100,32 +117,65 @@ async function decodeUpright(blob: Blob): Promise<ImageBitmap | HTMLImageElement
   }
 }
 
-async function encodeJpeg(
-  picture: ImageBitmap | HTMLImageElement,
+type Picture = ImageBitmap | HTMLImageElement | OffscreenCanvas | HTMLCanvasElement;
+type Drawn = OffscreenCanvas | HTMLCanvasElement;
+
+/** The picture drawn at the given size on a white ground (JPEG has no transparency). */
+function drawn(
+  picture: Picture,
   width: number,
   height: number,
-): Promise<Blob | null> {
-  const paint = (ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => {
-    // JPEG has no transparency: a transparent PNG would come out black.
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, width, height);
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(picture, 0, 0, width, height);
-  };
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    paint(ctx);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });
+  smoothing: ImageSmoothingQuality = 'high',
+): Drawn | undefined {
+  const canvas =
+    typeof OffscreenCanvas === 'function'
+      ? new OffscreenCanvas(width, height)
+      : Object.assign(document.createElement('canvas'), { width, height });
+  const ctx = canvas.getContext('2d') as
+    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!ctx) return undefined;
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.imageSmoothingQuality = smoothing;
+  ctx.drawImage(picture, 0, 0, width, height);
+  return canvas;
+}
+
+async function jpegBytes(canvas: Drawn, quality: number): Promise<Uint8Array | undefined> {
+  const blob =
+    'convertToBlob' in canvas
+      ? await canvas.convertToBlob({ type: 'image/jpeg', quality })
+      : await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+}
+
+/** The thumbnail of a picture already drawn upright (the stored photo's own canvas). */
+function thumbnailOf(picture: Picture, width: number, height: number) {
+  const size = thumbnailSize(width, height);
+  // 'medium' (mipmapped) is sharp enough at a fifth of the size, and cheaper than 'high'.
+  const canvas = drawn(picture, size.width, size.height, 'medium');
+  return canvas ? jpegBytes(canvas, THUMBNAIL_QUALITY) : Promise.resolve(undefined);
+}
+
+/**
+ * The thumbnail of a stored photo that has none (stored before thumbnails were made, or restored
+ * from a backup); undefined when it cannot be decoded.
+ */
+export async function makeThumbnail(
+  bytes: Uint8Array,
+  type: string,
+): Promise<Uint8Array | undefined> {
+  let picture: ImageBitmap | HTMLImageElement;
+  try {
+    picture = await decodeUpright(new Blob([bytes as BlobPart], { type }));
+  } catch {
+    return undefined;
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  paint(ctx);
-  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  try {
+    return await thumbnailOf(picture, picture.width, picture.height);
+  } finally {
+    if ('close' in picture) picture.close();
+  }
 }
 
 /** Reads the picked file into what the store keeps, or says why it cannot be a receipt. */
@@ -146,13 +196,21 @@ export async function prepareReceiptFile(file: Blob & { name: string }): Promise
   }
   try {
     const size = fittedSize(picture.width, picture.height);
-    const jpeg = await encodeJpeg(picture, size.width, size.height);
-    if (!jpeg) return unreadable(file.name, 'a picture');
+    const canvas = drawn(picture, size.width, size.height);
+    if (!canvas) return unreadable(file.name, 'a picture');
+    // From the downscaled canvas, not the original: no second decode, and far fewer pixels.
+    // Both encoded at once: the browser may encode off the main thread.
+    const [bytes, thumbnail] = await Promise.all([
+      jpegBytes(canvas, JPEG_QUALITY),
+      thumbnailOf(canvas, size.width, size.height),
+    ]);
+    if (!bytes) return unreadable(file.name, 'a picture');
     return {
       ok: true,
-      bytes: new Uint8Array(await jpeg.arrayBuffer()),
+      bytes,
       type: 'image/jpeg',
       name: jpegName(file.name),
+      ...(thumbnail && { thumbnail }),
     };
   } finally {
     if ('close' in picture) picture.close();

@@ -3,7 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryReceiptStore } from '../platform/receipts/memory';
 import { RECEIPT_FAILURE_MESSAGES, type NewReceipt, type Receipt } from '../platform/receipts';
 import { missingReceipts } from './needs';
+import { makeThumbnail } from './photo';
 import { mountReceiptsSection, receiptLabels, type ReceiptsSectionDeps } from './section';
+
+// happy-dom decodes no pictures: what a thumbnail is made of is the browser test's business.
+vi.mock('./photo', async (actual) => ({
+  ...(await actual<typeof import('./photo')>()),
+  makeThumbnail: vi.fn(async () => undefined),
+}));
 
 const PDF_TEXT = '%PDF-1.4\n1 0 obj';
 const stored = (day: number, purpose: NewReceipt['purpose'], type = 'image/jpeg'): NewReceipt => ({
@@ -47,7 +54,28 @@ function pick(container: HTMLElement, file: File): void {
   input.dispatchEvent(new Event('change'));
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(makeThumbnail).mockReset();
+});
+
+/** The bytes each thumbnail on screen was made from, read back through its object URL. */
+function watchPictures() {
+  const blobs = new Map<string, Blob>();
+  const create = URL.createObjectURL.bind(URL);
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = create(blob);
+    if (blob instanceof Blob) blobs.set(url, blob);
+    return url;
+  });
+  return (root: ParentNode) =>
+    Promise.all(
+      [...root.querySelectorAll('img')].map(async (img) => {
+        const blob = blobs.get(img.getAttribute('src') ?? '');
+        return blob ? [...new Uint8Array(await blob.arrayBuffer())] : undefined;
+      }),
+    );
+}
 
 describe('the Receipts section', () => {
   it('has labelled controls: "Add Receipt", a file input for pictures and PDFs, "For" on Lodging', () => {
@@ -169,6 +197,70 @@ describe('the Receipts section', () => {
     section.destroy();
     expect(revoked).toEqual(created);
     expect(container.querySelector('section')).toBeNull();
+  });
+
+  it.each<
+    [
+      string,
+      { thumbnail?: number[]; made?: number[]; storeRefuses?: boolean },
+      number[],
+      number[] | undefined,
+    ]
+  >([
+    ['a photo with its thumbnail is shown from it', { thumbnail: [5, 5] }, [5, 5], [5, 5]],
+    ['a photo stored without one gets one, kept for next time', { made: [6] }, [6], [6]],
+    [
+      'a thumbnail the store refuses leaves the original shown',
+      { made: [6], storeRefuses: true },
+      [1, 2, 3],
+      undefined,
+    ],
+    ['a picture that cannot be decoded is shown as it is', {}, [1, 2, 3], undefined],
+  ])('%s', async (_case, given, shown, kept) => {
+    const pictures = watchPictures();
+    const { store, deps, container } = setUp();
+    const thumbnail = given.thumbnail && new Uint8Array(given.thumbnail);
+    await store.add({ ...stored(1, 'Lodging'), ...(thumbnail && { thumbnail }) });
+    vi.mocked(makeThumbnail).mockResolvedValue(given.made && new Uint8Array(given.made));
+    if (given.storeRefuses) {
+      vi.spyOn(store, 'setThumbnail').mockResolvedValue({
+        ok: false,
+        reason: 'quota',
+        message: '',
+      });
+    }
+    const section = mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(async () => expect(await pictures(container)).toEqual([shown]));
+    const listed = await store.listThumbnails(1);
+    const first = listed.ok ? listed.value[0] : undefined;
+    expect(first?.thumbnail && [...first.thumbnail]).toEqual(kept);
+    // Tried once: the next showing finds it stored, or does not try again.
+    section.release();
+    await section.refresh();
+    await vi.waitFor(async () => expect(await pictures(container)).toEqual([shown]));
+    expect(makeThumbnail).toHaveBeenCalledTimes(given.thumbnail ? 0 : 1);
+  });
+
+  it("keeps each receipt's place while released, its picture freed, then refilled; forget() empties the list", async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { store, deps, container } = setUp();
+    await store.add(stored(1, 'Lodging'));
+    await store.add(stored(1, 'Other', 'application/pdf'));
+    const section = mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(1));
+    const url = container.querySelector('img')?.getAttribute('src');
+    section.release();
+    expect(captions(container)).toEqual(['Lodging', 'Other']);
+    expect(container.querySelectorAll('.receipt-frame')).toHaveLength(1);
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(revoke).toHaveBeenCalledWith(url);
+    // Shown again, the same items take their pictures back: nothing is drawn anew.
+    const items = [...container.querySelectorAll('li')];
+    await section.refresh();
+    expect([...container.querySelectorAll('li')].every((li, i) => li === items[i])).toBe(true);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    section.forget();
+    expect(captions(container)).toEqual([]);
   });
 
   it('says which receipts the day still needs, and stops once one is added', async () => {

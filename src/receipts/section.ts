@@ -4,12 +4,12 @@
  */
 import {
   RECEIPT_PURPOSES,
-  type Receipt,
+  type ListedReceipt,
   type ReceiptPurpose,
   type ReceiptStore,
 } from '../platform/receipts';
 import { receiptsNeededMessage } from './needs';
-import { prepareReceiptFile } from './photo';
+import { makeThumbnail, prepareReceiptFile } from './photo';
 import './receipts.css';
 
 export interface ReceiptsSectionDeps {
@@ -26,19 +26,35 @@ export interface ReceiptsSectionDeps {
 
 export interface ReceiptsSection {
   readonly element: HTMLElement;
-  /** Reads the day's receipts again and shows them. */
-  refresh(): Promise<void>;
+  /**
+   * Reads the day's receipts again and shows them, not before `notBefore` (the screen's first
+   * frame painted: the reading starts at once, the pictures wait for it).
+   */
+  refresh(notBefore?: Promise<unknown>): Promise<void>;
   /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
   updateNeeds(): void;
-  /** Empties the list and frees its thumbnails while the day is not shown; refresh() redraws. */
+  /**
+   * Frees the thumbnails while the day is not shown, keeping their places (so the day's next
+   * showing has the list at its size in its first frame); refresh() draws them again.
+   */
   release(): void;
+  /** Empties the list while the day is not shown: what it showed is gone (the log was deleted). */
+  forget(): void;
   /** True from release() until the next refresh(). */
   readonly released: boolean;
   /** Takes the section out and frees its thumbnails. */
   destroy(): void;
 }
 
+interface PictureFrame {
+  frame: HTMLElement;
+  receipt: ListedReceipt;
+  label: string;
+}
+
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
+/** The thumbnail's box in CSS pixels, as receipts.css draws it (6rem). */
+const THUMBNAIL_BOX = 96;
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -58,7 +74,7 @@ function button(label: string, className = 'button'): HTMLButtonElement {
 }
 
 /** "Lodging", or "Lodging (2 of 3)" when the day holds more than one for the same purpose. */
-export function receiptLabels(receipts: readonly Receipt[]): string[] {
+export function receiptLabels(receipts: readonly Pick<ListedReceipt, 'purpose'>[]): string[] {
   const totals = new Map<ReceiptPurpose, number>();
   for (const r of receipts) totals.set(r.purpose, (totals.get(r.purpose) ?? 0) + 1);
   const seen = new Map<ReceiptPurpose, number>();
@@ -128,6 +144,10 @@ export function mountReceiptsSection(
     busy: false,
     destroyed: false,
     released: false,
+    /** Thumbnails being made for receipts stored without one, by id. */
+    making: new Map<string, Promise<Blob>>(),
+    /** The receipts the list draws (ids and labels), and the frames of their pictures. */
+    drawn: { key: '', frames: [] as PictureFrame[] },
     /** What the receipts last read are for, for the needs line (their bytes are not kept). */
     last: [] as { purpose: ReceiptPurpose }[],
   };
@@ -139,21 +159,64 @@ export function mountReceiptsSection(
     view.urls = [];
   }
 
-  function item(receipt: Receipt, label: string, index: number): HTMLLIElement {
+  /** Puts the picture into its frame, unless the list was released or redrawn meanwhile. */
+  function showPicture(frame: HTMLElement, picture: Blob, label: string, generation: number) {
+    if (view.destroyed || generation !== view.generation) return;
+    const url = URL.createObjectURL(picture);
+    view.urls.push(url);
+    const img = el('img', 'receipt-thumbnail');
+    img.alt = `${label} receipt`;
+    img.width = THUMBNAIL_BOX;
+    img.height = THUMBNAIL_BOX;
+    // Decoded off the main thread: the frame keeps its place until the picture is ready.
+    img.decoding = 'async';
+    img.src = url;
+    frame.replaceChildren(img);
+  }
+
+  /**
+   * A receipt stored without a thumbnail gets one, made once and stored; until it is stored (or
+   * when it cannot be made) the original is shown.
+   */
+  function thumbnailFor(receipt: ListedReceipt & { bytes: Uint8Array }): Promise<Blob> {
+    // Tried once while the section lives: readings close together do not make it twice, and a
+    // picture that cannot be decoded or stored is not tried at every showing.
+    const making = view.making.get(receipt.id) ?? madeThumbnail(receipt);
+    view.making.set(receipt.id, making);
+    return making;
+  }
+
+  async function madeThumbnail(receipt: ListedReceipt & { bytes: Uint8Array }): Promise<Blob> {
+    const original = new Blob([receipt.bytes as BlobPart], { type: receipt.type });
+    const made = await makeThumbnail(receipt.bytes, receipt.type);
+    if (!made) return original;
+    const kept = await deps.store.setThumbnail(receipt.id, made);
+    return kept.ok ? new Blob([made as BlobPart], { type: 'image/jpeg' }) : original;
+  }
+
+  /** Its thumbnail into the frame: at once when stored, else once it is made. */
+  function fill({ frame, receipt, label }: PictureFrame): void {
+    const generation = view.generation;
+    const { thumbnail, bytes } = receipt;
+    if (thumbnail) {
+      const picture = new Blob([thumbnail as BlobPart], { type: 'image/jpeg' });
+      showPicture(frame, picture, label, generation);
+    } else if (bytes) {
+      void thumbnailFor({ ...receipt, bytes }).then((picture) =>
+        showPicture(frame, picture, label, generation),
+      );
+    }
+  }
+
+  function item(receipt: ListedReceipt, label: string, index: number): HTMLLIElement {
     const li = el('li', 'receipt');
     const figure = el('figure', 'receipt-figure');
     const caption = el('figcaption', 'receipt-label', label);
     caption.id = `receipt${day}-${index}`;
     if (receipt.type.startsWith('image/')) {
-      const url = URL.createObjectURL(
-        new Blob([receipt.bytes as BlobPart], { type: receipt.type }),
-      );
-      view.urls.push(url);
-      const img = el('img', 'receipt-thumbnail');
-      img.src = url;
-      img.alt = `${label} receipt`;
-      img.decoding = 'async';
-      figure.append(img);
+      const frame = el('span', 'receipt-frame');
+      view.drawn.frames.push({ frame, receipt, label });
+      figure.append(frame);
     } else {
       const doc = el('span', 'receipt-document');
       const icon = el('span', 'receipt-document-icon', '📄');
@@ -164,7 +227,9 @@ export function mountReceiptsSection(
     figure.append(caption);
     const remove = button('Remove', 'button receipt-remove');
     remove.setAttribute('aria-describedby', caption.id);
-    remove.addEventListener('click', () => void removeReceipt(receipt, label));
+    // Not the receipt itself: its original may be in it, and the item outlives the reading.
+    const { id, type, name } = receipt;
+    remove.addEventListener('click', () => void removeReceipt({ id, type, name }, label));
     li.append(figure, remove);
     return li;
   }
@@ -175,10 +240,10 @@ export function mountReceiptsSection(
     if (needed.textContent !== (message ?? '')) needed.textContent = message ?? '';
   }
 
-  async function refresh(): Promise<void> {
+  async function refresh(notBefore?: Promise<unknown>): Promise<void> {
     const generation = ++view.generation;
     view.released = false;
-    const outcome = await deps.store.listForDay(day);
+    const [outcome] = await Promise.all([deps.store.listThumbnails(day), notBefore]);
     if (view.destroyed || generation !== view.generation) return;
     if (!outcome.ok) {
       say(`The receipts of this day could not be read. ${outcome.message}`);
@@ -187,7 +252,18 @@ export function mountReceiptsSection(
     releaseThumbnails();
     view.last = outcome.value.map(({ purpose }) => ({ purpose }));
     const labels = receiptLabels(outcome.value);
-    list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+    const key = outcome.value.map((r, i) => `${r.id} ${labels[i] ?? ''}`).join('\n');
+    // The same receipts as drawn (a day shown again): only the pictures go back in their frames.
+    if (key !== view.drawn.key) {
+      view.drawn = { key, frames: [] };
+      list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+    } else {
+      // What was listed is newer: a thumbnail may have been made meanwhile.
+      const listed = new Map(outcome.value.map((r) => [r.id, r]));
+      for (const frame of view.drawn.frames)
+        frame.receipt = listed.get(frame.receipt.id) ?? frame.receipt;
+    }
+    for (const frame of view.drawn.frames) fill(frame);
     updateNeeds();
   }
 
@@ -224,7 +300,10 @@ export function mountReceiptsSection(
     }
   }
 
-  async function removeReceipt(receipt: Receipt, label: string): Promise<void> {
+  async function removeReceipt(
+    receipt: Pick<ListedReceipt, 'id' | 'type' | 'name'>,
+    label: string,
+  ): Promise<void> {
     const text = receipt.type.startsWith('image/')
       ? `Remove the ${label} receipt?`
       : `Remove the ${label} receipt "${receipt.name}"?`;
@@ -259,7 +338,15 @@ export function mountReceiptsSection(
       view.generation++;
       view.released = true;
       releaseThumbnails();
+      for (const { frame } of view.drawn.frames) frame.replaceChildren();
+    },
+    forget() {
+      view.generation++;
+      view.released = true;
+      releaseThumbnails();
       list.replaceChildren();
+      view.drawn = { key: '', frames: [] };
+      view.last = [];
     },
     get released() {
       return view.released;

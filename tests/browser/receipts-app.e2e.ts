@@ -165,7 +165,8 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
   await addPhoto(page, section);
   const thumbnail = section.getByRole('img', { name: 'Lodging receipt' });
   await expect(thumbnail).toBeVisible();
-  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  // The list shows the small thumbnail, not the 800 px photo.
+  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
   // Shown small: the section's styles came with its code.
   expect((await thumbnail.boundingBox())?.width).toBeLessThan(120);
   await expect(section.getByText('Receipt needed: Lodging')).toBeHidden();
@@ -183,6 +184,8 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
   const [picture] = pages[1]?.pictures ?? [];
   expect(pages[1]?.pictures).toHaveLength(1);
   expect((picture?.width ?? 0) / (picture?.height ?? 1)).toBeCloseTo(800 / 600, 2);
+  // The photo as stored, not its thumbnail.
+  expect(picture?.pixels).toEqual({ width: 800, height: 600 });
   // No receipt's name or picture left the page but in the shared file.
   expect(leaving.filter((line) => /hotel|blob:|Lodging/.test(line))).toEqual([]);
 });

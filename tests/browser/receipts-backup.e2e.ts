@@ -122,7 +122,12 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   await dayButton(page, 2).click();
   const thumbnail = receiptsOf(page).getByRole('img', { name: 'Lodging receipt' });
   await expect(thumbnail).toBeVisible();
-  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  // A backup carries no thumbnails: the restored 800×600 photo gets its 320×240 one when shown.
+  const size = await thumbnail.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  expect(size).toEqual([320, 240]);
   await back(page);
 
   // The same log from before receipts were kept: restored, with none.

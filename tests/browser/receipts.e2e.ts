@@ -83,11 +83,12 @@ test.describe('a photo made ready to store', () => {
         const h = window.receiptsHarness;
         return h.describePrepared(await h.fixtureJpeg(40, 20, o));
       }, orientation);
-      expect(got).toMatchObject({ ...expected, type: 'image/jpeg' });
+      // The thumbnail is turned as the photo is (and this one is too small to be made smaller).
+      expect(got).toMatchObject({ ...expected, type: 'image/jpeg', thumbnail: expected });
     });
   }
 
-  test('a 12-megapixel photo is stored at 1,600 px on its long edge, as a JPEG', async ({
+  test('a 12-megapixel photo is stored at 1,600 px on its long edge, as a JPEG, with a small thumbnail', async ({
     page,
   }) => {
     await open(page);
@@ -99,7 +100,9 @@ test.describe('a photo made ready to store', () => {
       return { ...described, size: prepared.ok ? prepared.bytes.length : -1, input: file.size };
     });
     expect(got).toMatchObject({ width: 1200, height: 1600, red: ['tr'], name: 'photo-6.jpg' });
+    expect(got).toMatchObject({ thumbnail: { width: 240, height: 320, red: ['tr'] } });
     expect(got.size).toBeGreaterThan(0);
+    expect('thumbnail' in got && got.thumbnail?.bytes).toBeLessThan(20_000);
   });
 
   test('a file that is no picture though it says so is refused with why', async ({ page }) => {
@@ -325,7 +328,8 @@ test('on the day screen: add a photo through "Add Receipt", see it, remove it af
   await expect(section.getByRole('status')).toHaveText('Receipt added: Lodging.');
   const thumbnail = section.getByRole('img', { name: 'Lodging receipt' });
   await expect(thumbnail).toBeVisible();
-  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  // The thumbnail, not the 800 px photo.
+  expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
   await expect(section.getByText('Receipt needed: Lodging')).toBeHidden();
 
   const item = section.getByRole('listitem').filter({ hasText: 'Lodging' });
@@ -343,6 +347,67 @@ test('on the day screen: add a photo through "Add Receipt", see it, remove it af
   expect(
     await page.evaluate(() => (window as unknown as { receiptsLog: string[] }).receiptsLog),
   ).toEqual(['changed', 'changed']);
+});
+
+test('a photo stored without a thumbnail (before they were made, or restored) gets one once', async ({
+  page,
+}) => {
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const h = window.receiptsHarness;
+    const store = h.webReceiptStore();
+    const prepared = await h.prepareReceiptFile(await h.fixtureJpeg(800, 600, 6));
+    if (!prepared.ok) throw new Error(prepared.message);
+    const photo = { bytes: prepared.bytes, type: prepared.type, name: prepared.name };
+    await store.add({ day: 3, purpose: 'Lodging', ...photo });
+    const counted = { setThumbnail: 0 };
+    const counting = {
+      ...store,
+      setThumbnail: (id: string, bytes: Uint8Array) => {
+        counted.setThumbnail++;
+        return store.setThumbnail(id, bytes);
+      },
+    };
+    const container = document.getElementById('day');
+    if (!container) throw new Error('no container');
+    const section = h.mountReceiptsSection(container, 3, {
+      store: counting,
+      confirm: async () => false,
+      tell: () => undefined,
+      onChange: () => undefined,
+    });
+    const shown = async () => {
+      for (;;) {
+        const img = container.querySelector('img');
+        if (img) {
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        }
+        await new Promise((next) => setTimeout(next, 10));
+      }
+    };
+    const first = await shown();
+    section.release();
+    await section.refresh();
+    const again = await shown();
+    const listed = await store.listThumbnails(3);
+    const all = await store.listAll();
+    return {
+      first,
+      again,
+      made: counted.setThumbnail,
+      listed: listed.ok && listed.value.map((r) => [r.thumbnail !== undefined, r.bytes]),
+      // The export still reads the photo as stored.
+      original: all.ok && all.value.map((r) => r.size === photo.bytes.length),
+    };
+  });
+  expect(got).toEqual({
+    first: [240, 320],
+    again: [240, 320],
+    made: 1,
+    listed: [[true, undefined]],
+    original: [true],
+  });
 });
 
 test.describe('the export with receipts, built in the browser', () => {

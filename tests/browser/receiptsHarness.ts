@@ -55,12 +55,10 @@ export async function fixtureJpeg(width: number, height: number, orientation = 1
   return new File([bytes as BlobPart], `photo-${orientation}.jpg`, { type: 'image/jpeg' });
 }
 
-/** The prepared picture's size and which quarter is red: 'tl', 'tr', 'bl' or 'br'. */
-export async function describePrepared(file: File) {
-  const prepared = await prepareReceiptFile(file);
-  if (!prepared.ok) return { refused: prepared.message };
+/** A stored JPEG's size and which quarter is red: 'tl', 'tr', 'bl' or 'br'. */
+async function describeJpeg(bytes: Uint8Array) {
   // The stored JPEG carries no orientation tag: read it as drawn.
-  const picture = await createImageBitmap(new Blob([prepared.bytes as BlobPart]), {
+  const picture = await createImageBitmap(new Blob([bytes as BlobPart]), {
     imageOrientation: 'none',
   });
   const canvas = new OffscreenCanvas(picture.width, picture.height);
@@ -76,12 +74,21 @@ export async function describePrepared(file: File) {
   const quarters = { tl: red(w / 4, h / 4), tr: red((3 * w) / 4, h / 4) };
   const lower = { bl: red(w / 4, (3 * h) / 4), br: red((3 * w) / 4, (3 * h) / 4) };
   const all = { ...quarters, ...lower };
+  return { width: w, height: h, red: Object.keys(all).filter((k) => all[k as keyof typeof all]) };
+}
+
+/** The prepared picture and its thumbnail: sizes and where the red quarter is. */
+export async function describePrepared(file: File) {
+  const prepared = await prepareReceiptFile(file);
+  if (!prepared.ok) return { refused: prepared.message };
   return {
-    width: w,
-    height: h,
+    ...(await describeJpeg(prepared.bytes)),
     type: prepared.type,
     name: prepared.name,
-    red: Object.keys(all).filter((k) => all[k as keyof typeof all]),
+    thumbnail: prepared.thumbnail && {
+      ...(await describeJpeg(prepared.thumbnail)),
+      bytes: prepared.thumbnail.length,
+    },
   };
 }
 

@@ -19,6 +19,8 @@ export interface PdfPicture {
   top: number;
   width: number;
   height: number;
+  /** The picture's own size in pixels, as embedded. */
+  pixels: { width: number; height: number };
 }
 
 export interface PdfPage {
@@ -87,7 +89,14 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPage[]> {
         const w = ctm[0];
         const h = Math.abs(ctm[3]);
         const top = height - Math.max(ctm[5], ctm[5] + ctm[3]);
-        pictures.push({ x: ctm[4], top, width: w, height: h });
+        const [, pixelWidth, pixelHeight] = ops.argsArray[i] as [string, number, number];
+        pictures.push({
+          x: ctm[4],
+          top,
+          width: w,
+          height: h,
+          pixels: { width: pixelWidth, height: pixelHeight },
+        });
       }
     });
     pages.push({ width, height, cells: cells.filter((c) => c.text !== ''), pictures });

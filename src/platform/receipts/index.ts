@@ -25,6 +25,11 @@ export interface NewReceipt {
   type: string;
   /** The file name it came with. */
   name: string;
+  /**
+   * A small JPEG of a photo for the day screen's list, upright like `bytes`. Absent for PDFs and
+   * for photos stored or restored without one; the export and backups use `bytes` only.
+   */
+  thumbnail?: Uint8Array;
 }
 
 export interface Receipt extends NewReceipt {
@@ -38,6 +43,12 @@ export interface Receipt extends NewReceipt {
 /** What a receipt is for and on which day, without its bytes: enough to tell what a day lacks. */
 export type ReceiptTag = Pick<Receipt, 'day' | 'purpose'>;
 
+/**
+ * A receipt as a day's list shows it: its thumbnail, and the original's bytes only when it has no
+ * thumbnail (to make one from), so that listing a day does not read every original.
+ */
+export type ListedReceipt = Omit<Receipt, 'bytes'> & { bytes?: Uint8Array };
+
 export type ReceiptFailure = 'quota' | 'unavailable' | 'failed';
 
 export type ReceiptOutcome<T> =
@@ -48,6 +59,10 @@ export interface ReceiptStore {
   add(receipt: NewReceipt): Promise<ReceiptOutcome<Receipt>>;
   /** The day's receipts in the order they were added. */
   listForDay(day: number): Promise<ReceiptOutcome<Receipt[]>>;
+  /** The day's receipts to show, in the order added: originals only where a thumbnail is missing. */
+  listThumbnails(day: number): Promise<ReceiptOutcome<ListedReceipt[]>>;
+  /** Keeps the thumbnail made for a receipt stored without one; an unknown id is no failure. */
+  setThumbnail(id: string, thumbnail: Uint8Array): Promise<ReceiptOutcome<void>>;
   /** Every receipt by day, then in the order they were added. */
   listAll(): Promise<ReceiptOutcome<Receipt[]>>;
   /** Every receipt's day and purpose, by day; reads no picture, so it is cheap at any count. */
@@ -64,6 +79,11 @@ export interface ReceiptStore {
   count(): Promise<ReceiptOutcome<number>>;
 }
 
+/** The receipt as a list shows it: without its original's bytes when its thumbnail stands in. */
+export function listed({ bytes, ...rest }: Receipt): ListedReceipt {
+  return rest.thumbnail ? rest : { ...rest, bytes };
+}
+
 /** The user-facing words for each failure. */
 export const RECEIPT_FAILURE_MESSAGES: Record<ReceiptFailure, string> = {
   quota: 'The receipt was not saved: this phone has no room left for it.',
@@ -72,7 +92,7 @@ export const RECEIPT_FAILURE_MESSAGES: Record<ReceiptFailure, string> = {
 };
 
 /** Orders receipts by day, then by when they were added (the id breaks a tie). */
-export function byDayThenAdded(a: Receipt, b: Receipt): number {
+export function byDayThenAdded(a: ListedReceipt, b: ListedReceipt): number {
   return a.day - b.day || a.addedAt - b.addedAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 }
 

@@ -67,6 +67,45 @@ describe('the in-memory receipt store', () => {
     expect(await store.count()).toEqual({ ok: true, value: 0 });
   });
 
+  it("lists a day's receipts to show without the originals their thumbnails stand in for", async () => {
+    const store = memoryReceiptStore();
+    await store.add({ ...receipt(1, 'Lodging'), thumbnail: new Uint8Array([7]) });
+    const old = await store.add(receipt(1, 'Dinner'));
+    if (!old.ok) throw new Error('add failed');
+    const shown = async () => {
+      const listed = await store.listThumbnails(1);
+      if (!listed.ok) throw new Error(listed.message);
+      return listed.value.map((r) => [
+        r.purpose,
+        r.thumbnail && [...r.thumbnail],
+        r.bytes && [...r.bytes],
+      ]);
+    };
+    expect(await shown()).toEqual([
+      ['Lodging', [7], undefined],
+      ['Dinner', undefined, [1, 1, 1]],
+    ]);
+    expect(await store.setThumbnail(old.value.id, new Uint8Array([8]))).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(await store.setThumbnail('no-such-id', new Uint8Array([9]))).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(await shown()).toEqual([
+      ['Lodging', [7], undefined],
+      ['Dinner', [8], undefined],
+    ]);
+    // The export and backups still get the original.
+    const all = await store.listAll();
+    expect(all.ok && all.value.map((r) => [...r.bytes])).toEqual([
+      [1, 1, 1],
+      [1, 1, 1],
+    ]);
+    expect(await store.count()).toEqual({ ok: true, value: 2 });
+  });
+
   it('reports a full store with its reason and message, and stores nothing', async () => {
     const store = memoryReceiptStore({ capacity: 10 });
     expect((await store.add(receipt(1, 'Lodging', 8))).ok).toBe(true);
@@ -85,6 +124,8 @@ describe('the in-memory receipt store', () => {
     const calls = [
       store.add(receipt(1, 'Other')),
       store.listForDay(1),
+      store.listThumbnails(1),
+      store.setThumbnail('x', new Uint8Array([1])),
       store.listAll(),
       store.listTags(),
       store.remove('x'),

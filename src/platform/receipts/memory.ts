@@ -1,6 +1,7 @@
 import {
   byDayThenAdded,
   failure,
+  listed,
   receiptStamp,
   type NewReceipt,
   type Receipt,
@@ -23,7 +24,11 @@ export function memoryReceiptStore(
   const receipts = new Map<string, Receipt>();
   const clock = { last: 0 };
   const now = options.now ?? Date.now;
-  const copy = (r: Receipt): Receipt => ({ ...r, bytes: r.bytes.slice() });
+  const copy = (r: Receipt): Receipt => ({
+    ...r,
+    bytes: r.bytes.slice(),
+    ...(r.thumbnail && { thumbnail: r.thumbnail.slice() }),
+  });
   const used = () => [...receipts.values()].reduce((sum, r) => sum + r.size, 0);
   const sorted = (list: Receipt[]) => list.sort(byDayThenAdded).map(copy);
 
@@ -36,6 +41,7 @@ export function memoryReceiptStore(
       const receipt: Receipt = {
         ...next,
         bytes: next.bytes.slice(),
+        ...(next.thumbnail && { thumbnail: next.thumbnail.slice() }),
         size: next.bytes.length,
         ...receiptStamp(clock, now()),
       };
@@ -45,6 +51,17 @@ export function memoryReceiptStore(
     async listForDay(day) {
       if (store.fault) return failure(store.fault);
       return { ok: true, value: sorted([...receipts.values()].filter((r) => r.day === day)) };
+    },
+    async listThumbnails(day) {
+      if (store.fault) return failure(store.fault);
+      const ofDay = [...receipts.values()].filter((r) => r.day === day);
+      return { ok: true, value: sorted(ofDay).map(listed) };
+    },
+    async setThumbnail(id, thumbnail) {
+      if (store.fault) return failure(store.fault);
+      const receipt = receipts.get(id);
+      if (receipt) receipts.set(id, { ...receipt, thumbnail: thumbnail.slice() });
+      return { ok: true, value: undefined };
     },
     async listAll() {
       if (store.fault) return failure(store.fault);

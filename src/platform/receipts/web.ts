@@ -1,6 +1,7 @@
 import {
   byDayThenAdded,
   failure,
+  listed,
   receiptStamp,
   type NewReceipt,
   type Receipt,
@@ -86,6 +87,10 @@ const requested = <T>(request: IDBRequest<T>) => {
   return box;
 };
 
+/** A view into a larger buffer would store all of that buffer: keep just its bytes. */
+const ownBytes = (bytes: Uint8Array) =>
+  bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+
 /** On IndexedDB, in a database of its own. */
 export function webReceiptStore(
   factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
@@ -122,16 +127,13 @@ export function webReceiptStore(
     return () => (box.value ?? []).sort(byDayThenAdded);
   };
 
-  const stamped = (next: NewReceipt): Receipt => {
-    // A view into a larger buffer would store all of that buffer: keep just its bytes.
-    const whole = next.bytes.byteLength === next.bytes.buffer.byteLength;
-    return {
-      ...next,
-      bytes: whole ? next.bytes : next.bytes.slice(),
-      size: next.bytes.length,
-      ...receiptStamp(clock, Date.now()),
-    };
-  };
+  const stamped = (next: NewReceipt): Receipt => ({
+    ...next,
+    bytes: ownBytes(next.bytes),
+    ...(next.thumbnail && { thumbnail: ownBytes(next.thumbnail) }),
+    size: next.bytes.length,
+    ...receiptStamp(clock, Date.now()),
+  });
 
   return {
     add: (next) => {
@@ -142,6 +144,20 @@ export function webReceiptStore(
       });
     },
     listForDay: (day) => run('readonly', (store) => all(store.index(BY_DAY), day)),
+    listThumbnails: (day) =>
+      run('readonly', (store) => {
+        const read = all(store.index(BY_DAY), day);
+        return () => read().map(listed);
+      }),
+    setThumbnail: (id, thumbnail) =>
+      run('readwrite', (store) => {
+        const request = store.get(id);
+        request.onsuccess = () => {
+          const receipt = request.result as Receipt | undefined;
+          if (receipt) store.put({ ...receipt, thumbnail: ownBytes(thumbnail) });
+        };
+        return () => undefined;
+      }),
     listAll: () => run('readonly', (store) => all(store)),
     // A key cursor hands out the index's keys only: no receipt's bytes are read.
     listTags: () =>
