@@ -3,7 +3,7 @@
 // the stored thumbnails' size), and the export of a 120-day log with a receipt photo on every day
 // (time and size). Run through bench/run.mjs, or on its own:
 // `node bench/receipts.mjs` (builds nothing; serves the last build with `vite preview`).
-import { isMain, median, runAlone } from './lib/harness.mjs';
+import { fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 
 const ADDS = 5;
 const SHOWINGS = 7;
@@ -185,7 +185,7 @@ async function showDay(page, day, thumbnails) {
     },
     { day, thumbnails },
   );
-  await page.locator(`#liDAY${day} button`).click();
+  await fingerTap(page, page.locator(`#liDAY${day} button`));
   const times = await page.evaluate(() => window.__shown);
   await page.goBack();
   await page.locator('#tqse3:not([hidden])').waitFor();
