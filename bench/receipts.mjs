@@ -3,7 +3,7 @@
 // the stored thumbnails' size), and the export of a 120-day log with a receipt photo on every day
 // (time and size). Run through bench/run.mjs, or on its own:
 // `node bench/receipts.mjs` (builds nothing; serves the last build with `vite preview`).
-import { fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
+import { dayEntryPushed, fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 
 const ADDS = 5;
 const SHOWINGS = 7;
@@ -187,6 +187,7 @@ async function showDay(page, day, thumbnails) {
   );
   await fingerTap(page, page.locator(`#liDAY${day} button`));
   const times = await page.evaluate(() => window.__shown);
+  await dayEntryPushed(page, day);
   await page.goBack();
   await page.locator('#tqse3:not([hidden])').waitFor();
   return times;

@@ -1,7 +1,7 @@
 // The tracker's speed: one keystroke in an amount field of a 120-day log, the resume of a full
 // 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
 // `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
-import { fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
+import { dayEntryPushed, fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 
 const KEYSTROKE_GROUPS = 60;
@@ -140,6 +140,7 @@ export async function dayOpenings(page, baseURL) {
   for (const day of [...days, ...days]) {
     await fingerTap(page, page.locator(`#liDAY${day} button`));
     await page.locator(`#tqseDAY${day}:not([hidden])`).waitFor();
+    await dayEntryPushed(page, day);
     await page.goBack();
     await page.locator('#tqse3:not([hidden])').waitFor();
   }

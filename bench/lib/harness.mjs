@@ -118,6 +118,14 @@ export async function fingerTap(page, locator) {
 }
 
 /**
+ * Waits until day `day`'s history entry is there (the app pushes it once the day is painted): a
+ * Back sent before it would be taken by the browser from the entry below and skip the day list.
+ */
+export async function dayEntryPushed(page, day) {
+  await page.waitForFunction((id) => window.history.state?.trail?.at(-1) === id, `tqseDAY${day}`);
+}
+
+/**
  * Runs one benchmark on its own (`node bench/tracker.mjs`): serves the last build, opens a phone
  * page as the runner does, and prints the figures.
  */

@@ -50,6 +50,9 @@ function fakeWindow() {
       back() {
         win.history.go(-1);
       },
+      forward() {
+        win.history.go(1);
+      },
     },
     requestAnimationFrame(step: FrameRequestCallback) {
       step(0);
@@ -68,12 +71,12 @@ function fakeWindow() {
   return win;
 }
 
-function start(ids: string[]) {
+function start(ids: string[], afterPaint: (step: () => void) => void = (step) => step()) {
   for (const id of ids) defineScreen({ id });
   const container = document.createElement('main');
   document.body.replaceChildren(container);
   const win = fakeWindow();
-  const mirror = browserHistory(win as unknown as Window, (step) => step());
+  const mirror = browserHistory(win as unknown as Window, afterPaint);
   const shownIds: string[] = [];
   startScreens({
     container,
@@ -122,6 +125,22 @@ describe('the browser history mirror', () => {
     win.type('#/tqse3');
     expect(visible(), 'a typed address is guarded too').toBe('tqse1');
     expect(win.location.hash).toBe('#/tqse1');
+  });
+
+  it("the browser's Back before a shown screen's entry is pushed shows the screen before it", () => {
+    const frames: Array<() => void> = [];
+    const paint = () => frames.splice(0).forEach((step) => step());
+    const { win, visible } = start(['page1', 'page5', 'page22'], (step) => frames.push(step));
+    showScreen('page5');
+    paint();
+    showScreen('page22');
+    win.history.back();
+    paint();
+    expect(visible()).toBe('page5');
+    expect(win.location.hash).toBe('#/page5');
+    expect(historyIds()).toEqual(['page1', 'page5']);
+    win.history.back();
+    expect(visible(), 'one Back more').toBe('page1');
   });
 
   it('leaving a popup’s entry closes the popup and shows no screen again', () => {

@@ -47,6 +47,15 @@ function sameTrail(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((id, i) => id === b[i]);
 }
 
+/**
+ * Whether the browser went back past the entry below a waiting one: the arrived trail is shorter
+ * than that entry's (the waiting trail without its last screen).
+ */
+function leftOneTooMany(waiting: MirrorState, arrived: readonly string[]): boolean {
+  const below = (waiting.trail ?? []).length - 1;
+  return arrived.length < below;
+}
+
 export function browserHistory(
   win: Window = window,
   afterPaint: (step: () => void) => void = (step) => afterNextPaint(step, win),
@@ -87,7 +96,15 @@ export function browserHistory(
 
     win.addEventListener('popstate', (event) => {
       // The browser has moved already: an entry not pushed yet belongs to a screen left behind.
+      const unpushed = mirror.pending;
       mirror.pending = undefined;
+      const arrived = stateOf(event.state);
+      if (unpushed && arrived?.trail && leftOneTooMany(unpushed.state, arrived.trail)) {
+        // Back on a screen whose entry was still waiting for its paint: the browser left the
+        // entry of the screen before it, which is where that Back meant to go.
+        win.history.forward();
+        return;
+      }
       mirror.followingBrowser = true;
       try {
         const popup = openPopupElement();
