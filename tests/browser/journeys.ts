@@ -24,3 +24,12 @@ export async function startLog(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start Tracking' }).click();
   await expect(shown(page)).toHaveId('tqse3');
 }
+
+/** The app's alert with `message`, dismissed with its Okay. */
+export async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'Okay' }).click();
+  await expect(alert).toBeHidden();
+}

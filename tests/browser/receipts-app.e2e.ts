@@ -5,24 +5,12 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
-import { dateOfDay, recordText } from './records';
+import { lodgingReceiptLog } from './records';
 import { shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const START = '2018-06-04';
-
-/** A three-day log whose day 2 has a lodging of 120.00, so it needs a lodging receipt. */
-function storedLog(): Record<string, string> {
-  const keys: Record<string, string> = {
-    StartDay: '4 Jun 2018',
-    NumDays: '3',
-    Location: 'Reno, NV',
-  };
-  for (let day = 1; day <= 3; day++) keys[day] = recordText(day, dateOfDay(START, day));
-  keys['2'] = recordText(2, dateOfDay(START, 2), { ldg: '120.00', tot: '120.00' });
-  return keys;
-}
 
 interface Shared {
   name: string;
@@ -147,7 +135,7 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
     if (!request.url().startsWith('blob:'))
       leaving.push(`${request.url()} ${request.postData() ?? ''}`);
   });
-  await prepare(page, storedLog());
+  await prepare(page, lodgingReceiptLog());
   await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await expect(shown(page)).toHaveId('tqse3');
@@ -193,7 +181,7 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
 test('an amount of 75.00 or more asks for its receipt while typed, on the day and on the list', async ({
   page,
 }) => {
-  await prepare(page, storedLog());
+  await prepare(page, lodgingReceiptLog());
   await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   const section = await openDay(page, 3);
@@ -214,7 +202,7 @@ test('an amount of 75.00 or more asks for its receipt while typed, on the day an
 test('"Include receipts in the PDF" off leaves them out, and stays off after a restart', async ({
   page,
 }) => {
-  await prepare(page, storedLog());
+  await prepare(page, lodgingReceiptLog());
   await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await addPhoto(page, await openDay(page, 2));

@@ -5,25 +5,11 @@
  */
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dateOfDay, recordText } from './records';
-import { shown } from './journeys';
+import { lodgingReceiptLog } from './records';
+import { dismissAlert, shown } from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const START = '2018-06-04';
-
-/** A three-day log whose day 2 has a lodging of 120.00, so it needs a lodging receipt. */
-function storedLog(): Record<string, string> {
-  const keys: Record<string, string> = {
-    StartDay: '4 Jun 2018',
-    NumDays: '3',
-    Location: 'Reno, NV',
-  };
-  for (let day = 1; day <= 3; day++) keys[day] = recordText(day, dateOfDay(START, day));
-  keys['2'] = recordText(2, dateOfDay(START, 2), { ldg: '120.00', tot: '120.00' });
-  return keys;
-}
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
@@ -32,13 +18,6 @@ const dayButton = (page: Page, day: number) =>
   page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
 const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 const needing = (page: Page) => shown(page).getByText(/still needs? a receipt/);
-
-async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
-  const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toBeHidden();
-}
 
 async function openDayList(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
@@ -91,7 +70,7 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
   });
-  await openWithStore(page, storedLog());
+  await openWithStore(page, lodgingReceiptLog());
   await openDayList(page);
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
 

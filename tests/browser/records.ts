@@ -50,3 +50,17 @@ export function recordText(day: number, date: string, changed: Members = {}): st
   }
   return JSON.stringify([record]);
 }
+
+/** A three-day log from 4 Jun 2018 whose day 2 has a lodging of 120.00, so it needs a lodging receipt. */
+const RECEIPT_LOG_START = '2018-06-04';
+
+export function lodgingReceiptLog(): Record<string, string> {
+  const keys: Record<string, string> = {
+    StartDay: '4 Jun 2018',
+    NumDays: '3',
+    Location: 'Reno, NV',
+  };
+  for (let day = 1; day <= 3; day++) keys[day] = recordText(day, dateOfDay(RECEIPT_LOG_START, day));
+  keys['2'] = recordText(2, dateOfDay(RECEIPT_LOG_START, 2), { ldg: '120.00', tot: '120.00' });
+  return keys;
+}

@@ -2,10 +2,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { TRANSCRIPTS } from '../../src/podcasts/transcripts';
 import { BACKUP_KIND } from '../../src/tracker/backup';
 import { MESSAGES } from '../../src/tracker/rules';
+import { holdChunk } from './chunks';
 import { shown } from './journeys';
 import { dateOfDay, recordText } from './records';
 
@@ -72,24 +73,6 @@ test.describe('the start-up script and style sheet', () => {
     });
   }
 });
-
-/** Holds every response whose file name starts with `name` until `release()`. */
-async function holdChunk(page: Page, name: string) {
-  const held: Route[] = [];
-  const state = { released: false };
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
-    if (state.released) return route.continue();
-    held.push(route);
-    return undefined;
-  });
-  return {
-    held: () => held.length,
-    release: async () => {
-      state.released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
 
 test.describe('parts that come after the first paint', () => {
   test('the podcast popups, held back, are there with their transcripts once they arrive', async ({

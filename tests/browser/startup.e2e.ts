@@ -1,25 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { holdChunk } from './chunks';
 import { shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Holds every response whose file name starts with `name` until `release()`. */
-async function holdChunk(page: Page, name: string) {
-  const held: Route[] = [];
-  const state = { released: false };
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), (route) => {
-    if (state.released) return route.continue();
-    held.push(route);
-    return undefined;
-  });
-  return {
-    held: () => held.length,
-    release: async () => {
-      state.released = true;
-      for (const route of held.splice(0)) await route.continue();
-    },
-  };
-}
 
 test.describe('start-up', () => {
   test('the page loads one script and one style sheet; the chunks follow without a tap', async ({

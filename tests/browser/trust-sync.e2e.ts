@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { shown } from './journeys';
+import { dismissAlert, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -38,14 +38,6 @@ const lodging = (page: Page) => shown(page).getByRole('textbox', { name: 'Lodgin
 /** The shown screen's line telling of another window's change (its other lines say "Saved"). */
 const statusLine = (page: Page) =>
   shown(page).getByRole('status').filter({ hasText: 'another window' });
-
-async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {
-  const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'Okay' }).click();
-  await expect(alert).toBeHidden();
-}
 
 async function openIntro(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
