@@ -3,20 +3,41 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { createTapActions } from '../shell/links';
-import { hasScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import {
+  hasScreen,
+  onScreenEvent,
+  resetScreens,
+  screenElement,
+  showScreen,
+  startScreens,
+} from '../shell/screens';
 import { catalogueScreens } from './content';
 import { registerCatalogue } from './index';
+
+/** The catalogue started afresh; its idle steps wait until the test runs them. */
+function startCatalogue() {
+  resetScreens();
+  document.body.replaceChildren();
+  installPlatform(memoryPlatform().platform);
+  const idleSteps: Array<() => void> = [];
+  const content = registerCatalogue(createTapActions(), (steps) => idleSteps.push(...steps));
+  const main = document.createElement('main');
+  document.body.append(main);
+  startScreens({ container: main });
+  return { content, idleSteps };
+}
+
+/** The ids the home screen's rows lead to, as drawn. */
+function homeRowTargets(): string[] {
+  return [...document.querySelectorAll('#page1 a.menu-row')].map((row) =>
+    (row.getAttribute('href') ?? '').replace(/^#\/?/, ''),
+  );
+}
 
 describe('the catalogue in chunks', () => {
   let content: ReturnType<typeof registerCatalogue>;
   beforeEach(() => {
-    resetScreens();
-    document.body.replaceChildren();
-    installPlatform(memoryPlatform().platform);
-    content = registerCatalogue(createTapActions());
-    const main = document.createElement('main');
-    document.body.append(main);
-    startScreens({ container: main });
+    content = startCatalogue().content;
   });
 
   it('defines every screen of the content, and draws the home screen from the start-up code', () => {
@@ -34,5 +55,41 @@ describe('the catalogue in chunks', () => {
     // A screen first shown after the chunks arrived is drawn at once.
     showScreen('page5');
     expect(document.querySelector('#page5 .content')).not.toBeNull();
+  });
+});
+
+describe('the screens of the home rows, built ahead in idle time', () => {
+  it('are built one per idle step once the chunks are there, and created at their showing', async () => {
+    const { content, idleSteps } = startCatalogue();
+    const created: string[] = [];
+    onScreenEvent('create', (screen) => created.push(screen.id));
+    const targets = homeRowTargets();
+    expect(targets).toHaveLength(9);
+    expect(idleSteps, 'nothing waits for idle time before the chunks').toHaveLength(0);
+    await content.loadAll();
+    expect(idleSteps).toHaveLength(targets.length);
+    for (const [index, step] of idleSteps.entries()) {
+      step();
+      const built = targets.map((id) => (screenElement(id)?.childElementCount ?? 0) > 0);
+      expect(built, `after step ${index + 1}`).toEqual(targets.map((_, i) => i <= index));
+    }
+    expect(created).toEqual([]);
+    showScreen('page9');
+    expect(created).toEqual(['page9']);
+  });
+
+  it('look the same as the screens built at their showing', async () => {
+    const { content, idleSteps } = startCatalogue();
+    await content.loadAll();
+    for (const step of idleSteps) step();
+    const ahead = homeRowTargets().map((id) => screenElement(id)?.cloneNode(true));
+    // Afresh, with the chunks there but nothing built ahead.
+    await startCatalogue().content.loadAll();
+    for (const [index, id] of homeRowTargets().entries()) {
+      showScreen(id);
+      const shown = screenElement(id)?.cloneNode(true);
+      if (shown instanceof HTMLElement) shown.hidden = true;
+      expect(shown?.isEqualNode(ahead[index] ?? null), id).toBe(true);
+    }
   });
 });

@@ -3,10 +3,13 @@ import { catalogueTopics, type TopicEntry } from 'virtual:catalogue-table';
 import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
-import { defineScreen, onScreenEvent } from '../shell/screens';
+import { idleSlices, type IdleSlices } from '../shell/frames';
+import { buildScreenAhead, defineScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import type { TapActions } from '../shell/links';
+import { actionsOf } from './census';
 import type { CatalogueScreen } from './model';
+import { catalogueChrome } from './navigation';
 import { renderScreen } from './render';
 import './catalogue.css';
 
@@ -27,8 +30,20 @@ interface Chunk {
 }
 
 export interface CatalogueContent {
-  /** Fetches every chunk not loaded yet; the app's entry calls it after the first frame. */
+  /**
+   * Fetches every chunk not loaded yet, then builds the screens the home screen's rows lead to
+   * in idle time; the app's entry calls it after the first frame.
+   */
   loadAll(): Promise<void>;
+}
+
+/** The screens the home screen's own links show, in its order: the likeliest first taps. */
+function homeTargets(home: CatalogueScreen | undefined): string[] {
+  if (!home) return [];
+  const ids = actionsOf(home).flatMap((action) =>
+    action.kind === 'ShowScreen' ? [action.id] : [],
+  );
+  return [...new Set(ids)];
 }
 
 function drawFrom(screens: readonly CatalogueScreen[], taps: TapActions): Draw {
@@ -81,7 +96,10 @@ function loadChunk(chunk: Chunk, update: UpdateNotice): Promise<void> {
  * start-up bundle; every other topic, and the directory, comes as a chunk of its own, which the
  * offline cache holds: a screen created before its chunk is there is drawn as it arrives.
  */
-export function registerCatalogue(taps: TapActions): CatalogueContent {
+export function registerCatalogue(
+  taps: TapActions,
+  idle: IdleSlices = idleSlices(),
+): CatalogueContent {
   const chunks = catalogueTopics.map((topic) => topicChunk(topic, taps));
   const update: UpdateNotice = { asked: false };
   const directory: Chunk = {
@@ -115,9 +133,22 @@ export function registerCatalogue(taps: TapActions): CatalogueContent {
     const chunk = [...chunks, directory].find((c) => c.waiting.has(screen.id));
     if (chunk) void loadChunk(chunk, update);
   });
+  const home = catalogueTopics
+    .flatMap((topic) => topic.content ?? [])
+    .find((screen) => screen.id === catalogueChrome.home);
+  const chunkOf = (id: string) => [...chunks, directory].find((chunk) => chunk.ids.includes(id));
+  // A tap then only shows its screen. One whose chunk failed is left to its showing, which tries
+  // the chunk again.
+  const buildAhead = () =>
+    idle(
+      homeTargets(home)
+        .filter((id) => chunkOf(id)?.draw)
+        .map((id) => () => buildScreenAhead(id)),
+    );
   return {
     loadAll: async () => {
       await Promise.all([...chunks, directory].map((chunk) => loadChunk(chunk, update)));
+      buildAhead();
     },
   };
 }

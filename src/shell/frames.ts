@@ -21,3 +21,28 @@ export function whenIdle(step: () => void, win: Window = window): void {
     win.requestIdleCallback(() => step(), { timeout: 1000 });
   else win.setTimeout(step, 100);
 }
+
+/** Runs steps one by one in idle time, each step given a slice of its own. */
+export type IdleSlices = (steps: readonly (() => void)[]) => void;
+
+/**
+ * One step per idle period of the page, never with a deadline that would run it in a busy
+ * frame: a tap that comes meanwhile waits for one step at most. Where there is no idle callback
+ * the steps wait for nothing.
+ */
+export function idleSlices(win: Window = window): IdleSlices {
+  return (steps) => {
+    const queue = [...steps];
+    const next = (): void => {
+      const step = queue.shift();
+      if (!step) return;
+      step();
+      if (queue.length > 0) schedule();
+    };
+    const schedule = (): void => {
+      if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(next);
+      else win.setTimeout(next, 100);
+    };
+    schedule();
+  };
+}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  buildScreenAhead,
   defineScreen,
   goBack,
   guardScreen,
@@ -93,6 +94,20 @@ describe('screen events', () => {
     showScreen('page5');
     goBack();
     expect(calls).toEqual(['page1', 'page5']);
+    expect(builds).toEqual({ page1: 1, page5: 1 });
+  });
+
+  it('a screen built ahead is built once, and created only at its first showing', () => {
+    const builds: Record<string, number> = {};
+    const container = start(['page1', 'page5'], builds);
+    onScreenEvent('create', (s) => calls.push(`create ${s.id} built=${builds[s.id] ?? 0}`));
+    startScreens({ container });
+    buildScreenAhead('page5');
+    buildScreenAhead('page5');
+    expect(document.getElementById('page5')?.textContent).toBe('body of page5');
+    expect(calls).toEqual(['create page1 built=1']);
+    showScreen('page5');
+    expect(calls).toEqual(['create page1 built=1', 'create page5 built=1']);
     expect(builds).toEqual({ page1: 1, page5: 1 });
   });
 

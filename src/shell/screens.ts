@@ -85,6 +85,19 @@ function build(entry: ScreenEntry): void {
   entry.def.build?.(entry.element);
 }
 
+/**
+ * Builds a screen's body ahead of its first showing, and has its style and layout worked out
+ * while it is hidden (a hidden screen keeps them, see app.css), so that showing it only shows
+ * it. The screen is not created yet: its `create` event still comes with that showing.
+ */
+export function buildScreenAhead(id: string): void {
+  const entry = entries.get(id);
+  if (!entry) return;
+  build(entry);
+  // Asking for a box inside the hidden screen makes the browser lay that screen out now.
+  void entry.element.firstElementChild?.getBoundingClientRect();
+}
+
 /** Gives a defined screen its guard, replacing any it had. */
 export function guardScreen(id: string, guard: ScreenGuard): void {
   const entry = entries.get(id);
