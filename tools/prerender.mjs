@@ -41,7 +41,8 @@ export function renderStartPage(root, entry) {
 export function withStartPage(html, markup) {
   if (!html.includes(EMPTY_APP)) throw new Error(`index.html has no empty ${EMPTY_APP}`);
   if (!/<body>/.test(html)) throw new Error('index.html has no plain <body> tag');
-  return html.replace('<body>', markup.bodyTag).replace(EMPTY_APP, markup.app);
+  // Replaced by functions: a replacement text would read "$&" and the like in the markup.
+  return html.replace('<body>', () => markup.bodyTag).replace(EMPTY_APP, () => markup.app);
 }
 
 /**
