@@ -1,6 +1,7 @@
 import { dateOfDay, recordText, type Members } from './records';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
+import { openIntro } from './journeys';
 
 const START = '4 Jun 2018';
 const FILE_NAME = 'TQSE_starts_2018-06-04.pdf';
@@ -93,11 +94,7 @@ async function prepare(page: Page, { canShare = true } = {}): Promise<void> {
 
 async function openDayList(page: Page): Promise<void> {
   await page.goto('./');
-  await page.getByRole('link', { name: 'Travel Pay' }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
+  await openIntro(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
   await expect(page.getByRole('button', { name: 'Export to DD2912' })).toBeVisible();
 }

@@ -15,6 +15,16 @@ export async function openSetup(page: Page): Promise<void> {
   await expect(shown(page)).toHaveId('tqse2');
 }
 
+/** From the home screen through Travel Pay and Civilian Relocation to the tool's first screen. */
+export async function openIntro(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
+  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
+  await page
+    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
+    .click();
+  await expect(shown(page)).toHaveId('tqse1');
+}
+
 /** A three-day log from 2 Mar 2026 in Norfolk, VA, on its day list. */
 export async function startLog(page: Page): Promise<void> {
   await openSetup(page);

@@ -6,7 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { lodgingReceiptLog } from './records';
-import { shown } from './journeys';
+import { openIntro, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -50,14 +50,9 @@ const includeSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Include receipts in the PDF' });
 const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
-async function openIntro(page: Page): Promise<void> {
+async function openIntroAfterLoad(page: Page): Promise<void> {
   await page.goto('./');
-  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await expect(shown(page)).toHaveId('tqse1');
+  await openIntro(page);
 }
 
 async function openDay(page: Page, day: number): Promise<Locator> {
@@ -136,7 +131,7 @@ test('a photo added on a day is shown, clears its mark, and follows the sheet in
       leaving.push(`${request.url()} ${request.postData() ?? ''}`);
   });
   await prepare(page, lodgingReceiptLog());
-  await openIntro(page);
+  await openIntroAfterLoad(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await expect(shown(page)).toHaveId('tqse3');
   await expect(shown(page).getByText('1 day still needs a receipt')).toBeVisible();
@@ -182,7 +177,7 @@ test('an amount of 75.00 or more asks for its receipt while typed, on the day an
   page,
 }) => {
   await prepare(page, lodgingReceiptLog());
-  await openIntro(page);
+  await openIntroAfterLoad(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   const section = await openDay(page, 3);
   await expect(section.getByText(/^Receipt needed/)).toBeHidden();
@@ -203,14 +198,14 @@ test('"Include receipts in the PDF" off leaves them out, and stays off after a r
   page,
 }) => {
   await prepare(page, lodgingReceiptLog());
-  await openIntro(page);
+  await openIntroAfterLoad(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await addPhoto(page, await openDay(page, 2));
   await back(page);
   await includeSwitch(page).uncheck();
 
   await page.reload();
-  await openIntro(page);
+  await openIntroAfterLoad(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await expect(includeSwitch(page)).not.toBeChecked();
   const without = await exportAndRead(page, 1);
@@ -225,7 +220,7 @@ test('a new log starts with no receipts, and "Delete Saved TQSE Data" deletes th
   page,
 }) => {
   await prepare(page, undefined);
-  await openIntro(page);
+  await openIntroAfterLoad(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   const setUp = async () => {
     await page.getByLabel('Start Date').fill(START);

@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
-import { dismissAlert, shown } from './journeys';
+import { dismissAlert, openIntro, shown } from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,11 +20,7 @@ const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Rece
 const needing = (page: Page) => shown(page).getByText(/still needs? a receipt/);
 
 async function openDayList(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
+  await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
   await expect(shown(page)).toHaveId('tqse3');
 }

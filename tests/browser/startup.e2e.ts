@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { holdChunk } from './chunks';
-import { shown } from './journeys';
+import { openIntro, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -46,12 +46,7 @@ test.describe('start-up', () => {
   }) => {
     const tracker = await holdChunk(page, 'wiring');
     await page.goto('./');
-    await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-    await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-    await page
-      .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-      .click();
-    await expect(shown(page)).toHaveId('tqse1');
+    await openIntro(page);
     await expect(page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' })).toHaveCount(0);
     await tracker.release();
     await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();

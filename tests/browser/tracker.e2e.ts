@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
 import { openWithStore } from './stored';
-import { shown } from './journeys';
+import { openIntro, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -52,17 +52,8 @@ async function dismissAlert(page: Page, message: string): Promise<void> {
 
 const noAlert = (page: Page) => expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-async function openIntroFromTravelPay(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await expect(shown(page)).toHaveId('tqse1');
-}
-
 async function openTool(page: Page): Promise<void> {
-  await openIntroFromTravelPay(page);
+  await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
 }
 
@@ -136,7 +127,7 @@ test.describe('the way in', () => {
     page,
   }) => {
     await page.goto('./');
-    await openIntroFromTravelPay(page);
+    await openIntro(page);
     const intro = shown(page);
     await expect(intro.getByRole('heading', { name: 'Travel Pay' })).toBeVisible();
     await expect(intro.getByText('Civilian Relocation', { exact: true })).toBeVisible();

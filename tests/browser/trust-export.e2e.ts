@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { decodePng } from '../../src/export/testing/png';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText, type Members } from './records';
+import { openIntro } from './journeys';
 
 const UPDATED = 'Quillo has been updated. Reload to continue.';
 const EXPORT_CHUNK = '**/assets/exportLog-*.js';
@@ -59,11 +60,7 @@ async function prepare(page: Page, log: Record<string, string>): Promise<void> {
 
 async function openDayList(page: Page): Promise<void> {
   await page.goto('./');
-  await page.getByRole('link', { name: 'Travel Pay' }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
+  await openIntro(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
   await expect(page.getByRole('button', { name: 'Export to DD2912' })).toBeVisible();
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { dismissAlert, shown } from './journeys';
+import { dismissAlert, openIntro, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -38,15 +38,6 @@ const lodging = (page: Page) => shown(page).getByRole('textbox', { name: 'Lodgin
 /** The shown screen's line telling of another window's change (its other lines say "Saved"). */
 const statusLine = (page: Page) =>
   shown(page).getByRole('status').filter({ hasText: 'another window' });
-
-async function openIntro(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await expect(shown(page)).toHaveId('tqse1');
-}
 
 /** From the home screen to the day list of the stored log. */
 async function openDayList(page: Page): Promise<void> {
