@@ -43,3 +43,15 @@ export async function dismissAlert(page: Page, message: string | RegExp): Promis
   await alert.getByRole('button', { name: 'Okay' }).click();
   await expect(alert).toBeHidden();
 }
+
+/** "Restore from a Backup" with `file`: a path, or a file's name and bytes. */
+export async function restoreFrom(
+  page: Page,
+  file: string | { name: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore from a Backup', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/json' });
+}

@@ -6,7 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
-import { dismissAlert, openIntro, shown } from './journeys';
+import { dismissAlert, openIntro, restoreFrom, shown } from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -36,14 +36,6 @@ function photoBytes(page: Page): Promise<number[]> {
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
     return [...new Uint8Array(await blob.arrayBuffer())];
   });
-}
-
-async function restoreFrom(page: Page, file: string | { name: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Restore from a Backup').click();
-  await (
-    await chooser
-  ).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/json' });
 }
 
 async function confirmRestore(page: Page, preview: RegExp): Promise<void> {

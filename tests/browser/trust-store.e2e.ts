@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { shown } from './journeys';
+import { openIntro, shown } from './journeys';
 
 // The log kept safe in a real browser: a full storage, a storage out of reach, stored data a
 // phone really holds, and what the user sees of each.
@@ -49,12 +49,7 @@ async function dismissAlert(page: Page, message: string | RegExp): Promise<void>
 }
 
 async function openTool(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'Travel Pay', exact: true }).click();
-  await page.getByRole('link', { name: 'Civilian Relocation' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
-  await expect(shown(page)).toHaveId('tqse1');
+  await openIntro(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
 }
 

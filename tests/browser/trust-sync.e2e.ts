@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { dismissAlert, openIntro, shown } from './journeys';
+import { dismissAlert, openIntro, restoreFrom, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -218,14 +218,6 @@ async function pathOf(download: Download): Promise<string> {
   const path = await download.path();
   if (!path) throw new Error('The download has no file');
   return path;
-}
-
-async function restoreFrom(page: Page, file: string | { name: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Restore from a Backup').click();
-  await (
-    await chooser
-  ).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/json' });
 }
 
 test.describe('backup and restore', () => {
