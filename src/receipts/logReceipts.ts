@@ -21,7 +21,7 @@ import {
   RECEIPTS_MEMBER,
   RECEIPTS_SINCE,
   type ReceiptsPart,
-} from './logReceiptsSource';
+} from './partContract';
 import { type DayAmounts, missingReceipts } from './needs';
 import type { ReceiptsSection } from './section';
 

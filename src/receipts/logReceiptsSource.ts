@@ -3,23 +3,16 @@
  * only this, and the part itself (logReceipts.ts, with the day list's styles) is a chunk that
  * the tracker fetches with its own code.
  */
-import type { Receipt, ReceiptOutcome } from '../platform/receipts';
-import type { BackupPart, DayPartFactory, DayPartSource } from '../tracker';
+import type { BackupPart, DayPartSource } from '../tracker';
+import {
+  INCLUDE_RECEIPTS_LABEL,
+  RECEIPTS_MEMBER,
+  RECEIPTS_SINCE,
+  type ReceiptsForExport,
+  type ReceiptsPart,
+} from './partContract';
 
-export const INCLUDE_RECEIPTS_LABEL = 'Include receipts in the PDF';
-/** The receipts' member of the backup envelope, and the first version that holds it. */
-export const RECEIPTS_MEMBER = 'receipts';
-export const RECEIPTS_SINCE = 2;
-
-/** The receipts for the PDF: every receipt of the log, none when the switch is off. */
-type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
-
-/** What the part's chunk makes: one per run. */
-export interface ReceiptsPart {
-  dayPart: DayPartFactory;
-  forExport: ReceiptsForExport;
-  backupPart: BackupPart;
-}
+export { INCLUDE_RECEIPTS_LABEL };
 
 export interface LogReceipts {
   /** For `registerTracker({ dayParts })`. */

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { features, importCircles, importEdges, layerViolation } from './import-graph';
+
+const root = join(import.meta.dirname, '..');
+
+function sourcesUnder(folder: string): Map<string, string> {
+  const sources = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.ts')) {
+        sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(join(root, folder));
+  return sources;
+}
+
+/** One file among the app's entries, so that its imports resolve as they would in src. */
+const inLayout = (file: string, source: string): Map<string, string> =>
+  new Map([
+    ...['main', ...features.map((feature) => `${feature}/index`)].map((name): [string, string] => [
+      `src/${name}.ts`,
+      '',
+    ]),
+    [file, source],
+  ]);
+
+const violationsOf = (sources: Map<string, string>): string[] =>
+  importEdges(sources).flatMap((edge) => {
+    const why = layerViolation(edge);
+    return why ? [`${edge.from} -> ${edge.specifier} (${edge.kind}): ${why}`] : [];
+  });
+
+describe('the import graph checker', () => {
+  it.each([
+    ['src/shell/a.ts', "export const load = () => import('../tracker');", 'dynamic'],
+    ['src/shell/a.ts', "export type T = typeof import('../tracker/rules');", 'type-import'],
+    ['src/platform/a.ts', "export const load = () => import('../shell/screens');", 'dynamic'],
+    ['src/export/a.ts', "export const load = () => import('../tracker/wiring');", 'dynamic'],
+    ['src/export/a.ts', "export { x } from '../receipts/needs';", 'static'],
+    ['src/search/a.ts', "import '../main';", 'static'],
+  ])('refuses %s importing as in %j', (file, source, kind) => {
+    const found = violationsOf(inLayout(file, source));
+    expect(found, source).toHaveLength(1);
+    expect(found[0]).toContain(`(${kind})`);
+  });
+
+  it.each([
+    ['src/export/a.ts', "const load = () => import('../tracker'); export { load };"],
+    ['src/export/a.ts', "import { x } from '../tracker/index';"],
+    [
+      'src/tracker/a.ts',
+      "import { el } from '../shell/dom'; import type { P } from '../platform';",
+    ],
+    ['src/main.ts', "import './tracker/wiring';"],
+  ])('allows %s importing as in %j', (file, source) => {
+    expect(violationsOf(inLayout(file, source)), source).toEqual([]);
+  });
+
+  it('finds a circle however its imports are written', () => {
+    const sources = new Map([
+      ['src/receipts/a.ts', "export type B = typeof import('./b');"],
+      ['src/receipts/b.ts', "export const load = () => import('./c');"],
+      ['src/receipts/c.ts', "export * from './a';"],
+      ['src/receipts/d.ts', "import './a';"],
+    ]);
+    expect(importCircles(importEdges(sources))).toEqual([
+      ['src/receipts/a.ts', 'src/receipts/b.ts', 'src/receipts/c.ts'],
+    ]);
+  });
+});
+
+describe("the app's own imports", () => {
+  const sources = sourcesUnder('src');
+  const edges = importEdges(sources);
+
+  it('keep the layers, for every kind of import', () => {
+    expect(edges.filter((edge) => edge.kind === 'dynamic').length).toBeGreaterThan(5);
+    expect(violationsOf(sources)).toEqual([]);
+  });
+
+  it('make no circle', () => {
+    expect(importCircles(edges)).toEqual([]);
+  });
+});
