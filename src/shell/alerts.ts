@@ -39,8 +39,4 @@ export function messageOncePerShowing(): (text: string) => void {
   };
 }
 
-/** What a failure says about itself, for the user and the log. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
+export { errorText } from './errors';
