@@ -377,7 +377,8 @@ test('a photo stored without a thumbnail (before they were made, or restored) ge
       onChange: () => undefined,
     });
     const shown = async () => {
-      for (;;) {
+      // Bounded, so that a thumbnail that never comes fails this case instead of the run.
+      for (let tries = 0; tries < 500; tries += 1) {
         const img = container.querySelector('img');
         if (img) {
           await img.decode();
@@ -385,6 +386,7 @@ test('a photo stored without a thumbnail (before they were made, or restored) ge
         }
         await new Promise((next) => setTimeout(next, 10));
       }
+      throw new Error('no thumbnail was drawn within 5 s');
     };
     const first = await shown();
     section.release();
