@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { catalogueScreens } from '../../src/catalogue/content';
 import { catalogueChrome } from '../../src/catalogue/navigation';
 import { captionOf } from '../../src/shell/chrome';
+import { actionsOf } from '../../src/catalogue/census';
 import { shown } from './journeys';
 
 const TITLES = new Map<string, string | undefined>(catalogueScreens.map((s) => [s.id, s.title]));
@@ -50,26 +51,67 @@ async function walk(page: Page, here: string, seen: Set<string>): Promise<void> 
   }
 }
 
-test.describe('the topic tree', () => {
-  test.setTimeout(240_000);
-
-  test('every screen link leads to its screen with its title, and back returns', async ({
-    page,
-  }) => {
-    await page.goto('./');
-    await expectOn(page, 'page1', 'start');
-    const seen = new Set(['page1']);
-    await walk(page, 'page1', seen);
-    // The tabs lead to what the menus do not: the directory, and the reference screens again.
-    for (const tab of ['Links', 'Calculators', 'DMPOs']) {
-      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: tab }).click();
-      const id = await shown(page).getAttribute('id');
-      seen.add(id!);
-      if (id !== 'locale') await walk(page, id!, seen);
+/** Screen ids that `start`'s links reach in the content, without passing through `stop`. */
+function reachedInContent(start: string, stop: ReadonlySet<string>): string[] {
+  const byId = new Map(catalogueScreens.map((screen) => [screen.id, screen]));
+  const seen = new Set<string>();
+  const queue = [start];
+  while (queue.length) {
+    const id = queue.shift()!;
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    const screen = byId.get(id);
+    if (screen) {
+      queue.push(
+        ...actionsOf(screen).flatMap((action) => (action.kind === 'ShowScreen' ? [action.id] : [])),
+      );
     }
-    const unreached = [...TITLES.keys()].filter((id) => !seen.has(id));
-    expect(unreached, 'screens no tap reaches').toEqual([]);
-  });
+  }
+  return [...seen];
+}
+
+const page1 = catalogueScreens.find((screen) => screen.id === 'page1')!;
+const homeTargets = [
+  ...new Set(actionsOf(page1).flatMap((a) => (a.kind === 'ShowScreen' ? [a.id] : []))),
+];
+
+// One case per home row and per tab, so that the walks run side by side; that every screen is
+// reached from page1 or a tab at all is held over the content by the census test.
+test.describe('the topic tree', () => {
+  test.setTimeout(120_000);
+
+  for (const target of homeTargets) {
+    test(`from the home row to ${target}, every screen link leads to its screen with its title, and back returns`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await expectOn(page, 'page1', 'start');
+      const link = shown(page)
+        .locator(`a[href="#/${encodeURIComponent(target)}"]`)
+        .first();
+      await link.click();
+      await expectOn(page, target, `page1 → ${target}`);
+      const seen = new Set(['page1', target]);
+      await walk(page, target, seen);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expectOn(page, 'page1', `back from ${target}`);
+      const unreached = reachedInContent(target, new Set(['page1'])).filter((id) => !seen.has(id));
+      expect(unreached, 'screens no tap reaches').toEqual([]);
+    });
+  }
+
+  // The tabs lead to what the menus do not: the directory, and the reference screens again.
+  for (const tab of ['Links', 'Calculators', 'DMPOs']) {
+    test(`from the ${tab} tab, every screen link leads to its screen with its title`, async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: tab }).click();
+      const id = (await shown(page).getAttribute('id'))!;
+      await expectOn(page, id, `the ${tab} tab`);
+      if (id !== 'locale') await walk(page, id, new Set([id]));
+    });
+  }
 });
 
 test.describe('the pay office directory', () => {
