@@ -3,7 +3,7 @@
  * PDF builder; the form picture and the font are files of the offline cache, fetched beside it,
  * so that start-up pays for none of them.
  */
-import { downloadFile, platform } from '../platform';
+import { platform } from '../platform';
 import type { Receipt } from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
@@ -45,6 +45,5 @@ export function exportLog(
     drawCell: canvasCellDrawer(),
     hideLoading,
     message: (text) => void showMessage(text),
-    download: (file) => downloadFile(file),
   });
 }

@@ -42,7 +42,6 @@ function setUp() {
     },
     hideLoading: () => void events.push('hide'),
     message: (text: string) => void events.push(`message: ${text}`),
-    download: () => void events.push('download'),
   };
   /** One export of the log as stored now, with the given default location. */
   const exportNow = (location: string | undefined = 'Fort Bragg, NC') =>
@@ -93,6 +92,7 @@ describe('one export', () => {
     expect(events).toEqual(['hide', 'message: The PDF could not be built. out of memory']);
     expect(files.files.size).toBe(0);
     expect(email.mails).toEqual([]);
+    expect(email.downloads).toEqual([]);
   });
 });
 

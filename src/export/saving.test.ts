@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FileStorage } from '../platform';
+import type { FileStorage, ShareOutcome } from '../platform';
+import { memoryEmailComposer } from '../platform/email';
+import { memoryFileStorage, noWriter } from '../platform/files';
 import { memoryPlatform } from '../platform/memory';
-import { noWriter } from '../platform/files';
 import { readLog } from '../tracker';
 import { memoryStorage } from '../platform/storage';
 import { folderFor, MAIL_BODY, messages, pdfFileName, saveAndMail } from './saving';
@@ -40,20 +41,8 @@ describe('the folder by user agent', () => {
 
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46, 1, 2, 3]);
 const NAME = 'TQSE_starts_2018-06-04.pdf';
-
-function setUp(files?: FileStorage) {
-  const parts = memoryPlatform(files ? { files } : {});
-  const events: string[] = [];
-  const env = {
-    platform: parts.platform,
-    hideLoading: () => void events.push('hide'),
-    message: (text: string) => void events.push(`message: ${text}`),
-    download: (file: File) => void events.push(`download: ${file.name} ${file.type}`),
-  };
-  const compose = parts.platform.email.compose;
-  parts.platform.email.compose = (mail) => (events.push('compose'), compose(mail));
-  return { ...parts, env, events };
-}
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148';
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
 
 /** A file storage that fails at one step, with the failure given. */
 function failing(step: 'folder' | 'open' | 'write', failure: unknown): FileStorage {
@@ -77,85 +66,179 @@ function failing(step: 'folder' | 'open' | 'write', failure: unknown): FileStora
   };
 }
 
-describe('saving and e-mailing', () => {
-  it('writes the bytes into the folder, hides the indicator, then opens the e-mail with the file', async () => {
-    const { env, events, files, email } = setUp();
-    await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(files.files.get(`files/${NAME}`)).toEqual(BYTES);
-    expect(events).toEqual(['hide', 'compose']);
-    expect(email.mails).toHaveLength(1);
-    const [mail] = email.mails;
-    expect(mail!.body).toBe(MAIL_BODY);
-    expect(mail!.paths).toEqual([`files/${NAME}`]);
-    expect(mail!.attachments).toHaveLength(1);
-    const [file] = mail!.attachments;
-    expect([file!.name, file!.type]).toEqual([NAME, 'application/pdf']);
-    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(BYTES);
+const NO_FOLDER_API = () =>
+  failing('folder', new Error('This browser has no private file storage.'));
+const NO_CREATE_WRITABLE = () =>
+  failing('write', noWriter(new TypeError('handle.createWritable is not a function')));
+const WRITE_REFUSED = () =>
+  failing('write', new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+
+const CANNOT_KEEP = "Saved to Downloads; this browser cannot keep a copy in Quillo's folder.";
+
+interface Path {
+  files?: () => FileStorage;
+  shareable?: boolean;
+  share?: ShareOutcome;
+  userAgent?: string;
+  /** The answer to the offer of a download after a cancelled share. */
+  answer?: number;
+  /** Where the PDF went, whether a copy stayed in the folder, and every alert, in order. */
+  goes: 'shared' | 'downloaded';
+  kept: boolean;
+  said: string[];
+  asked?: string;
+}
+
+/** A PDF export's last stage on each path the browser can take. */
+const PATHS: Record<string, Path> = {
+  'all working': { goes: 'shared', kept: true, said: [] },
+  'no folder API, share missing': {
+    files: NO_FOLDER_API,
+    shareable: false,
+    goes: 'downloaded',
+    kept: false,
+    said: [`${CANNOT_KEEP} Attach ${NAME} to a new e-mail to send it.`],
+  },
+  'no folder API, share working': {
+    files: NO_FOLDER_API,
+    goes: 'shared',
+    kept: false,
+    said: [`${NAME} was shared; this browser cannot keep a copy in Quillo's folder.`],
+  },
+  'folder without createWritable, share missing': {
+    files: NO_CREATE_WRITABLE,
+    shareable: false,
+    goes: 'downloaded',
+    kept: false,
+    said: [`${CANNOT_KEEP} Attach ${NAME} to a new e-mail to send it.`],
+  },
+  'file cannot be created, share working': {
+    files: () => failing('open', new DOMException('Denied.', 'NotAllowedError')),
+    goes: 'shared',
+    kept: false,
+    said: [`${NAME} was shared; this browser cannot keep a copy in Quillo's folder.`],
+  },
+  'write refused, share working': {
+    files: WRITE_REFUSED,
+    goes: 'shared',
+    kept: false,
+    said: [
+      `${NAME} was shared; no copy could be kept in Quillo's folder (Write failed: The quota has been exceeded.).`,
+    ],
+  },
+  'share refused': {
+    share: {
+      kind: 'refused',
+      reason: 'Must be handling a user gesture to perform a share request.',
+    },
+    goes: 'downloaded',
+    kept: true,
+    said: [messages.downloaded(NAME)],
+  },
+  'share missing': {
+    shareable: false,
+    goes: 'downloaded',
+    kept: true,
+    said: [messages.downloaded(NAME)],
+  },
+  'share cancelled, the download taken': {
+    share: { kind: 'cancelled' },
+    answer: 1,
+    goes: 'downloaded',
+    kept: true,
+    asked: `${NAME} was not shared.`,
+    said: [messages.downloaded(NAME)],
+  },
+  'no createWritable, share cancelled, the download taken': {
+    files: NO_CREATE_WRITABLE,
+    share: { kind: 'cancelled' },
+    answer: 1,
+    goes: 'downloaded',
+    kept: false,
+    asked: `${NAME} was not shared.`,
+    said: [`${CANNOT_KEEP} Attach ${NAME} to a new e-mail to send it.`],
+  },
+  'a desktop browser: no folder, the share sheet not asked': {
+    userAgent: DESKTOP,
+    goes: 'downloaded',
+    kept: false,
+    said: [messages.downloaded(NAME)],
+  },
+};
+
+function setUp(path: Omit<Path, 'goes' | 'kept' | 'said'>) {
+  const memoryFiles = memoryFileStorage();
+  const files = path.files?.() ?? memoryFiles;
+  const email = memoryEmailComposer({
+    shareable: path.shareable ?? true,
+    ...(path.share && { outcome: path.share }),
+  });
+  const parts = memoryPlatform({ files, email, userAgent: () => path.userAgent ?? IPHONE });
+  if (path.answer !== undefined) parts.dialogs.answers.push(path.answer);
+  const events: string[] = [];
+  const env = {
+    platform: parts.platform,
+    hideLoading: () => void events.push('hide'),
+    message: (text: string) => void events.push(`message: ${text}`),
+  };
+  const save = () => saveAndMail(env, BYTES, NAME, folderFor(path.userAgent ?? IPHONE));
+  return { ...parts, copies: memoryFiles.files, email, env, events, save };
+}
+
+const bytesOf = async (file: File | undefined) =>
+  file ? new Uint8Array(await file.arrayBuffer()) : undefined;
+
+describe('the PDF reaches the user on every path', () => {
+  it.each(Object.entries(PATHS))('%s', async (_, path) => {
+    const { email, copies, dialogs, events, save } = setUp(path);
+    await save();
+    const handed =
+      path.goes === 'shared' ? email.mails.map((m) => m.attachments[0]) : email.downloads;
+    expect(handed, 'the file handed over once').toHaveLength(1);
+    expect(await bytesOf(handed[0])).toEqual(BYTES);
+    expect([handed[0]?.name, handed[0]?.type]).toEqual([NAME, 'application/pdf']);
+    if (path.goes === 'shared') expect(email.downloads).toEqual([]);
+    expect(copies.get(`Documents/${NAME}`), 'the copy in the folder').toEqual(
+      path.kept ? BYTES : undefined,
+    );
+    // The indicator goes before the file is handed over, and nothing is told as a failure.
+    expect(events[0]).toBe('hide');
+    expect(events.slice(1)).toEqual(path.said.map((text) => `message: ${text}`));
+    expect(dialogs.shown.filter((d) => d.kind === 'webAlert')).toEqual([]);
+    const asked = dialogs.shown.filter((d) => d.kind === 'confirm');
+    expect(asked.map((d) => [d.message, d.buttons])).toEqual(
+      path.asked ? [[path.asked, [messages.downloadInstead, 'Close']]] : [],
+    );
   });
 
-  it('replaces an earlier file of that name whole', async () => {
-    const { env, files } = setUp();
+  it("shares the file with the body and the copy's path; a later, shorter PDF replaces the copy whole", async () => {
+    const { email, copies, env } = setUp({});
+    const path = `Documents/${NAME}`;
     await saveAndMail(env, new Uint8Array(500).fill(7), NAME, 'Documents/');
     await saveAndMail(env, BYTES, NAME, 'Documents/');
-    expect(files.files.get(`Documents/${NAME}`)).toEqual(BYTES);
-    expect([...files.files.keys()]).toEqual([`Documents/${NAME}`]);
-  });
-
-  it('without a folder downloads the PDF and says where it went; no e-mail, no file', async () => {
-    const { env, events, files, email } = setUp();
-    await saveAndMail(env, BYTES, NAME, undefined);
-    expect(events).toEqual([
-      'hide',
-      `download: ${NAME} application/pdf`,
-      `message: ${messages.downloaded(NAME)}`,
+    expect(email.mails.map((m) => [m.body, m.paths])).toEqual([
+      [MAIL_BODY, [path]],
+      [MAIL_BODY, [path]],
     ]);
-    expect(files.files.size).toBe(0);
-    expect(email.mails).toEqual([]);
+    expect([...copies.entries()]).toEqual([[path, BYTES]]);
   });
 
-  it('says to attach the file by hand when the composer could only download it', async () => {
-    const parts = setUp();
-    parts.platform.email.compose = async () => 'downloaded';
-    await saveAndMail(parts.env, BYTES, NAME, 'files/');
-    expect(parts.events).toEqual(['hide', `message: ${messages.downloaded(NAME)}`]);
-  });
-
-  it.each([
-    ['folder', messages.noFolder(new Error('no storage'))],
-    ['open', messages.noFile(NAME, new Error('no storage'))],
-  ] as const)('a failure at the %s step is told through the app alert', async (step, message) => {
-    const { env, events, dialogs, email, log } = setUp(failing(step, new Error('no storage')));
-    await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(events).toEqual(['hide', `message: ${message}`]);
-    expect(dialogs.shown).toEqual([]);
-    expect(email.mails).toEqual([]);
-    expect(log.lines).toEqual(['Error: no storage']);
-  });
-
-  it('a writer that cannot be made is told through the app alert', async () => {
-    const { env, events, dialogs } = setUp(failing('write', noWriter(new Error('locked'))));
-    await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(events).toEqual(['hide', `message: ${messages.noWriter(NAME, new Error('locked'))}`]);
-    expect(dialogs.shown).toEqual([]);
-  });
-
-  it('a failed write shows the web view alert "Write failed: " and its text, and no e-mail', async () => {
-    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    const { env, events, dialogs, email } = setUp(failing('write', quota));
-    await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(dialogs.shown).toEqual([
-      { kind: 'webAlert', message: 'Write failed: The quota has been exceeded.' },
-    ]);
+  it('a cancelled share whose offer is closed downloads nothing and tells nothing more', async () => {
+    const { email, events, save } = setUp({ share: { kind: 'cancelled' }, answer: 2 });
+    await save();
+    expect(email.downloads).toEqual([]);
     expect(events).toEqual(['hide']);
-    expect(email.mails).toEqual([]);
   });
-});
 
-describe('a file that takes no writer', () => {
-  it('tells that no writer could be made, not that the write failed', async () => {
-    const locked = new DOMException('The file is locked.', 'NoModificationAllowedError');
-    const { env, events } = setUp(failing('write', noWriter(locked)));
-    await saveAndMail(env, BYTES, NAME, 'files/');
-    expect(events).toEqual(['hide', `message: ${messages.noWriter(NAME, noWriter(locked))}`]);
+  it('logs why the copy could not be kept and why a share was refused', async () => {
+    const { log, save } = setUp({
+      files: NO_CREATE_WRITABLE,
+      share: { kind: 'refused', reason: 'Permission denied' },
+    });
+    await save();
+    expect(log.lines).toEqual([
+      'Error: handle.createWritable is not a function',
+      'Share refused: Permission denied',
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The export's last stage: the PDF written to the app's folder under the start date's name, then
- * a new e-mail with it attached. On a platform with no app folder (a desktop browser) the PDF is
- * downloaded instead, and the user is told where it went.
+ * The export's last stage: a copy of the PDF kept in the app's folder under the start date's name
+ * where the browser allows it, then the PDF handed to the user: the share sheet with the new
+ * e-mail, or a download. On a platform with no app folder (a desktop browser) it is downloaded.
  */
 import { format } from 'date-fns';
 import type { FileHandle, FolderHandle, Platform } from '../platform';
 import { isNoWriter } from '../platform/files';
 import { errorText } from '../shell/alerts';
+import { handOver } from '../shell/handOver';
+import type { CopyOutcome } from '../shell/handOverPlan';
 
 export const MAIL_BODY = 'See attached for DD2912 back sheet(s).';
 export const ANDROID_FOLDER = 'files/';
@@ -27,14 +29,8 @@ export function folderFor(userAgent: string): string | undefined {
 export const messages = {
   downloaded: (name: string) =>
     `${name} was saved to this browser's downloads. Attach it to a new e-mail to send it.`,
-  noFolder: (error: unknown) =>
-    `The PDF could not be saved: the app's folder cannot be opened. ${errorText(error)}`,
-  noFile: (name: string, error: unknown) =>
-    `The PDF could not be saved: ${name} cannot be created. ${errorText(error)}`,
-  noWriter: (name: string, error: unknown) =>
-    `The PDF could not be saved: ${name} cannot be written to. ${errorText(error)}`,
-  noMail: (name: string, error: unknown) =>
-    `${name} was saved, but no e-mail could be opened for it. ${errorText(error)}`,
+  attach: (name: string) => `Attach ${name} to a new e-mail to send it.`,
+  downloadInstead: 'Download the PDF instead',
 } as const;
 
 export interface SaveEnvironment {
@@ -42,8 +38,6 @@ export interface SaveEnvironment {
   hideLoading(): void;
   /** A message the user must see (the app's alert). */
   message(text: string): void;
-  /** Hands a file to the browser's downloads. */
-  download(file: File): void;
 }
 
 function pdfFile(bytes: Uint8Array, name: string): File {
@@ -51,8 +45,41 @@ function pdfFile(bytes: Uint8Array, name: string): File {
 }
 
 /**
- * Saves the bytes under `name` in `folder` (replacing a file of that name whole) and opens the
- * e-mail with it. Every way out hides the loading indicator.
+ * The copy in the app's folder, replacing a file of that name whole. A best effort: whatever
+ * fails is logged and reported, and the file is handed over all the same.
+ */
+async function keepCopy(
+  p: Platform,
+  bytes: Uint8Array,
+  name: string,
+  folder: string | undefined,
+): Promise<{ copy: CopyOutcome; path?: string }> {
+  if (folder === undefined) return { copy: { kind: 'none' } };
+  const missed = (error: unknown, copy: CopyOutcome) => {
+    p.log.error(`Error: ${errorText(error)}`);
+    return { copy };
+  };
+  let dir: FolderHandle;
+  let handle: FileHandle;
+  try {
+    dir = await p.files.folder(folder);
+    handle = await dir.open(name);
+  } catch (error) {
+    return missed(error, { kind: 'unsupported' });
+  }
+  try {
+    await handle.write(bytes);
+  } catch (error) {
+    if (isNoWriter(error)) return missed(error, { kind: 'unsupported' });
+    return missed(error, { kind: 'failed', reason: errorText(error) });
+  }
+  return { copy: { kind: 'kept' }, path: dir.location + name };
+}
+
+/**
+ * Keeps a copy of the PDF in `folder` where the browser allows, then hands the PDF over: on a
+ * phone the share sheet (the new e-mail) where it takes files, else a download; with no folder (a
+ * desktop browser) a download. The loading indicator is hidden before the file is handed over.
  */
 export async function saveAndMail(
   env: SaveEnvironment,
@@ -61,47 +88,19 @@ export async function saveAndMail(
   folder: string | undefined,
 ): Promise<void> {
   const { platform: p } = env;
-  const file = pdfFile(bytes, name);
-  if (folder === undefined) {
-    env.hideLoading();
-    env.download(file);
-    env.message(messages.downloaded(name));
-    return;
-  }
-  const stop = (error: unknown, tell: () => void) => {
-    env.hideLoading();
-    p.log.error(`Error: ${errorText(error)}`);
-    tell();
-  };
-  let dir: FolderHandle;
-  let handle: FileHandle;
-  try {
-    dir = await p.files.folder(folder);
-  } catch (error) {
-    return stop(error, () => env.message(messages.noFolder(error)));
-  }
-  try {
-    handle = await dir.open(name);
-  } catch (error) {
-    return stop(error, () => env.message(messages.noFile(name, error)));
-  }
-  try {
-    await handle.write(bytes);
-  } catch (error) {
-    if (isNoWriter(error)) return stop(error, () => env.message(messages.noWriter(name, error)));
-    // The web view's own alert, untitled, as for every failed write.
-    return stop(error, () => p.dialogs.webAlert(`Write failed: ${errorText(error)}`));
-  }
-  const written = dir.location + name;
+  const { copy, path } = await keepCopy(p, bytes, name, folder);
   env.hideLoading();
-  try {
-    const outcome = await p.email.compose({
-      body: MAIL_BODY,
-      attachments: [file],
-      paths: [written],
-    });
-    if (outcome === 'downloaded') env.message(messages.downloaded(name));
-  } catch (error) {
-    env.message(messages.noMail(name, error));
-  }
+  await handOver(p, env.message, {
+    file: pdfFile(bytes, name),
+    body: MAIL_BODY,
+    ...(path !== undefined && { paths: [path] }),
+    copy,
+    share: folder !== undefined,
+    texts: {
+      name,
+      downloaded: messages.downloaded(name),
+      afterDownload: messages.attach(name),
+      downloadInstead: messages.downloadInstead,
+    },
+  });
 }

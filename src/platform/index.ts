@@ -22,8 +22,7 @@ export type { AnalyticsTracker, AudioPlayback, DebugLog, Dialogs, EmailComposer,
 export type { KeyValueStorage, OutsideApps, AppSettings, ReceiptStore };
 export type { ExternalChangeListener, ReadOutcome, StorageStatus, WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
-export type { ComposeOutcome } from './email';
-export { downloadFile } from './email/web';
+export type { Mail, ShareOutcome } from './email';
 export { STORAGE_KEYS } from './storage';
 
 /** Everything the app needs from below it. A native shell brings its own implementations. */

@@ -176,15 +176,48 @@ describe('Save a Backup', WIRED, () => {
     expect(mem.storage.snapshot()).toEqual(Object.fromEntries(log));
   });
 
-  it('where the file is downloaded instead, says where it went', async () => {
+  it.each([
+    ['files cannot be shared', { shareable: false }],
+    ['the share is refused', { outcome: { kind: 'refused', reason: 'no user gesture' } }],
+  ] as const)('where %s, downloads the file and says where it went', async (_, email) => {
     const mem = wiredTracker(ON_PHONE);
-    mem.platform.email = { compose: async () => 'downloaded' };
+    Object.assign(mem.email, email);
     openTool();
     button('Save a Backup').click();
     await eventually(() =>
       expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')]),
     );
+    expect(mem.email.downloads.map((file) => file.name)).toEqual(['TQSE_backup_2018-06-04.json']);
+    expect(mem.storage.get('TQSEBackupAt')).not.toBeNull();
   });
+
+  it.each([
+    ['taken', 1, ['TQSE_backup_2018-06-04.json']],
+    ['closed', 2, []],
+  ] as const)(
+    'a closed share sheet offers the download once; the offer %s',
+    async (_, answer, downloads) => {
+      const mem = wiredTracker(ON_PHONE);
+      mem.email.outcome = { kind: 'cancelled' };
+      mem.dialogs.answers.push(answer);
+      openTool();
+      button('Save a Backup').click();
+      await eventually(() => expect(confirms(mem)).toHaveLength(1));
+      expect(confirms(mem)[0]?.buttons).toEqual([BACKUP_TEXTS.downloadInstead, 'Close']);
+      // The answer is in; what follows it runs in the tasks after.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(mem.email.downloads.map((file) => file.name)).toEqual(downloads);
+      // The backup counts as saved only once it reached the user.
+      const taken = downloads.length > 0;
+      expect(document.querySelector('.last-backup')?.textContent).toBe(
+        taken ? 'Last backup: today' : 'No backup saved yet',
+      );
+      expect(alertsOf(mem)).toEqual(
+        taken ? [BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')] : [],
+      );
+      expect(mem.email.mails).toHaveLength(1);
+    },
+  );
 
   it('is offered beside the setup form’s notice of a log it cannot read, and saves what is stored', async () => {
     const unreadable = {

@@ -5,6 +5,7 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
+import { handOver } from '../shell/handOver';
 import { hideLoading, showLoading } from '../shell/loading';
 import {
   BACKUP_MESSAGES,
@@ -31,6 +32,9 @@ export const BACKUP_TEXTS = {
     'A backup of my TQSE (AE) log, made by Quillo. "Restore from a Backup" in Quillo reads it.',
   downloaded: (name: string) =>
     `${name} was saved to this browser's downloads. Keep it somewhere off this phone: e-mail it to yourself or copy it to a computer.`,
+  keepIt: (name: string) =>
+    `Keep ${name} somewhere off this phone: e-mail it to yourself or copy it to a computer.`,
+  downloadInstead: 'Download the backup instead',
   notSaved: (why: string) => `The backup could not be saved. ${why}`,
   unreadableFile: 'This file could not be read. Pick the backup file again.',
   nothingChanged: 'Nothing was changed.',
@@ -87,7 +91,10 @@ async function collectMembers(
   return { ok: true, members };
 }
 
-/** "Save a Backup": the file to the share sheet where files can be shared, else downloaded. */
+/**
+ * "Save a Backup": the file to the share sheet where it takes files, else downloaded; a closed
+ * share sheet offers the download. The time is noted once the file reached the user.
+ */
 export async function saveBackup(state: TrackerState): Promise<void> {
   const p = platform();
   const collected = await whileLoading(state, BACKUP_TEXTS.saving, () =>
@@ -108,19 +115,22 @@ export async function saveBackup(state: TrackerState): Promise<void> {
     void showMessage(BACKUP_TEXTS.notSaved(BACKUP_TEXTS.tooLargeToRestore(file.size)));
     return;
   }
-  let outcome;
-  try {
-    outcome = await p.email.compose({ body: BACKUP_TEXTS.shareText, attachments: [file] });
-  } catch (error) {
-    p.log.error(`Backup: ${errorText(error)}`);
-    void showMessage(BACKUP_TEXTS.notSaved(errorText(error)));
-    return;
-  }
-  if (outcome === 'cancelled') return;
+  const delivered = await handOver(p, (text) => void showMessage(text), {
+    file,
+    body: BACKUP_TEXTS.shareText,
+    copy: { kind: 'none' },
+    share: true,
+    texts: {
+      name,
+      downloaded: BACKUP_TEXTS.downloaded(name),
+      afterDownload: BACKUP_TEXTS.keepIt(name),
+      downloadInstead: BACKUP_TEXTS.downloadInstead,
+    },
+  });
+  if (delivered === 'declined') return;
   const noted = storage.set(STORAGE_KEYS.backupAt, savedAt.toISOString());
   reportRefused('backup time', noted);
   showLastBackup(state);
-  if (outcome === 'downloaded') void showMessage(BACKUP_TEXTS.downloaded(name));
 }
 
 /** Asks the browser, once a run, to keep the log through storage pressure. */

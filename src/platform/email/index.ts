@@ -1,2 +1,2 @@
-export type { ComposeOutcome, EmailComposer, Mail } from './types';
-export { memoryEmailComposer } from './memory';
+export type { EmailComposer, Mail, ShareOutcome } from './types';
+export { memoryEmailComposer, type MemoryComposer } from './memory';

@@ -1,6 +1,14 @@
-/** A new e-mail for the user to address and send; the app itself sends nothing. */
+/**
+ * Handing a made file to the user: the share sheet (where the new e-mail is one of the targets),
+ * or the browser's downloads. The app itself sends nothing.
+ */
 export interface EmailComposer {
-  compose(mail: Mail): Promise<ComposeOutcome>;
+  /** Whether the share sheet takes these files here. */
+  canShare(mail: Mail): boolean;
+  /** Opens the share sheet with the files and the body; never rejects. */
+  share(mail: Mail): Promise<ShareOutcome>;
+  /** Saves the file through the browser's downloads. */
+  download(file: File): void;
 }
 
 export interface Mail {
@@ -10,5 +18,6 @@ export interface Mail {
   paths?: string[];
 }
 
-/** How the mail was handed over: the share sheet, or a download the user attaches by hand. */
-export type ComposeOutcome = 'shared' | 'downloaded' | 'cancelled';
+/** How a share ended: handed over, closed by the user, or refused by the browser (with why). */
+export type ShareOutcome =
+  { kind: 'shared' } | { kind: 'cancelled' } | { kind: 'refused'; reason: string };

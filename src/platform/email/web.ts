@@ -1,25 +1,37 @@
-import type { EmailComposer } from './types';
+import type { EmailComposer, Mail, ShareOutcome } from './types';
 
-/** The Web Share API with files where allowed, otherwise a download of each file. */
+const shareData = ({ body, attachments }: Mail): ShareData => ({ files: attachments, text: body });
+
+const nameOf = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+
+/** The Web Share API with files, and the browser's downloads. */
 export function webEmailComposer(
   nav: Navigator = navigator,
   doc: Document = document,
 ): EmailComposer {
   return {
-    async compose({ body, attachments }) {
-      const data: ShareData = { files: attachments, text: body };
-      if (typeof nav.canShare === 'function' && nav.canShare(data)) {
-        try {
-          await nav.share(data);
-          return 'shared';
-        } catch (error) {
-          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-          // A share that failed for another reason falls back to a download.
-        }
+    canShare(mail) {
+      if (typeof nav.canShare !== 'function' || typeof nav.share !== 'function') return false;
+      try {
+        return nav.canShare(shareData(mail));
+      } catch {
+        return false;
       }
-      for (const file of attachments) downloadFile(file, doc);
-      return 'downloaded';
     },
+    async share(mail): Promise<ShareOutcome> {
+      try {
+        await nav.share(shareData(mail));
+        return { kind: 'shared' };
+      } catch (error) {
+        // The user closed the sheet; anything else (no user activation, a refused file type, a
+        // browser without the API) is the browser's refusal.
+        if (nameOf(error) === 'AbortError') return { kind: 'cancelled' };
+        const reason = error instanceof Error ? error.message || error.name : String(error);
+        return { kind: 'refused', reason };
+      }
+    },
+    download: (file) => downloadFile(file, doc),
   };
 }
 

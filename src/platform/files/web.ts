@@ -22,6 +22,10 @@ function opfsFolder(dir: FileSystemDirectoryHandle, location: string): FolderHan
       return {
         name,
         async write(bytes) {
+          // Safari before 26 gives files in its private storage but no writer for them here.
+          if (typeof handle.createWritable !== 'function') {
+            throw noWriter(new Error('This browser cannot write files in its private storage.'));
+          }
           let writable: FileSystemWritableFileStream;
           try {
             writable = await handle.createWritable({ keepExistingData: false });
