@@ -174,9 +174,22 @@ export const JOURNEYS = [
         await app.seeValue('textbox', 'Lodging:', '12.50');
         await app.seeValue('textbox', 'Meals - Dinner:', '80');
       });
-      await step('the day total counts both', async () => {
+      await step(
+        'text put in without keystrokes (as autofill does) shows as stored once left',
+        async () => {
+          await app.tap('textbox', 'Taxes:');
+          await app.run(() => {
+            const field = document.activeElement;
+            field.value = '3,5';
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+          });
+          await app.tap('textbox', 'Lodging:');
+          await app.seeValue('textbox', 'Taxes:', '3.50');
+        },
+      );
+      await step('the day total counts them', async () => {
         await app.tap('button', 'Back', { within: 'banner' });
-        await app.see('92.50');
+        await app.see('96.00');
       });
       await step('after a reload the day shows them', async () => {
         await app.reload();
