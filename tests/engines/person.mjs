@@ -23,21 +23,16 @@ export async function waitFor(what, probe, ok = Boolean, timeout = WAIT_MS) {
   }
 }
 
-/** Every file below `folder`, with its size. */
+/** The files in `folder` (not its hidden ones or its folders), with their sizes. */
 async function filesIn(folder) {
   const found = [];
-  const walk = async (dir) => {
-    for (const entry of await readdir(dir, { withFileTypes: true }).catch(() => [])) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) await walk(path);
-      else {
-        // A browser writes a download under a passing name first; such a file may be gone.
-        const info = await stat(path).catch(() => undefined);
-        if (info) found.push({ path, name: entry.name, size: info.size });
-      }
-    }
-  };
-  await walk(folder);
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    if (!entry.isFile() || entry.name.startsWith('.')) continue;
+    const path = join(folder, entry.name);
+    // A browser writes a download under a passing name first; such a file may be gone.
+    const info = await stat(path).catch(() => undefined);
+    if (info) found.push({ path, name: entry.name, size: info.size });
+  }
   return found;
 }
 

@@ -5,7 +5,7 @@
 // journey names its engine and step and leaves a screenshot in tests/engines/failures/.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,9 +94,11 @@ async function runEngine(engine, journeys) {
         ? await startFirefox({ downloads, ...VIEW })
         : await startWebKit({ home, ...VIEW });
     const hasServiceWorker = await probeServiceWorker(browser, server.baseURL);
-    // MiniBrowser puts a download where its HOME says; the whole HOME is where to look.
+    // MiniBrowser puts a download in its HOME, beside its own hidden folders.
     const landing = engine.key === 'firefox' ? downloads : home;
     for (const journey of journeys) {
+      // Each journey finds only its own downloads, under the names the app gave them.
+      await clearDownloads(landing);
       if (journey.needsServiceWorker && !hasServiceWorker) {
         results.push({ journey: journey.name, skipped: 'this engine has no service worker' });
         continue;
@@ -111,6 +113,12 @@ async function runEngine(engine, journeys) {
     await rm(home, { recursive: true, force: true }).catch(() => {});
   }
   return { engine, version: browser?.version, results, ms: Date.now() - started };
+}
+
+async function clearDownloads(folder) {
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    if (entry.isFile() && !entry.name.startsWith('.')) await rm(join(folder, entry.name));
+  }
 }
 
 async function probeServiceWorker(browser, baseURL) {
