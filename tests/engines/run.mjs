@@ -174,6 +174,7 @@ async function main() {
   const journeys = JOURNEYS.filter((j) => !only || j.name.includes(only));
   let failed = false;
   const runs = [];
+  const skipped = [];
   for (const engine of ENGINES.filter((e) => wanted.length === 0 || wanted.includes(e.key))) {
     const missing = engine.missing();
     if (!missing) {
@@ -181,7 +182,8 @@ async function main() {
       continue;
     }
     const banner = `!!! ${engine.name} SKIPPED: ${missing}. Install it with: ${INSTALL}`;
-    if (process.env.CI) {
+    skipped.push(banner);
+    if (process.env.CI && process.env.CI !== 'false') {
       console.error(`${banner}\n!!! In CI every engine must run.`);
       failed = true;
     } else {
@@ -199,6 +201,8 @@ async function main() {
       } else console.log(`  ✓ ${result.journey} (${seconds(result.ms)})`);
     }
   }
+  // Said again last, where the eye lands after a long run.
+  for (const banner of skipped) console.warn(`\n${banner}`);
   process.exit(failed ? 1 : 0);
 }
 
