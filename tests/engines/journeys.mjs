@@ -275,6 +275,20 @@ export const JOURNEYS = [
     },
   },
   {
+    name: 'Save a Backup reaches the user with an iPhone user agent',
+    userAgent: IPHONE_UA,
+    async run(app, step) {
+      await startLog(app, step);
+      await step('save a backup', async () => {
+        const before = await app.downloaded();
+        await app.tap('button', 'Save a Backup');
+        const file = await app.newDownload(before, /^TQSE_backup_2026-03-02\.json$/);
+        check(JSON.parse(file.bytes.toString()) !== null, 'the backup is not JSON');
+        await app.see(/saved to (this browser's )?downloads/i);
+      });
+    },
+  },
+  {
     name: 'a receipt photo',
     async run(app, step) {
       await startLog(app, step);

@@ -16,7 +16,8 @@ export async function waitFor(what, probe, ok = Boolean, timeout = WAIT_MS) {
     last = await probe();
     if (ok(last)) return last;
     if (Date.now() > until) {
-      const shown = typeof last === 'string' ? last.slice(0, 300) : JSON.stringify(last);
+      const shown =
+        typeof last === 'string' ? last.replace(/\s+/g, ' ').slice(0, 300) : JSON.stringify(last);
       throw new Error(`${what}; last seen: ${shown}`);
     }
     await sleep(POLL_MS);
