@@ -28,8 +28,11 @@ const ENGINES = [
   { key: 'webkit', name: 'WebKitGTK', port: TEST_PORT + 2, missing: webkitMissing },
 ];
 
-/** `vite preview` of the build on `port`, which a journey may stop and start again. */
-function previewServer(port) {
+/**
+ * `vite preview` of the build on `port`, which a journey may stop and start again. `onExit` is
+ * handed what ends the server at once, for a run that is interrupted.
+ */
+function previewServer(port, onExit) {
   const baseURL = `http://127.0.0.1:${port}/`;
   let child;
   const up = () =>
@@ -48,6 +51,10 @@ function previewServer(port) {
         { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'], detached: true, env: process.env },
       );
       child.stderr.on('data', (chunk) => (errors += chunk));
+      const running = child;
+      onExit(() => {
+        if (running.exitCode === null) process.kill(-running.pid, 'SIGTERM');
+      });
       for (let i = 0; !(await up()); i++) {
         if (child.exitCode !== null) throw new Error(`vite preview ended: ${errors.trim()}`);
         if (i === 150) throw new Error(`no server at ${baseURL}`);
@@ -79,12 +86,12 @@ function limited(promise, ms, what) {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
-async function runEngine(engine, journeys) {
+async function runEngine(engine, journeys, onExit) {
   const started = Date.now();
   const home = await mkdtemp(join(tmpdir(), `quillo-${engine.key}-`));
   const downloads = join(home, 'Downloads');
   await mkdir(downloads, { recursive: true });
-  const server = previewServer(engine.port);
+  const server = previewServer(engine.port, onExit);
   const results = [];
   let browser;
   try {
@@ -92,7 +99,7 @@ async function runEngine(engine, journeys) {
     browser =
       engine.key === 'firefox'
         ? await startFirefox({ downloads, ...VIEW })
-        : await startWebKit({ home, ...VIEW });
+        : await startWebKit({ home, ...VIEW, onExit });
     const hasServiceWorker = await probeServiceWorker(browser, server.baseURL);
     // MiniBrowser puts a download in its HOME, beside its own hidden folders.
     const landing = engine.key === 'firefox' ? downloads : home;
@@ -175,10 +182,25 @@ async function main() {
   let failed = false;
   const runs = [];
   const skipped = [];
+  // The servers and drivers run in process groups of their own: an interrupted run ends them.
+  const ends = [];
+  const onExit = (end) => ends.push(end);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      for (const end of ends) {
+        try {
+          end();
+        } catch {
+          // Already gone.
+        }
+      }
+      process.exit(130);
+    });
+  }
   for (const engine of ENGINES.filter((e) => wanted.length === 0 || wanted.includes(e.key))) {
     const missing = engine.missing();
     if (!missing) {
-      runs.push(runEngine(engine, journeys));
+      runs.push(runEngine(engine, journeys, onExit));
       continue;
     }
     const banner = `!!! ${engine.name} SKIPPED: ${missing}. Install it with: ${INSTALL}`;

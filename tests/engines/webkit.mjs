@@ -59,9 +59,10 @@ function withinLimit(promise, what) {
 /**
  * Starts WebKitWebDriver under its own display; `home` becomes MiniBrowser's HOME, where its
  * downloads land.
- * @param {{ home: string, width: number, height: number }} options
+ * @param {{ home: string, width: number, height: number, onExit: (end: () => void) => void }} options
+ *   `onExit` is handed what ends the driver's processes at once, for a run that is interrupted.
  */
-export async function startWebKit({ home, width, height }) {
+export async function startWebKit({ home, width, height, onExit }) {
   const port = await freePort();
   const driver = spawn(XVFB_RUN, ['-a', WEBKIT_DRIVER, `--port=${port}`], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -70,6 +71,7 @@ export async function startWebKit({ home, width, height }) {
   });
   let errors = '';
   driver.stderr.on('data', (chunk) => (errors += chunk));
+  onExit(() => stop());
   const stop = () => {
     if (driver.exitCode !== null) return;
     try {
