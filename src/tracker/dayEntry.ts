@@ -386,6 +386,13 @@ export function bindDayFields(state: TrackerState, host: EventTarget): void {
       commitAmount(state, control);
     }
   });
+  // Firefox and WebKit fire no change event for text that came without keystrokes (autofill);
+  // leaving the field commits it all the same. After a change event this finds it committed.
+  host.addEventListener('focusout', (event) => {
+    const control = event.target;
+    if (!dayFormOf(state, control) || !(control instanceof HTMLInputElement)) return;
+    if (control.classList.contains('inputs')) commitAmount(state, control);
+  });
 }
 
 /**

@@ -350,6 +350,24 @@ describe('typed amounts', () => {
     expect(lodging.getAttribute('aria-invalid')).toBe(message ? 'true' : null);
   });
 
+  // Firefox and WebKit fire no change event when the text came in without keystrokes (autofill,
+  // a driver's fill); leaving the field must still show what was stored.
+  it('a field left without a change event shows the stored amount, and tells a refusal', () => {
+    const tracker = startTracker(earlierLog(1));
+    openTool();
+    showScreen('tqseDAY1');
+    const lodging = field('ldg1');
+    const dinner = field('md1');
+    type(lodging, '12,50');
+    lodging.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: dinner }));
+    expect(lodging.value).toBe('12.50');
+    expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe('12.50');
+    type(dinner, '.');
+    dinner.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    expect(dinner.value).toBe('.');
+    expect(dinner.getAttribute('aria-invalid')).toBe('true');
+  });
+
   it('a lone "." is told only when the field is committed, and stores nothing', () => {
     const tracker = startTracker(earlierLog(1));
     openTool();
