@@ -235,7 +235,11 @@ export const JOURNEYS = [
         await app.tap('button', 'Export to DD2912');
         const file = await app.newDownload(before, /^TQSE_starts_2026-03-02\.pdf$/);
         check(file.bytes.subarray(0, 4).toString() === '%PDF', `${file.name} is not a PDF`);
-        await app.see('Saved to Downloads');
+        // Where the engine keeps no copy in the app's folder (WebKit) that is told beside it;
+        // where it does (Firefox), the download alone is.
+        await app.see(
+          /Saved to Downloads; this browser cannot keep a copy|saved to this browser's downloads/,
+        );
       });
     },
   },

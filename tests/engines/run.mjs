@@ -147,7 +147,12 @@ async function runJourney(engine, browser, server, downloads, journey) {
     await body();
   };
   try {
-    session = await browser.open({ userAgent: journey.userAgent });
+    // A browser that fails to start (MiniBrowser under a loaded machine) is started once more:
+    // that is the machine's hiccup, not the journey's; a journey's own step is never repeated.
+    session = await browser.open({ userAgent: journey.userAgent }).catch((error) => {
+      console.log(`  (${engine.name}: starting the browser failed, tried again: ${error.message})`);
+      return browser.open({ userAgent: journey.userAgent });
+    });
     const app = person(session, { baseURL: server.baseURL, downloads, engine: engine.name });
     await limited(journey.run(app, step, { server }), JOURNEY_LIMIT_MS, journey.name);
     return { journey: journey.name, ms: Date.now() - started };
