@@ -7,7 +7,7 @@ import { memoryPlatform } from '../platform/memory';
 import { memoryStorage, type StorageFaults } from '../platform/storage';
 import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
-import { AMOUNT_MESSAGES } from './amounts';
+import { AMOUNT_MESSAGES, notSavedMessage } from './amounts';
 import { type ExportLog, registerTracker } from './index';
 import * as trackerCode from './wiring';
 import { LOCATION_TOO_LONG } from './locationText';
@@ -346,8 +346,78 @@ describe('typed amounts', () => {
     expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe(stored);
     const described = field(lodging.getAttribute('aria-describedby') ?? '');
     expect(described.getAttribute('aria-live')).toBe('polite');
-    expect(described.textContent).toBe(message ?? '');
+    expect(described.textContent).toBe(message ? notSavedMessage(message, '10.00') : '');
     expect(lodging.getAttribute('aria-invalid')).toBe(message ? 'true' : null);
+  });
+
+  // Day 1's lodging held 100.00 as the edit began; each entry is the field's text after one
+  // keystroke, against what is stored after it: a refused text keeps 100.00 until mended.
+  const prefixes = (text: string) => [...text].map((_, at) => text.slice(0, at + 1));
+  const kept = '100.00';
+  it.each<[string, string[], string[]]>([
+    [
+      'more than 99,999.99',
+      prefixes('100000'),
+      ['1.00', '10.00', '100.00', '1000.00', '10000.00', kept],
+    ],
+    ['an exponent', prefixes('1e3'), ['1.00', kept, kept]],
+    [
+      'eleven nines',
+      prefixes('99999999999'),
+      ['9.00', '99.00', '999.00', '9999.00', '99999.00', ...Array<string>(6).fill(kept)],
+    ],
+    ['hex', prefixes('0x10'), ['0.00', kept, kept, kept]],
+    ['a letter', prefixes('12a'), ['1.00', '12.00', kept]],
+    ['a decimal comma', prefixes('12,50'), ['1.00', '12.00', '12.00', '12.50', '12.50']],
+    ['a point first', prefixes('.5'), [kept, '0.50']],
+    [
+      'emptied, then too large',
+      ['', ...prefixes('100000')],
+      ['null', '1.00', '10.00', '100.00', '1000.00', '10000.00', kept],
+    ],
+    ['refused, then mended', ['1', '12', '12a', '12'], ['1.00', '12.00', kept, '12.00']],
+  ])('%s: stored after each keystroke', (_case, texts, stored) => {
+    const keys = earlierLog(1);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: kept, mb: '5.00', tot: 'NaN' });
+    const tracker = startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const lodging = field('ldg1');
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    const after = texts.map((text) => {
+      type(lodging, text);
+      const record = JSON.parse(tracker.storage.get('1') ?? '')[0];
+      // The stored total follows the stored amount, never the refused text.
+      expect(record.tot).toBe('NaN');
+      return record.ldg as string;
+    });
+    expect(after).toEqual(stored);
+  });
+
+  it('a refused text says "Not saved" and what is kept, never "Saved"; leaving shows the kept amount', () => {
+    const keys = earlierLog(1);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: kept });
+    const tracker = startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const lodging = field('ldg1');
+    const status = shownScreen()?.querySelector('[role="status"]');
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    for (const text of prefixes('100000')) type(lodging, text);
+    const described = field(lodging.getAttribute('aria-describedby') ?? '');
+    expect(described.textContent).toBe('Not saved: more than 99,999.99. The amount stays 100.00.');
+    expect(status?.textContent).not.toContain('Saved');
+    commit(lodging);
+    expect(lodging.value).toBe(kept);
+    expect(described.textContent).toBe('Not saved: more than 99,999.99. The amount stays 100.00.');
+    // A fresh edit: the kept amount is now where a refusal goes back to.
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    type(lodging, '7');
+    type(lodging, '-7');
+    expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe(kept);
+    expect(described.textContent).toBe(
+      'Not saved: no minus sign in an amount. The amount stays 100.00.',
+    );
   });
 
   it('a lone "." is told only when the field is committed, and stores nothing', () => {

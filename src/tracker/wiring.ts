@@ -173,6 +173,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     totals: new Map(),
     toldUnreadable: new Set(),
     toldOddAmounts: new Set(),
+    editStarts: new Map(),
     nextSlot: 1,
     seen: logTexts(trackerStorage()),
     inStepBeforeWrite: () => ensureInStep(state),
