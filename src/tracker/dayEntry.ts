@@ -5,7 +5,7 @@
  */
 import { platform, STORAGE_KEYS } from '../platform';
 import { notSavedMessage, readTypedAmount } from './amounts';
-import { refreshDayParts, showDayChange, showItemState } from './dayList';
+import { refreshDayParts, showDayChange, showDayScreenTotal, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
@@ -235,6 +235,7 @@ function dayAids(refs: Map<string, Element>, day: number): DayAids {
     previous: undefined,
     next: ref(refs, 'next', HTMLButtonElement),
     status: ref(refs, 'status', HTMLElement),
+    total: ref(refs, 'dayTotal', HTMLElement),
   };
   if (day === 1) {
     sameAs.remove();
@@ -468,11 +469,9 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const view = state.views.days.get(day);
   if (!view) return;
   const shown = readShownDay(trackerStorage(), day, state.readings);
-  showStoredDay(
-    view,
-    shown.locations,
-    shown.stored.kind === 'ok' ? shown.stored.record : undefined,
-  );
+  const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
+  showStoredDay(view, shown.locations, record);
+  showDayScreenTotal(view, record);
 }
 
 export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {

@@ -420,6 +420,24 @@ describe('typed amounts', () => {
     );
   });
 
+  it('the day screen, its item and "Total so far" show one total, taxes included', () => {
+    const keys = earlierLog(2);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: '120.00', mb: '10.00', tot: 'NaN' });
+    keys[2] = recordText(2, '5 Jun 2018', { ntqse: true, ldg: '50.00', tax: '4.00' });
+    startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const dayTotal = () => shownScreen()?.querySelector('.day-total')?.textContent;
+    expect(dayTotal()).toBe('Day total: 130.00');
+    type(field('tax1'), '9.37');
+    expect(dayTotal()).toBe('Day total: 139.37');
+    showScreen('tqse3');
+    expect(field('liDAY1').textContent).toContain('139.37');
+    expect(shownScreen()?.textContent).toContain('Total so far: 139.37 for 1 of 2 days');
+    showScreen('tqseDAY2');
+    expect(dayTotal()).toBe('Day total: 0.00, no claim today');
+  });
+
   it('a lone "." is told only when the field is committed, and stores nothing', () => {
     const tracker = startTracker(earlierLog(1));
     openTool();

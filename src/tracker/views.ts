@@ -15,6 +15,8 @@ export interface DayAids {
   next: HTMLButtonElement;
   /** "Saved" after each stored change. */
   status: HTMLElement;
+  /** "Day total: 178.03", the day's total as stored. */
+  total: HTMLElement;
 }
 
 export interface DayListView {
