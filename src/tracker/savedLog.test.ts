@@ -14,6 +14,8 @@ import { LOCATION_TOO_LONG } from './locationText';
 import { cannotAddDayMessage, MESSAGES, writeRefused } from './rules';
 import { START_DATE_MESSAGES } from './startDate';
 import { STORAGE_NOTICE } from './health';
+import { CLAIMANT_MESSAGES } from './claimant';
+import { CLAIMANT_SAVED } from './editor';
 
 // ---- stored texts, written out by hand ----------------------------------------------------------
 
@@ -552,5 +554,49 @@ describe('locations', () => {
     button('Save Location(s)').click();
     expect(alerts(tracker.dialogs)).toContain(LOCATION_TOO_LONG);
     expect(tracker.storage.snapshot()).toEqual(before);
+  });
+});
+
+describe('the name and DoD ID number', () => {
+  it('Start Tracking stores them beside the header; a number not of ten digits stores nothing', async () => {
+    const tracker = startTracker({ muteStatus: 'false' });
+    showScreen('tqse2');
+    fillSetup('2018-07-10', '2', 'Carson City, NV');
+    field('setupName').value = 'Doe, Jane Q';
+    field('setupDodId').value = '123456789';
+    button('Start Tracking').click();
+    await settle();
+    expect(alerts(tracker.dialogs)).toEqual([CLAIMANT_MESSAGES.dodId]);
+    expect(field('setupDodId').getAttribute('aria-invalid')).toBe('true');
+    expect(tracker.storage.keys()).toEqual(['muteStatus']);
+    field('setupDodId').value = '1234567890';
+    button('Start Tracking').click();
+    await settle();
+    expect(tracker.storage.get('TQSEName')).toBe('Doe, Jane Q');
+    expect(tracker.storage.get('TQSEDoDID')).toBe('1234567890');
+    // Outside the day records.
+    expect(JSON.parse(tracker.storage.get('1') ?? '')[0]).not.toHaveProperty('name');
+  });
+
+  it('the editor shows the stored ones and saves them; clearing both removes their keys', () => {
+    const keys = earlierLog(1);
+    keys.TQSEName = 'Doe, Jane Q';
+    const tracker = startTracker(keys);
+    openTool();
+    button('Add another Location').click();
+    expect(field('editorName').value).toBe('Doe, Jane Q');
+    expect(field('editorDodId').value).toBe('');
+    field('editorDodId').value = '12345678901';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.get('TQSEDoDID')).toBeNull();
+    field('editorDodId').value = '1234567890';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.get('TQSEDoDID')).toBe('1234567890');
+    expect(shownScreen()?.textContent).toContain(CLAIMANT_SAVED);
+    field('editorName').value = ' ';
+    field('editorDodId').value = '';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.keys()).not.toContain('TQSEName');
+    expect(tracker.storage.keys()).not.toContain('TQSEDoDID');
   });
 });
