@@ -18,6 +18,8 @@ type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
 export interface ReceiptsPart {
   dayPart: DayPartFactory;
   forExport: ReceiptsForExport;
+  /** Every receipt of the log, whatever the switch: what the check before the export counts. */
+  forCheck: ReceiptsForExport;
   backupPart: BackupPart;
 }
 
@@ -25,6 +27,7 @@ export interface LogReceipts {
   /** For `registerTracker({ dayParts })`. */
   dayPart: DayPartSource;
   forExport: ReceiptsForExport;
+  forCheck: ReceiptsForExport;
   /** For `registerTracker({ backupParts })`: the receipts in a backup, and back at a restore. */
   backupPart: BackupPart;
 }
@@ -49,6 +52,7 @@ export function createLogReceipts(
     dayPart: { load: async () => (await part()).dayPart },
     // The export is reached from the day list, whose tracker code came with the part.
     forExport: async () => (await part()).forExport(),
+    forCheck: async () => (await part()).forCheck(),
     // Saved and restored from the tracker's screens, whose code came with the part.
     backupPart: {
       member: RECEIPTS_MEMBER,

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { dismissAlert, openIntro, restoreFrom, shown } from './journeys';
+import { dismissAlert, exportAnyway, openIntro, restoreFrom, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -202,7 +202,7 @@ test.describe("the browser's history", () => {
 /** Exports the shown day list's log and gives the PDF's bytes, with its dates blanked. */
 async function exportedPdf(page: Page): Promise<Buffer> {
   const download = page.waitForEvent('download');
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   const bytes = await readFile(await pathOf(await download));
   await dismissAlert(page, /was saved to this browser's downloads/);
   // Its creation date differs from one export to the next ("(D:…)"), and so does the file's
