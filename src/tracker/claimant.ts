@@ -3,7 +3,9 @@
  * optional, kept under keys of their own beside the header (never inside a day's record), and
  * go with the log: written by Start Tracking and the editor, kept in backups, cleared with it.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+// The keys from the storage's own module: the backup format reads this without the platform.
+import type { KeyValueStorage } from '../platform';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 export interface Claimant {
   /** "Last, First, Middle Initial", as typed (trimmed); "" when not given. */
