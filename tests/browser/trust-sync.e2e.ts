@@ -228,8 +228,15 @@ test.describe('backup and restore', () => {
     const log = storedLog(3, {
       1: recordText(1, '4 Jun 2018', { ldg: '80.00', tot: '80.00', loc: ' Elko, NV' }),
     });
-    // A record left above the log by a longer one goes along: the backup is the store as it is.
-    await openWithStore(page, { ...log, 7: recordText(7, '10 Jun 2018'), muteStatus: 'true' });
+    // A record left above the log by a longer one goes along: the backup is the store as it is,
+    // the name and DoD ID number the sheet prints with it.
+    await openWithStore(page, {
+      ...log,
+      7: recordText(7, '10 Jun 2018'),
+      TQSEName: 'Doe, Jane Q',
+      TQSEDoDID: '1234567890',
+      muteStatus: 'true',
+    });
     const stored = await storeOf(page);
     await openDayList(page);
     await expect(shown(page).getByText('No backup saved yet')).toBeVisible();
