@@ -90,7 +90,8 @@ const layerBlocks = [
 // Pure modules: logic and data only, so they run in tests and workers without a page.
 const pureModules = [
   'src/tracker/{record,rules,dates,store,log,amounts,backup}*.ts',
-  'src/export/{rows,document,fit,geometry}*.ts',
+  'src/tracker/{claimant,totals}.ts',
+  'src/export/{rows,document,fit,geometry,checks}*.ts',
   'src/catalogue/{model,census}*.ts',
 ];
 const domGlobals = ['document', 'window', 'navigator', 'location', 'localStorage'].map((name) => ({

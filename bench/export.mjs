@@ -103,8 +103,14 @@ export async function benchExport(page, baseURL) {
   const exportButton = page.getByRole('button', { name: 'Export to DD2912' });
   await exportButton.waitFor();
 
+  // Every day's lodging lacks its receipt, so the check before the export always asks; the
+  // export, and its marks, start at "Export Anyway".
+  const exportAnyway = page
+    .getByRole('dialog', { name: 'Before you export' })
+    .getByRole('button', { name: 'Export Anyway' });
   const exportOnce = async (count) => {
     await exportButton.click();
+    await exportAnyway.click();
     await page.waitForFunction(
       (n) => performance.getEntriesByName('dd2912-done').length >= n,
       count,

@@ -24,7 +24,7 @@ installSectionRule();
 // them what to print, and a backup holds them beside the log.
 const receipts = createLogReceipts();
 const tracker = registerTracker({
-  onExport: registerExport({ receipts: receipts.forExport }),
+  onExport: registerExport({ receipts: receipts.forExport, receiptsToCheck: receipts.forCheck }),
   dayParts: [receipts.dayPart],
   backupParts: [receipts.backupPart],
 });

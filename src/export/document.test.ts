@@ -36,7 +36,7 @@ function row(day: number, changes: Partial<ExportRow> = {}): ExportRow {
 }
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
 
-const isOpening = (node: ContentNode) => 'text' in node && node.style === 'bee';
+const isOpening = (node: ContentNode) => 'style' in node && node.style === 'bee';
 const group = (node: unknown) => node as ColumnGroup;
 const text = (node: unknown) => node as TextCell;
 
@@ -104,7 +104,9 @@ describe('the document description', () => {
       defaultStyle: { fontSize: 8, columnGap: 0 },
       styles: { bee: { margin: [17, 32, 0, 0] }, space: { margin: [17, 5.75, 0, 0] } },
     });
-    for (const key of ['info', 'header', 'footer', 'pageBreakBefore'])
+    // A title of its own, so a viewer names the claim rather than the file.
+    expect(Object.keys(description.info)).toEqual(['title']);
+    for (const key of ['header', 'footer', 'pageBreakBefore'])
       expect(description).not.toHaveProperty(key);
     // Its 5.75-point margin and one line of 8-point Roboto make a row exactly 15 points.
     const lineHeight = description.defaultStyle.lineHeight * 8 * (2400 / 2048);

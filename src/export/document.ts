@@ -10,12 +10,15 @@ import { fitText, fitWhole } from './fit';
 import { unsupportedCharacters } from './glyphs';
 import {
   CELLS,
+  DOD_ID_BOX,
   FONT_ASCENDER,
   FONT_SIZE,
   LINE_HEIGHT_FACTOR,
+  NAME_BOX,
   OPENING_TOP,
   PAGE_MARGINS,
   PICTURE_WIDTH,
+  REMARKS_BOX,
   ROW_INDENT,
   ROW_PITCH,
   ROW_TOP,
@@ -49,7 +52,9 @@ export interface OpeningBlock {
   style: 'bee';
   pageBreak?: 'before';
 }
-export type ContentNode = OpeningBlock | ColumnGroup;
+/** A text in one of the form's boxes, placed on the page itself, outside the rows' flow. */
+export type PlacedCell = (TextCell | PictureCell) & { absolutePosition: { x: number; y: number } };
+export type ContentNode = OpeningBlock | ColumnGroup | PlacedCell;
 
 export interface Style {
   margin: [number, number, number, number];
@@ -60,6 +65,8 @@ export interface Style {
 export type FormPicture = Uint8Array | string;
 
 export interface DocumentDescription {
+  /** The PDF's document title, which viewers show in place of the file name. */
+  info: { title: string };
   pageSize: 'LETTER';
   pageOrientation: 'portrait';
   pageMargins: [number, number, number, number];
@@ -218,9 +225,13 @@ const CELL = Object.fromEntries(CELLS.map((c) => [c.key, c])) as Record<
 type CellKey = keyof typeof CELL;
 const room = (key: CellKey) => textRoom(CELL[key].width);
 
-/** The text cells of a row that need a picture, distinct over the rows. */
-export function pictureRequests(rows: readonly ExportRow[]): PictureRequest[] {
+/**
+ * The text cells that need a picture, distinct over the rows and the claimant's name.
+ */
+export function pictureRequests(rows: readonly ExportRow[], name = ''): PictureRequest[] {
   const requests = new Map<string, PictureRequest>();
+  const nameRequest = { text: sheetText(name), room: NAME_BOX.width, height: TEXT_LINE_HEIGHT };
+  if (needsPicture(nameRequest.text)) requests.set(pictureKey(nameRequest), nameRequest);
   for (const row of rows) {
     for (const [text, key] of [
       [row.date, 'date'],
@@ -290,26 +301,54 @@ export function totalsRow(totals: Totals): ColumnGroup {
   };
 }
 
-/**
+/** What the sheet prints besides the rows: the boxes above the table and the remarks. */
+export interface SheetText {
+  /** The claimant's name and DoD ID number, in their boxes on every page; "" leaves one empty. */
+  name?: string;
+  dodId?: string;
+  /** The REMARKS box's text, on the page of the totals line. */
+  remarks?: string;
+  /** The PDF's document title. */
+  title?: string;
+}
+
+function placed(node: TextCell | PictureCell, box: { x: number; top: number }): PlacedCell {
+  return { ...node, absolutePosition: { x: box.x, y: box.top } };
+}
+
+/** The page's name and DoD ID boxes, each only when given. */
+function claimantCells(sheet: SheetText, pictures: PictureTable): PlacedCell[] {
+  const cells: PlacedCell[] = [];
+  if (sheet.name)
+    cells.push(placed(cell(sheet.name, NAME_BOX.width, undefined, pictures), NAME_BOX));
+  if (sheet.dodId)
+    cells.push(placed(textCell(fitText(sheet.dodId, DOD_ID_BOX.width), undefined), DOD_ID_BOX));
+  return cells;
+}
+
 /**
  * The whole description, over the form picture; `drawn` the cells drawn for
- * `pictureRequests(rows)`. Without rows the sheet is one page with the picture and nothing
- * printed on it.
+ * `pictureRequests(rows, name)`. Without rows the sheet is one page with the picture and the
+ * claimant's boxes, no rows or totals.
  */
 export function describeSheet(
   rows: readonly ExportRow[],
   totals: Totals,
   picture: FormPicture,
   drawn: DrawnCells = NO_PICTURES,
+  sheet: SheetText = {},
 ): DocumentDescription {
   const pictures = pictureTable(drawn);
-  const content: ContentNode[] = [{ text: '', style: 'bee' }];
+  const content: ContentNode[] = [{ text: '', style: 'bee' }, ...claimantCells(sheet, pictures)];
   let page = 0;
   let onPage = 0;
   for (const row of rows) {
     const rowPage = pageOf(row.day);
     if (rowPage > page) {
-      content.push({ text: '', style: 'bee', pageBreak: 'before' });
+      content.push(
+        { text: '', style: 'bee', pageBreak: 'before' },
+        ...claimantCells(sheet, pictures),
+      );
       page = rowPage;
       onPage = 0;
     }
@@ -317,8 +356,13 @@ export function describeSheet(
     onPage++;
   }
   if (rows.length > 0) content.push(totalsRow(totals));
+  if (rows.length > 0 && sheet.remarks)
+    content.push(
+      placed(textCell(fitText(sheet.remarks, REMARKS_BOX.width), undefined), REMARKS_BOX),
+    );
   const m = PAGE_MARGINS;
   return {
+    info: { title: sheet.title ?? 'DD2912 back sheet' },
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
     pageMargins: [m.left, m.top, m.right, m.bottom],

@@ -15,6 +15,7 @@ import { fetchSheetFiles, type SheetFiles } from './sheetFiles';
 
 // The benchmark times a bare document with the same builder in the same page.
 export { pdfBytes };
+export { checkBeforeExport } from './exportCheck';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);

@@ -22,7 +22,7 @@ import { unsupportedCharacters } from './glyphs';
 import { EXPORT_MARKS, measureSinceTap } from './marks';
 import { appendPdfPages } from './mergePdf';
 import { describeReceiptPages, type ReceiptForExport, withReceiptPages } from './receiptPages';
-import { type ExportRow, exportRows } from './rows';
+import { type ExportRow, exportRows, taxesRemark } from './rows';
 import { folderFor, pdfFileName, saveAndMail, type SaveEnvironment } from './saving';
 
 /** Above this size many mail services refuse the attachment. */
@@ -60,6 +60,13 @@ export function unreadableReceiptsText(
   const names = receipts.map((r) => `Day ${r.day} (${r.purpose})`).join(', ');
   const one = receipts.length === 1;
   return `The PDF ${one ? 'receipt' : 'receipts'} of ${names} could not be read, so only ${one ? 'its label page is' : 'their label pages are'} in the PDF. Add ${one ? 'it' : 'them'} again as a photo.`;
+}
+
+/** The PDF's document title: "DD2912 back sheet, TQSE from 4 Jun 2018". */
+export function sheetTitle(log: Pick<SavedLog, 'start' | 'startText'>): string {
+  return log.start && log.startText
+    ? `DD2912 back sheet, TQSE from ${log.startText.trim()}`
+    : 'DD2912 back sheet';
 }
 
 /** The receipts of the log's days, each with its day's date. */
@@ -136,6 +143,7 @@ interface DrawnSheetCells {
 /** The cells the face cannot print, drawn by the phone; the characters nothing could draw. */
 function drawCells(
   rows: readonly ExportRow[],
+  name: string,
   drawCell: DrawCell | undefined,
   log: DebugLog,
 ): DrawnSheetCells {
@@ -149,7 +157,7 @@ function drawCells(
       return undefined;
     }
   };
-  for (const request of pictureRequests(rows)) {
+  for (const request of pictureRequests(rows, name)) {
     const cell = drawOrNot(request) ?? {
       picture: undefined,
       text: withoutUnsupported(request.text),
@@ -163,10 +171,14 @@ function drawCells(
 
 export async function runExport(env: ExportEnvironment): Promise<void> {
   const { log } = env.platform;
-  const { rows, totals, unreadable, notAmountDays } = exportRows(env.savedLog, env.defaultLocation);
+  const { rows, totals, unreadable, notAmountDays, taxes } = exportRows(
+    env.savedLog,
+    env.defaultLocation,
+  );
+  const claimant = env.savedLog.claimant;
   for (const { day, reason } of env.savedLog.unreadable)
     log.error(`Day ${day} could not be read (${reason}); it is left out of the PDF.`);
-  const { drawn, leftOut } = drawCells(rows, env.drawCell, log);
+  const { drawn, leftOut } = drawCells(rows, claimant.name, env.drawCell, log);
   // The sheet must not pass for the whole log when it is not; one message tells all of it.
   const told = [
     unreadable.length > 0 ? unreadableLeftOut(unreadable) : '',
@@ -179,7 +191,12 @@ export async function runExport(env: ExportEnvironment): Promise<void> {
   const receipts = receiptsOfLog(env.savedLog, env.receipts ?? []);
   let bytes: Uint8Array;
   try {
-    const sheet = describeSheet(rows, totals, env.picture, drawn);
+    const sheet = describeSheet(rows, totals, env.picture, drawn, {
+      name: claimant.name,
+      dodId: claimant.dodId,
+      remarks: taxesRemark(taxes),
+      title: sheetTitle(env.savedLog),
+    });
     const built = await buildWithReceipts(env, sheet, receipts);
     bytes = built.bytes;
     if (built.unreadable.length > 0) env.message(unreadableReceiptsText(built.unreadable));

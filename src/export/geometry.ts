@@ -76,3 +76,33 @@ export const TOTALS_TEXT_TOP =
 export function textRoom(width: number): number {
   return width - RULE_INSET - TEXT_CLEARANCE;
 }
+
+/** Left edge of the form's table (its outer rule), from the page's left edge. */
+export const TABLE_LEFT = PAGE_MARGINS.left + CELLS[0].x - RULE_INSET;
+const TABLE_RIGHT = PAGE_MARGINS.left + CELLS[8].x - RULE_INSET + CELLS[8].width;
+const LODGING_RULE = PAGE_MARGINS.left + CELLS[2].x - RULE_INSET;
+/** Texts inside the form's boxes start this far right of the box's rule. */
+const BOX_INSET = 3;
+
+/**
+ * The boxes above the table that the sheet fills on every page, and the REMARKS box below the
+ * totals line: where each one's text line begins (its top, from the page's top edge) and how wide
+ * it may be. The name box spans from the table's left rule to the lodging rule, the DoD ID box
+ * from there to the table's right rule; both run from 68 to 92 points, labels at the top.
+ */
+export const NAME_BOX = {
+  x: TABLE_LEFT + BOX_INSET,
+  top: 80,
+  width: LODGING_RULE - TABLE_LEFT - 2 * BOX_INSET,
+};
+export const DOD_ID_BOX = {
+  x: LODGING_RULE + BOX_INSET,
+  top: 80,
+  width: TABLE_RIGHT - LODGING_RULE - 2 * BOX_INSET,
+};
+/** Under the REMARKS label, 12 points below the totals line's lower rule. */
+export const REMARKS_BOX = {
+  x: TABLE_LEFT + BOX_INSET,
+  top: TOTALS_TEXT_TOP - ROW_TOP + LINE_SHIFT + ROW_PITCH + 12 + 10,
+  width: TABLE_RIGHT - TABLE_LEFT - 2 * BOX_INSET,
+};

@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
+import { currentScreenId, defineScreen, resetScreens, startScreens } from '../shell/screens';
 import { failure, type Receipt } from '../platform/receipts';
-import { readLog, type SavedLog } from '../tracker';
+import { AMOUNT_MEMBERS, freshRecord, readLog, type SavedLog, serializeRecord } from '../tracker';
+
+const ZEROS = Object.fromEntries(AMOUNT_MEMBERS.map((member) => [member, '0.00']));
 import type { SheetFiles } from './sheetFiles';
+import { checkBeforeExport } from './exportCheck';
 
 const files: SheetFiles = { picture: new Uint8Array([1]), font: new Uint8Array([2]) };
 const exportLog =
@@ -26,6 +30,7 @@ vi.mock('./exportLog', () => ({
     receipts?: readonly Receipt[],
   ) => exportLog(log, defaultLocation, f, receipts),
   prepareSheet: () => prepareSheet(),
+  checkBeforeExport,
 }));
 
 const { registerExport, RECEIPTS_UNREADABLE } = await import('./index');
@@ -41,6 +46,8 @@ describe('the export action', () => {
     parts.storage.set('StartDay', '4 Jun 2018');
     parts.storage.set('NumDays', '1');
     parts.storage.set('Location', 'Reno, NV');
+    // A day with nothing to tell before the export: every amount entered, none needing a receipt.
+    parts.storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ...ZEROS }));
     log = readLog(parts.storage);
     const exportAction = registerExport();
     makePDF = () => exportAction(log, 'Reno, NV');
@@ -141,4 +148,72 @@ describe('the export action', () => {
       ]);
     },
   );
+});
+
+describe('the check before the export', () => {
+  /** A 2-day log: day 1 with lodging and no receipt, day 2 with nothing to tell. */
+  function setUp() {
+    const parts = memoryPlatform();
+    installPlatform(parts.platform);
+    parts.storage.set('StartDay', '4 Jun 2018');
+    parts.storage.set('NumDays', '2');
+    parts.storage.set('Location', 'Reno, NV');
+    const day = (n: number, date: string, ldg: string) =>
+      serializeRecord({ ...freshRecord(n, date), ...ZEROS, ldg, tax: n === 1 ? 'null' : '0.00' });
+    parts.storage.set('1', day(1, '4 Jun 2018', '80.00'));
+    parts.storage.set('2', day(2, '5 Jun 2018', '0.00'));
+    exportLog.mockReset();
+    exportLog.mockResolvedValue();
+    prepareSheet.mockReset();
+    prepareSheet.mockResolvedValue(files);
+    resetScreens();
+    document.body.replaceChildren();
+    defineScreen({ id: 'page1' });
+    defineScreen({ id: 'tqseDAY1' });
+    startScreens({ container: document.body.appendChild(document.createElement('main')) });
+    const action = registerExport({
+      receiptsToCheck: async () => ({ ok: true, value: [] }),
+    });
+    return () => action(readLog(parts.storage), 'Reno, NV');
+  }
+
+  const checkDialog = () => document.querySelector<HTMLDialogElement>('dialog.export-check');
+  const choose = (label: string) =>
+    [...(checkDialog()?.querySelectorAll('button') ?? [])]
+      .find((button) => button.textContent === label)
+      ?.click();
+
+  it('lists the days to see to, by day, and exports nothing until "Export Anyway"', async () => {
+    const makePDF = setUp();
+    const done = makePDF();
+    await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
+    expect(isLoadingShown()).toBe(false);
+    expect(checkDialog()?.textContent).toContain('Day 1 :: 4 Jun 2018');
+    expect([...checkDialog()!.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      'Not entered, printed as 0.00: Taxes.',
+      'Receipt needed: Lodging.',
+    ]);
+    // Day 2 has nothing to tell.
+    expect(checkDialog()?.textContent).not.toContain('Day 2');
+    expect(exportLog).not.toHaveBeenCalled();
+    choose('Export Anyway');
+    await done;
+    expect(exportLog).toHaveBeenCalledTimes(1);
+    expect(checkDialog()).toBeNull();
+  });
+
+  it('"Go to Day 1" shows that day and exports nothing; "Not Now" only closes', async () => {
+    const makePDF = setUp();
+    let done = makePDF();
+    await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
+    choose('Go to Day 1');
+    await done;
+    expect(currentScreenId()).toBe('tqseDAY1');
+    done = makePDF();
+    await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
+    choose('Not Now');
+    await done;
+    expect(exportLog).not.toHaveBeenCalled();
+    expect(isLoadingShown()).toBe(false);
+  });
 });

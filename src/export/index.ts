@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import type { Receipt, ReceiptOutcome } from '../platform/receipts';
 import { askToReload, errorText, showMessage } from '../shell/alerts';
-import { hideLoading, showLoading } from '../shell/loading';
+import { hideLoading, isLoadingShown, showLoading } from '../shell/loading';
 import type { ExportLog, SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
@@ -37,6 +37,17 @@ function loadExport(state: ExportState): Promise<ExportModule> {
 export interface ExportOptions {
   /** The receipts to print after the sheet, read at each tap; none when left out. */
   receipts?: () => Promise<ReceiptOutcome<readonly Receipt[]>>;
+  /** Every receipt of the log, for the check of which are still needed. */
+  receiptsToCheck?: () => Promise<ReceiptOutcome<readonly Receipt[]>>;
+}
+
+/** The receipts the check counts; when they cannot be read, it names none as needed. */
+async function receiptsToCheck(options: ExportOptions): Promise<readonly Receipt[]> {
+  const outcome = await options.receiptsToCheck?.();
+  if (!outcome) return [];
+  if (outcome.ok) return outcome.value;
+  platform().log.error(`The receipts could not be read for the check: ${outcome.reason}`);
+  return [];
 }
 
 /** The receipts for this export; when they cannot be read the user is told and the sheet goes alone. */
@@ -67,6 +78,14 @@ export function registerExport(options: ExportOptions = {}): ExportLog {
     markTap();
     showLoading(LOADING_TEXT);
     try {
+      const [checking, held] = await Promise.all([loadExport(state), receiptsToCheck(options)]);
+      const go = await checking.checkBeforeExport(log, held, hideLoading);
+      if (!go) return;
+      if (!isLoadingShown()) {
+        // The user said "Export Anyway": the export starts now.
+        markTap();
+        showLoading(LOADING_TEXT);
+      }
       const [module, receipts] = await Promise.all([loadExport(state), receiptsToPrint(options)]);
       await module.exportLog(log, defaultLocation, await loadFiles(state, module), receipts);
     } catch (error) {

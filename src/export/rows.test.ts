@@ -25,10 +25,10 @@ describe('findAndReplace', () => {
   const cases: Array<[string, Partial<DayRecord>, string[], string]> = [
     ['an untouched day', {}, ['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'], '0.00'],
     [
-      'a complete day keeps its saved total, without taxes',
+      'a complete day totals its seven amounts, taxes included, not its saved total',
       complete,
       ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
-      '100.00',
+      '105.00',
     ],
     [
       'one unset amount: zeroed, and the total recomputed with taxes',
@@ -55,10 +55,10 @@ describe('findAndReplace', () => {
       '95.00',
     ],
     [
-      'a complete day with an unusable total gets the day screen total',
+      'a complete day with an unusable saved total totals the same',
       { ...complete, tot: 'NaN' },
       ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
-      '100.00',
+      '105.00',
     ],
     [
       'a negative amount an earlier version stored counts as unset',
@@ -73,10 +73,10 @@ describe('findAndReplace', () => {
       '0.13',
     ],
     [
-      'a complete day prints the sum of its six amounts, not a stale saved total',
-      { ...complete, tot: '99.99' },
-      ['60.00', '10.00', '10.00', '15.00', '2.50', '2.50', '5.00'],
-      '100.00',
+      'the same day with one amount unset: the same rule, that amount 0.00',
+      { ...complete, md: 'null' },
+      ['60.00', '10.00', '10.00', '0.00', '2.50', '2.50', '5.00'],
+      '90.00',
     ],
   ];
   it.each(cases)('%s', (_name, changes, amounts, total) => {
@@ -159,8 +159,8 @@ describe('exportRows', () => {
     });
   });
 
-  it('sums the columns and the rows totals as shown, never the taxes', () => {
-    const { totals } = rowsOf(
+  it('sums the columns, the rows totals as shown, and the taxes inside them', () => {
+    const { totals, taxes } = rowsOf(
       [
         day(1, { ...complete, ldg: '10.10' }),
         day(2, { ldg: '20.20', tax: '7.00' }),
@@ -171,10 +171,11 @@ describe('exportRows', () => {
     // In whole cents.
     expect(totals.ldg).toBe(3030);
     expect(totals.mb).toBe(1000);
-    // Day 1 totals its six amounts, 50.10 (not its stale saved 100.00); day 2 all seven with
-    // its taxes: 27.20.
-    expect(totals.tot).toBe(7730);
+    // Day 1 totals its seven amounts, 55.10 (not its stale saved 100.00); day 2 27.20; the
+    // no-claim day nothing, its taxes neither.
+    expect(totals.tot).toBe(8230);
     expect(Object.keys(totals)).not.toContain('tax');
+    expect(taxes).toBe(1200);
   });
 
   describe('stored amount texts', () => {
@@ -225,16 +226,16 @@ describe('exportRows', () => {
     it('sums 120 days at the bound to the cent', () => {
       const full = { ldg: '99999.99', mb: '99999.99', ml: '99999.99', md: '99999.99' };
       const bound = { ...full, lc: '99999.99', lo: '99999.99', tax: '99999.99' };
-      // Taxes count only where the total is recomputed: one field left unset.
+      // Every other day leaves one field unset, which counts 0.00.
       const records = Array.from({ length: 120 }, (_, i) =>
         day(i + 1, i % 2 ? bound : { ...bound, lo: 'null' }),
       );
       const { rows, totals } = rowsOf(records, 120);
       expect(rows[0]!.tot).toBe('599999.94');
-      expect(rows[1]!.tot).toBe('599999.94');
+      expect(rows[1]!.tot).toBe('699999.93');
       expect(totals.ldg).toBe(1199999880);
       expect(totals.lo).toBe(599999940);
-      expect(totals.tot).toBe(7199999280);
+      expect(totals.tot).toBe(7799999220);
     });
   });
 

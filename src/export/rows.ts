@@ -10,6 +10,7 @@
  */
 import {
   AMOUNT_MEMBERS,
+  dayTotalCents,
   type DayRecord,
   formatCents,
   type SavedLog,
@@ -17,6 +18,11 @@ import {
   TOTAL_MEMBERS,
   UNSET,
 } from '../tracker';
+
+/** "Totals include taxes of 56.24.": the sheet's remarks, when the totals hold any taxes. */
+export function taxesRemark(taxes: number): string | undefined {
+  return taxes > 0 ? `Totals include taxes of ${formatCents(taxes)}.` : undefined;
+}
 
 /** The unset marker of the store and what the sheet prints in its place. */
 export const MARKER = UNSET;
@@ -72,9 +78,10 @@ function amountCents(text: string, marker: string): number | undefined {
 }
 
 /**
- * A no-claim day counts zero whole. Otherwise a day with any amount unset totals all seven,
- * taxes included; a complete day totals the six the day screen saves as its total, taxes left
- * out. The total is summed here rather than read, so a stale or odd stored total never prints.
+ * A no-claim day counts zero whole. Otherwise a day's total is the tracker's day total: its seven
+ * amounts, taxes included, each unset one counting 0.00 (the sheet has no tax column, so taxes
+ * left out of the total would go unclaimed). Summed rather than read, so a stale or odd stored
+ * total never prints.
  */
 function dayCents(record: DayRecord, marker: string): DayCents {
   const cents = (member: AmountMember) => (record.ntqse ? 0 : amountCents(record[member], marker));
@@ -87,10 +94,7 @@ function dayCents(record: DayRecord, marker: string): DayCents {
     lo: cents('lo'),
     tax: cents('tax'),
   };
-  const unset = AMOUNT_MEMBERS.some((member) => amounts[member] === undefined);
-  let total = 0;
-  for (const member of unset ? AMOUNT_MEMBERS : TOTAL_MEMBERS) total += amounts[member] ?? 0;
-  return { amounts, total };
+  return { amounts, total: dayTotalCents(record) ?? 0 };
 }
 
 /**
@@ -122,6 +126,8 @@ export interface ExportResult {
   unreadable: number[];
   /** Days holding a stored amount that is not a number; it prints as 0.00. */
   notAmountDays: number[];
+  /** The taxes inside the totals, in cents: the sheet's remarks say so. */
+  taxes: number;
 }
 
 /**
@@ -132,6 +138,7 @@ export function exportRows(log: ExportInput, defaultLocation: string | undefined
   const rows: ExportRow[] = [];
   const totals: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };
   const notAmountDays: number[] = [];
+  let taxes = 0;
   for (let day = 1; day <= log.dayCount; day++) {
     const record = log.days.get(day);
     if (!record) continue;
@@ -154,6 +161,7 @@ export function exportRows(log: ExportInput, defaultLocation: string | undefined
     });
     for (const member of TOTAL_MEMBERS) totals[member] += amounts[member] ?? 0;
     totals.tot += total;
+    taxes += amounts.tax ?? 0;
     if (
       !record.ntqse &&
       AMOUNT_MEMBERS.some(
@@ -162,5 +170,11 @@ export function exportRows(log: ExportInput, defaultLocation: string | undefined
     )
       notAmountDays.push(day);
   }
-  return { rows, totals, unreadable: log.unreadable.map((entry) => entry.day), notAmountDays };
+  return {
+    rows,
+    totals,
+    unreadable: log.unreadable.map((entry) => entry.day),
+    notAmountDays,
+    taxes,
+  };
 }

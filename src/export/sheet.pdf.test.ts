@@ -290,7 +290,7 @@ describe('a 120-day sheet at the bound: every amount 99,999.99, a 100-character 
       const r: DayRecord = {
         ...freshRecord(d, date(d)),
         ...{ ldg: amount, mb: amount, ml: amount, md: amount, lc: amount, lo: amount },
-        // Every other day leaves its last laundry unset: its total then counts the taxes.
+        // Every other day leaves its last laundry unset: its total counts it 0.00.
         ...(d % 2 ? { tax: amount } : { tax: amount, lo: 'null' }),
         loc: LOCATION,
       };
@@ -310,12 +310,12 @@ describe('a 120-day sheet at the bound: every amount 99,999.99, a 100-character 
       expect(
         line.slice(2).map((c) => c.text),
         `day ${k + 1}`,
-      ).toEqual([...Array(5).fill('99999.99'), lo, '599999.94']);
+      ).toEqual([...Array(5).fill('99999.99'), lo, k % 2 ? '599999.94' : '699999.93']);
     }
     expect(totals.map((c) => c.text)).toEqual([
       ...Array(5).fill('11999998.80'),
       '5999999.40',
-      '71999992.80',
+      '77999992.20',
     ]);
     for (const line of [...days, totals]) {
       const xs = line.length === 9 ? DAY_X : TOTALS_X;

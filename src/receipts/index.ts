@@ -1,9 +1,10 @@
 /**
  * The receipts feature: what other features may use of it. Start-up carries only
- * `createLogReceipts` and the switch's label; the day part (with which receipts a day needs),
+ * `createLogReceipts`, the switch's label and which receipts a day needs (`missingReceipts`, for
+ * the check before the export); the day part,
  * the section, the photo preparation and the backup code are chunks, so only their types are here.
  */
-export type { DayAmounts } from './needs';
+export { type DayAmounts, missingReceipts } from './needs';
 export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
 export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
 export { createLogReceipts, INCLUDE_RECEIPTS_LABEL, type LogReceipts } from './logReceiptsSource';

@@ -381,5 +381,6 @@ export function createReceiptsPart(): ReceiptsPart {
       if (!include()) return { ok: true, value: [] };
       return store().listAll();
     },
+    forCheck: () => store().listAll(),
   };
 }

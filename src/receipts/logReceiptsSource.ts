@@ -18,6 +18,7 @@ export interface LogReceipts {
   /** For `registerTracker({ dayParts })`. */
   dayPart: DayPartSource;
   forExport: ReceiptsForExport;
+  forCheck: ReceiptsForExport;
   /** For `registerTracker({ backupParts })`: the receipts in a backup, and back at a restore. */
   backupPart: BackupPart;
 }
@@ -42,6 +43,7 @@ export function createLogReceipts(
     dayPart: { load: async () => (await part()).dayPart },
     // The export is reached from the day list, whose tracker code came with the part.
     forExport: async () => (await part()).forExport(),
+    forCheck: async () => (await part()).forCheck(),
     // Saved and restored from the tracker's screens, whose code came with the part.
     backupPart: {
       member: RECEIPTS_MEMBER,

@@ -18,5 +18,7 @@ export type ReceiptsForExport = () => Promise<ReceiptOutcome<Receipt[]>>;
 export interface ReceiptsPart {
   dayPart: DayPartFactory;
   forExport: ReceiptsForExport;
+  /** Every receipt of the log, whatever the switch: what the check before the export counts. */
+  forCheck: ReceiptsForExport;
   backupPart: BackupPart;
 }

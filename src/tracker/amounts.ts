@@ -4,18 +4,18 @@
  * Typing. Phone keyboards give a decimal comma as often as a point, so "12,50" is 12.50; a comma
  * before exactly three digits groups thousands ("1,250.00"). Every amount lies between 0.00 and
  * MAX_AMOUNT, which keeps each printed amount and total inside its cell. A minus sign, an
- * exponent, letters or a bigger number are refused with a message for the field; nothing is
- * stored for a refused text. More than two decimals are rounded by the store's rule (0.125 gives
- * 0.13), as before.
+ * exponent, letters or a bigger number are refused with a reason for the field. More than two
+ * decimals are rounded by the store's rule (0.125 gives 0.13), as before.
  *
  * At each keystroke the field's text goes through `readTypedAmount`:
  * - `amount`: store `stored`, clear the field's message;
  * - `empty`: the field was emptied, store the unset marker, clear the message;
- * - `refused`: store nothing, the stored amount stays as it was. A text that can still become an
- *   amount ("." or ",", the start of ".50") is marked `unfinished`: keep quiet about it until the
- *   field is committed (its change event), then show the message. Any other refusal is shown at
- *   once. Texts that read as an amount half-way ("12." and "12," are 12.00, "1,2" is 1.20 on the
- *   way to "1,250") are stored as they go, like every keystroke today.
+ * - `refused`: the store goes back to the amount the field held when this edit began, so that no
+ *   keystroke on the way to a refused text ("1" of "1e3", "10000" of "100000") stays stored; the
+ *   field says so (`notSavedMessage`). A text that can still become an amount ("." or ",", the
+ *   start of ".50") is marked `unfinished`: keep quiet about it until the field is committed (its
+ *   change event), then say it. Texts that read as an amount half-way ("12." and "12," are 12.00,
+ *   "1,2" is 1.20 on the way to "1,250") are stored as they go.
  *
  * Stored amounts: only a plain decimal number of at most MAX_AMOUNT counts; anything else an
  * earlier version or another tool left ("12,50", "-5.00", "1e3", "Infinity", "NaN") counts as
@@ -37,11 +37,23 @@ export function formatAmount(value: number): string {
 export const MAX_AMOUNT = 99999.99;
 const MAX_CENTS = 9999999;
 
+/** Why a typed text is refused, as the field's "Not saved: …" line says it. */
 export const AMOUNT_MESSAGES = {
-  unreadable: 'Enter an amount from 0.00 to 99,999.99, like 12.50.',
-  minus: 'Enter the amount without a minus sign.',
-  tooLarge: 'Enter an amount no larger than 99,999.99.',
+  unreadable: 'not an amount like 12.50',
+  minus: 'no minus sign in an amount',
+  tooLarge: 'more than 99,999.99',
 } as const;
+
+/**
+ * "Not saved: more than 99,999.99. The amount stays 100.00.": the reason and what the store keeps,
+ * `kept` being the stored text (an unset or unreadable one keeps the field empty).
+ */
+export function notSavedMessage(reason: string, kept: string): string {
+  const cents = storedAmountCents(kept);
+  const stays =
+    cents === undefined ? 'The amount stays empty.' : `The amount stays ${formatCents(cents)}.`;
+  return `Not saved: ${reason}. ${stays}`;
+}
 
 export type TypedAmount =
   | { kind: 'empty' }

@@ -77,6 +77,38 @@ describe('saving a backup', () => {
     });
   });
 
+  it('keeps the name and DoD ID number in a member of their own and writes them back; an older backup has none', async () => {
+    const withClaimant = { ...STORED, TQSEName: 'Doe, Jane Q', TQSEDoDID: '1234567890' };
+    const text = await textOf(makeBackup(withClaimant, SAVED, members));
+    const parsed = JSON.parse(text);
+    expect(parsed.store).toEqual(LOG);
+    expect(parsed.claimant).toEqual({ name: 'Doe, Jane Q', dodId: '1234567890' });
+    const read = readBackup(text, text.length, [EXTRAS]);
+    expect(read.ok && read.store).toEqual({
+      ...LOG,
+      TQSEName: 'Doe, Jane Q',
+      TQSEDoDID: '1234567890',
+    });
+    // Made before the member existed: the log reads, without them.
+    const older = envelope();
+    const readOlder = readBackup(older, older.length, [EXTRAS]);
+    expect(readOlder.ok && readOlder.store).toEqual(LOG);
+    // Without a name nothing is written for it.
+    expect(JSON.parse(await textOf(makeBackup(STORED, SAVED)))).not.toHaveProperty('claimant');
+  });
+
+  it.each<[string, unknown]>([
+    ['a member that is no object', 'Doe'],
+    ['a DoD ID number of nine digits', { dodId: '123456789' }],
+    ['a name that is no text', { name: 42 }],
+  ])('refuses %s as damaged', (_case, claimant) => {
+    const text = envelope({ claimant });
+    expect(readBackup(text, text.length, [EXTRAS])).toEqual({
+      ok: false,
+      reason: BACKUP_MESSAGES.damaged,
+    });
+  });
+
   it.each<[string, string | null, string]>([
     ['a stored start date', '4 Jun 2018', 'TQSE_backup_2018-06-04.json'],
     ['a start date written another way', '04 jun 2018', 'TQSE_backup_2018-06-04.json'],

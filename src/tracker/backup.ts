@@ -12,8 +12,14 @@
  * adds something a restore must not drop raises the version and adds it as a member of its own
  * beside the others (a part's `since`), leaving them as they are; older files, which simply have
  * no such member, still restore. Members a reader does not know are ignored.
+ *
+ * The claimant's name and DoD ID number are part of the log in the storage (keys of their own)
+ * but travel in an optional member `claimant` ({"name":…,"dodId":…}, each only when given), so
+ * that a reader that does not know them restores the rest; a backup without it restores a log
+ * without them.
  */
 import type { BackupMember, BackupPart } from './backupParts';
+import { checkClaimant, CLAIMANT_KEYS, claimantChanges } from './claimant';
 import { formatDay, isoDay, parseDay } from './dates';
 import { MAX_DAYS } from './rules';
 
@@ -31,6 +37,7 @@ export const MAX_BACKUP_BYTES = MAX_BACKUP_MB * 1024 * 1024;
 
 /** The log's header keys in the store, in the order the backup lists them. */
 const HEADER_KEYS = ['StartDay', 'NumDays', 'Location'] as const;
+const NOT_IN_STORE_MEMBER: readonly string[] = CLAIMANT_KEYS;
 
 export const BACKUP_MESSAGES = {
   tooLarge: `This file is too large to be a Quillo backup (more than ${MAX_BACKUP_MB} MB).`,
@@ -62,12 +69,12 @@ function isDayKey(key: string): boolean {
 }
 
 /**
- * The log's keys among all stored keys: the header keys, then every day record's key in day
- * order. Records above the log's day count (left by an earlier, longer log) go along too, so a
+ * The log's keys among all stored keys: the header keys, the claimant's, then every day record's
+ * key in day order. Records above the log's day count (left by an earlier, longer log) go along too, so a
  * restore gives back exactly what was stored. Other keys (the mute preference) are not the log's.
  */
 export function logKeysOf(keys: readonly string[]): string[] {
-  const header = HEADER_KEYS.filter((key) => keys.includes(key));
+  const header = [...HEADER_KEYS, ...CLAIMANT_KEYS].filter((key) => keys.includes(key));
   const days = keys.filter(isDayKey).sort((a, b) => Number(a) - Number(b));
   return [...header, ...new Set(days)];
 }
@@ -85,14 +92,20 @@ export function makeBackup(
   const logStore: LogStore = {};
   for (const key of logKeysOf(Object.keys(store))) {
     const text = store[key];
-    if (text !== undefined) logStore[key] = text;
+    if (text !== undefined && !NOT_IN_STORE_MEMBER.includes(key)) logStore[key] = text;
   }
+  const [nameKey, idKey] = CLAIMANT_KEYS;
+  const claimant = {
+    ...(store[nameKey] ? { name: store[nameKey] } : {}),
+    ...(store[idKey] ? { dodId: store[idKey] } : {}),
+  };
   const envelope = {
     app: BACKUP_APP,
     kind: BACKUP_KIND,
     version: BACKUP_VERSION,
     savedAt: savedAt.toISOString(),
     store: logStore,
+    ...(Object.keys(claimant).length > 0 ? { claimant } : {}),
   };
   // Up to its closing brace, which comes after the members.
   const pieces: BlobPart[] = [JSON.stringify(envelope, null, 2).slice(0, -2)];
@@ -160,6 +173,12 @@ export function readBackup(
     if (typeof value !== 'string') return refuse(BACKUP_MESSAGES.damaged);
     texts[key] = value;
   }
+  const claimant = readClaimantMember(parsed.claimant);
+  if (claimant === undefined) return refuse(BACKUP_MESSAGES.damaged);
+  for (const [key, text] of claimant) {
+    if (text === null) delete texts[key];
+    else texts[key] = text;
+  }
   const start = parseDay(texts.StartDay ?? null);
   if (start === undefined) return refuse(BACKUP_MESSAGES.noStartDay);
   const numDays = texts.NumDays ?? '';
@@ -180,4 +199,19 @@ export function readBackup(
     preview: `This backup holds ${logOfDays(days)} starting ${formatDay(start)}, saved ${formatDay(saved)}.`,
     members,
   };
+}
+
+/**
+ * The `claimant` member as the store's changes: none given when it is absent; undefined (a
+ * damaged backup) when it is not as Quillo writes it.
+ */
+function readClaimantMember(member: unknown): Array<readonly [string, string | null]> | undefined {
+  if (member === undefined) return claimantChanges({ name: '', dodId: '' });
+  if (!isPlainObject(member)) return undefined;
+  const { name = '', dodId = '' } = member;
+  if (typeof name !== 'string' || typeof dodId !== 'string') return undefined;
+  const checked = checkClaimant(name, dodId);
+  return checked.ok && checked.claimant.dodId === dodId
+    ? claimantChanges(checked.claimant)
+    : undefined;
 }

@@ -1,6 +1,6 @@
 /**
  * The elements of a day screen's aids ("What counts", "Same as Day N", Previous Day, Next Day,
- * the "Saved" line), part of the one day template: each day screen gets them with its clone.
+ * the day's total, the "Saved" line), part of the one day template: each day screen gets them with its clone.
  * Their buttons carry `data-aid`; one listener on the screens' element serves them all.
  */
 import { actionButton, el, statusLine } from './dom';
@@ -60,8 +60,10 @@ export function addAidsToTemplate(heading: HTMLElement, form: HTMLElement): void
     aidButton('Previous Day', 'previous', 'previous'),
     aidButton('Next Day', 'next', 'next'),
   );
+  const total = el('p', 'day-total');
+  total.dataset.ref = 'dayTotal';
   heading.after(whatCounts(), aidButton('Same as Day', 'same-as', 'sameAs'));
-  form.after(status, steps);
+  form.after(total, status, steps);
   // Focused when the screen is reached by Previous Day or Next Day.
   heading.tabIndex = -1;
 }

@@ -4,8 +4,8 @@
  * through to the store at once.
  */
 import { platform, STORAGE_KEYS } from '../platform';
-import { readTypedAmount } from './amounts';
-import { refreshDayParts, showDayChange, showItemState } from './dayList';
+import { notSavedMessage, readTypedAmount } from './amounts';
+import { refreshDayParts, showDayChange, showDayScreenTotal, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
@@ -20,7 +20,14 @@ import {
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
 import { freshStoredRecord, readDay, readShownDay } from './log';
-import { AMOUNT_MEMBERS, type AmountMember, type DayRecord } from './record';
+import {
+  AMOUNT_MEMBERS,
+  type AmountMember,
+  type DayRecord,
+  dayTotal,
+  isAmountSet,
+  UNSET,
+} from './record';
 import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
@@ -228,6 +235,7 @@ function dayAids(refs: Map<string, Element>, day: number): DayAids {
     previous: undefined,
     next: ref(refs, 'next', HTMLButtonElement),
     status: ref(refs, 'status', HTMLElement),
+    total: ref(refs, 'dayTotal', HTMLElement),
   };
   if (day === 1) {
     sameAs.remove();
@@ -293,42 +301,101 @@ function isAmountField(control: HTMLInputElement, prefix: string): prefix is Amo
 
 /**
  * Stores a day control's value and brings the day's total, completeness and item state along. A
- * refused amount is told beside its field and stores nothing; one still being typed (".") waits
- * for the field's commit to be told.
+ * refused amount puts back what the field held when this edit began and says so beside the
+ * field; one still being typed (".") waits for the field's commit to be told.
  */
 export function storeControl(state: TrackerState, control: HTMLInputElement): void {
   const day = dayNumberOf(control.id);
   if (day === undefined) return;
   const prefix = prefixOf(control.id);
   if (isAmountField(control, prefix)) {
-    const typed = readTypedAmount(control.value);
-    const view = state.views.days.get(day);
-    const refusal = typed.kind === 'refused' && !typed.unfinished ? typed.message : undefined;
-    if (view) showAmountMessage(view, prefix, refusal);
-    if (typed.kind === 'refused') return;
+    storeAmount(state, control, day, prefix);
+    return;
   }
   const change = controlChange(control);
   if (!change || !state.inStepBeforeWrite()) return;
   const record = recordForChange(state, day);
   if (!record) return;
   const next = applyChange(record, prefix, change);
-  if (!next || !storeDay(state, day, next)) return;
+  if (next) storeChange(state, day, next);
+}
+
+function storeChange(state: TrackerState, day: number, next: DayRecord, saved = 'Saved'): void {
+  if (!storeDay(state, day, next, saved)) return;
   showDayChange(state, next);
   refreshDayParts(state, day, next);
 }
 
+/** The stored text of the field's member as its edit began, taken at the edit's first keystroke. */
+function editStart(
+  state: TrackerState,
+  control: HTMLInputElement,
+  record: DayRecord,
+  member: AmountMember,
+): string {
+  let start = state.editStarts.get(control.id);
+  if (start === undefined) {
+    start = record[member];
+    state.editStarts.set(control.id, start);
+  }
+  return start;
+}
+
+function storeAmount(
+  state: TrackerState,
+  control: HTMLInputElement,
+  day: number,
+  member: AmountMember,
+): void {
+  const typed = readTypedAmount(control.value);
+  const view = state.views.days.get(day);
+  if (!state.inStepBeforeWrite()) return;
+  const record = recordForChange(state, day);
+  if (!record) return;
+  const start = editStart(state, control, record, member);
+  if (typed.kind !== 'refused') {
+    if (view) showAmountMessage(view, member, undefined);
+    const next = applyChange(record, member, { text: control.value });
+    if (next) storeChange(state, day, next);
+    return;
+  }
+  if (view) {
+    const told = typed.unfinished ? undefined : notSavedMessage(typed.message, start);
+    showAmountMessage(view, member, told);
+    tell(view.aids.status, '');
+  }
+  if (record[member] === start) return;
+  const kept = { ...record, [member]: start };
+  storeChange(state, day, { ...kept, tot: dayTotal(kept) }, '');
+}
+
 /**
  * On committing an amount field: an amount shows with two decimals; a refused text, also one
- * that was waiting ("."), is told beside the field.
+ * that was waiting ("."), gives way to the amount kept, and the field says why. The next
+ * keystroke begins a new edit.
  */
 export function commitAmount(state: TrackerState, control: HTMLInputElement): void {
   const day = dayNumberOf(control.id);
   const prefix = prefixOf(control.id);
   if (day === undefined || !isAmountField(control, prefix)) return;
+  const start = state.editStarts.get(control.id);
+  state.editStarts.delete(control.id);
   const typed = readTypedAmount(control.value);
   if (typed.kind === 'amount') control.value = typed.stored;
   const view = state.views.days.get(day);
-  if (view) showAmountMessage(view, prefix, typed.kind === 'refused' ? typed.message : undefined);
+  if (typed.kind !== 'refused') {
+    if (view) showAmountMessage(view, prefix, undefined);
+    return;
+  }
+  const stored = readDay(trackerStorage(), day);
+  const kept = stored.kind === 'ok' ? stored.record[prefix] : (start ?? UNSET);
+  control.value = isAmountSet(kept) ? kept : '';
+  if (view) showAmountMessage(view, prefix, notSavedMessage(typed.message, kept));
+}
+
+/** A field just focused begins a new edit: its first keystroke takes the stored text. */
+export function beginEdit(state: TrackerState, control: EventTarget | null): void {
+  if (control instanceof HTMLInputElement) state.editStarts.delete(control.id);
 }
 
 /**
@@ -364,6 +431,9 @@ export function bindDayFields(state: TrackerState, host: EventTarget): void {
   host.addEventListener('submit', (event) => {
     if (event.target instanceof HTMLFormElement && event.target.classList.contains('day-form'))
       event.preventDefault();
+  });
+  host.addEventListener('focusin', (event) => {
+    if (dayFormOf(state, event.target)) beginEdit(state, event.target);
   });
   host.addEventListener('input', (event) => {
     const control = event.target;
@@ -406,11 +476,9 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const view = state.views.days.get(day);
   if (!view) return;
   const shown = readShownDay(trackerStorage(), day, state.readings);
-  showStoredDay(
-    view,
-    shown.locations,
-    shown.stored.kind === 'ok' ? shown.stored.record : undefined,
-  );
+  const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
+  showStoredDay(view, shown.locations, record);
+  showDayScreenTotal(view, record);
 }
 
 export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {

@@ -28,8 +28,8 @@ import { logTexts } from './logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
-import { dayTotalCents, moneyText, totalSoFarText } from './totals';
-import type { DayListView, DayItem } from './views';
+import { dayTotalCents, dayTotalText, moneyText, totalSoFarText } from './totals';
+import type { DayListView, DayItem, DayView } from './views';
 
 export type { DayListView, DayItem } from './views';
 
@@ -247,8 +247,16 @@ export function showTotalSoFar(state: TrackerState): void {
   if (line.textContent !== text) line.textContent = text;
 }
 
-/** A stored change of day j: its item's state and total, and the total so far. */
+/** The day screen's line of its total, as stored. */
+export function showDayScreenTotal(view: DayView, record: DayRecord | undefined): void {
+  const text = dayTotalText(record);
+  if (view.aids.total.textContent !== text) view.aids.total.textContent = text;
+}
+
+/** A stored change of day j: its screen's and its item's total and state, and the total so far. */
 export function showDayChange(state: TrackerState, record: DayRecord): void {
+  const view = state.views.days.get(record.day);
+  if (view) showDayScreenTotal(view, record);
   showItemState(state, record.day, record);
   setDayTotal(state, record);
   showTotalSoFar(state);

@@ -1,4 +1,7 @@
-/** The locations editor (`tqseLOC`): six fields filled from the stored list, and Save Location(s). */
+/**
+ * The locations editor (`tqseLOC`): six fields filled from the stored list, and Save Location(s);
+ * below them the claimant's name and DoD ID number, with a button of their own.
+ */
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { fillLocationDropdowns } from './dayScreen';
@@ -23,7 +26,9 @@ import {
   writeRefused,
 } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { writeLocation } from './store';
+import { writeClaimant, writeLocation } from './store';
+import { checkClaimant, readClaimant } from './claimant';
+import { claimantFields, showClaimant } from './claimantView';
 import { storedSummary, writeSummary } from './summary';
 import type { EditorView } from './views';
 
@@ -46,11 +51,13 @@ export function buildEditor(screen: HTMLElement): EditorView {
     body.append(row);
   }
   const save = actionButton('Save Location(s)');
+  const claimant = claimantFields('editor');
+  const saveClaimant = actionButton('Save Name and DoD ID');
   const status = statusLine();
-  body.append(save, status);
+  body.append(save, claimant.block, saveClaimant, status);
   unmarkOnInput(body);
   screen.append(body);
-  return { fields, save, status };
+  return { fields, save, claimant, saveClaimant, status };
 }
 
 /** The fields show the list: one location each, the rest empty. */
@@ -70,9 +77,39 @@ export function openEditor(state: TrackerState): void {
 
 /** The editor's fields from the stored list, none marked. */
 export function fillEditorFields(state: TrackerState): void {
-  showLocationList(state.views.editor, readHeader(trackerStorage()).locationList);
-  markFaults(state.views.editor.fields, []);
+  const editor = state.views.editor;
+  showLocationList(editor, readHeader(trackerStorage()).locationList);
+  showClaimant(editor.claimant, readClaimant(trackerStorage()));
+  markFaults([...editor.fields, editor.claimant.name, editor.claimant.dodId], []);
 }
+
+/** "Save Name and DoD ID": both into the store, or neither; a number not of ten digits is refused. */
+export function saveClaimant(state: TrackerState): void {
+  const editor = state.views.editor;
+  const inputs = [editor.claimant.name, editor.claimant.dodId];
+  const checked = checkClaimant(editor.claimant.name.value, editor.claimant.dodId.value);
+  if (!checked.ok) {
+    tell(editor.status, '');
+    const faulty = checked.field === 'name' ? editor.claimant.name : editor.claimant.dodId;
+    markFaults(inputs, [faulty]);
+    refuse(showMessage(checked.message), faulty);
+    return;
+  }
+  markFaults(inputs, []);
+  if (!state.inStepBeforeWrite()) return;
+  const outcome = writeClaimant(trackerStorage(), checked.claimant);
+  if (!outcome.ok) {
+    reportRefused('name and DoD ID', outcome);
+    tell(editor.status, '');
+    void showMessage(writeRefused('The name and DoD ID number were not saved'));
+    return;
+  }
+  rememberStoredLog(state);
+  showClaimant(editor.claimant, checked.claimant);
+  tell(editor.status, CLAIMANT_SAVED);
+}
+
+export const CLAIMANT_SAVED = 'Name and DoD ID number saved. They print on every page.';
 
 /** "Save Location(s)": the new list goes into the store, the summaries and the drop-downs. */
 export function saveLocations(state: TrackerState): void {

@@ -184,6 +184,16 @@ describe('the tracker as the app wires it', () => {
       [],
       'The saved TQSE data was deleted.',
     ],
+    [
+      'a log with the name and DoD ID number: both go with it',
+      (mem) => {
+        mem.storage.set('TQSEName', 'Doe, Jane Q');
+        mem.storage.set('TQSEDoDID', '1234567890');
+      },
+      true,
+      [],
+      'The saved TQSE data was deleted.',
+    ],
   ])('Delete Saved TQSE Data, %s', async (_case, arrange, asks, left, told) => {
     arrange(tracker.mem);
     tracker.mem.dialogs.answers.push(1);

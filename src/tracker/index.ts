@@ -34,6 +34,8 @@ export {
 export { byCount, nameDays } from './dayNames';
 export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
+export { dayTotalCents, totalSoFarText } from './totals';
+export { type Claimant, DOD_ID_LABEL, NAME_LABEL } from './claimant';
 
 /** What the app's entry hands the tracker. */
 export interface TrackerOptions {

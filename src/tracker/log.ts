@@ -5,6 +5,7 @@
 import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
 import { dayDate, parseDay } from './dates';
 import { dayCount, dropdownEntries } from './logHeader';
+import { type Claimant, readClaimant } from './claimant';
 import { type DayRecord, freshRecord, parseRecord } from './record';
 
 export interface UnreadableDay {
@@ -30,6 +31,8 @@ export interface SavedLog {
   days: ReadonlyMap<number, DayRecord>;
   /** The days whose stored text could not be read, in day order. */
   unreadable: readonly UnreadableDay[];
+  /** The name and DoD ID number the sheet prints on every page; "" when not given. */
+  claimant: Claimant;
 }
 
 export type StoredDay =
@@ -145,6 +148,7 @@ export function readLog(storage: KeyValueStorage, readings?: DayReadings): Saved
     locations: dropdownEntries(header.locationList),
     days,
     unreadable,
+    claimant: readClaimant(storage),
   };
 }
 

@@ -7,13 +7,15 @@ import { memoryPlatform } from '../platform/memory';
 import { memoryStorage, type StorageFaults } from '../platform/storage';
 import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
-import { AMOUNT_MESSAGES } from './amounts';
+import { AMOUNT_MESSAGES, notSavedMessage } from './amounts';
 import { type ExportLog, registerTracker } from './index';
 import * as trackerCode from './wiring';
 import { LOCATION_TOO_LONG } from './locationText';
 import { cannotAddDayMessage, MESSAGES, writeRefused } from './rules';
 import { START_DATE_MESSAGES } from './startDate';
 import { STORAGE_NOTICE } from './health';
+import { CLAIMANT_MESSAGES } from './claimant';
+import { CLAIMANT_SAVED } from './editor';
 
 // ---- stored texts, written out by hand ----------------------------------------------------------
 
@@ -346,7 +348,7 @@ describe('typed amounts', () => {
     expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe(stored);
     const described = field(lodging.getAttribute('aria-describedby') ?? '');
     expect(described.getAttribute('aria-live')).toBe('polite');
-    expect(described.textContent).toBe(message ?? '');
+    expect(described.textContent).toBe(message ? notSavedMessage(message, '10.00') : '');
     expect(lodging.getAttribute('aria-invalid')).toBe(message ? 'true' : null);
   });
 
@@ -364,8 +366,100 @@ describe('typed amounts', () => {
     expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe('12.50');
     type(dinner, '.');
     dinner.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
-    expect(dinner.value).toBe('.');
+    // A refused text left so shows the kept amount, and the refusal stays told.
+    expect(dinner.value).toBe('');
     expect(dinner.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById('mdmsg1')?.textContent).toBe(
+      'Not saved: not an amount like 12.50. The amount stays empty.',
+    );
+  });
+
+  // Day 1's lodging held 100.00 as the edit began; each entry is the field's text after one
+  // keystroke, against what is stored after it: a refused text keeps 100.00 until mended.
+  const prefixes = (text: string) => [...text].map((_, at) => text.slice(0, at + 1));
+  const kept = '100.00';
+  it.each<[string, string[], string[]]>([
+    [
+      'more than 99,999.99',
+      prefixes('100000'),
+      ['1.00', '10.00', '100.00', '1000.00', '10000.00', kept],
+    ],
+    ['an exponent', prefixes('1e3'), ['1.00', kept, kept]],
+    [
+      'eleven nines',
+      prefixes('99999999999'),
+      ['9.00', '99.00', '999.00', '9999.00', '99999.00', ...Array<string>(6).fill(kept)],
+    ],
+    ['hex', prefixes('0x10'), ['0.00', kept, kept, kept]],
+    ['a letter', prefixes('12a'), ['1.00', '12.00', kept]],
+    ['a decimal comma', prefixes('12,50'), ['1.00', '12.00', '12.00', '12.50', '12.50']],
+    ['a point first', prefixes('.5'), [kept, '0.50']],
+    [
+      'emptied, then too large',
+      ['', ...prefixes('100000')],
+      ['null', '1.00', '10.00', '100.00', '1000.00', '10000.00', kept],
+    ],
+    ['refused, then mended', ['1', '12', '12a', '12'], ['1.00', '12.00', kept, '12.00']],
+  ])('%s: stored after each keystroke', (_case, texts, stored) => {
+    const keys = earlierLog(1);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: kept, mb: '5.00', tot: 'NaN' });
+    const tracker = startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const lodging = field('ldg1');
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    const after = texts.map((text) => {
+      type(lodging, text);
+      const record = JSON.parse(tracker.storage.get('1') ?? '')[0];
+      // The stored total follows the stored amount, never the refused text.
+      expect(record.tot).toBe('NaN');
+      return record.ldg as string;
+    });
+    expect(after).toEqual(stored);
+  });
+
+  it('a refused text says "Not saved" and what is kept, never "Saved"; leaving shows the kept amount', () => {
+    const keys = earlierLog(1);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: kept });
+    const tracker = startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const lodging = field('ldg1');
+    const status = shownScreen()?.querySelector('[role="status"]');
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    for (const text of prefixes('100000')) type(lodging, text);
+    const described = field(lodging.getAttribute('aria-describedby') ?? '');
+    expect(described.textContent).toBe('Not saved: more than 99,999.99. The amount stays 100.00.');
+    expect(status?.textContent).not.toContain('Saved');
+    commit(lodging);
+    expect(lodging.value).toBe(kept);
+    expect(described.textContent).toBe('Not saved: more than 99,999.99. The amount stays 100.00.');
+    // A fresh edit: the kept amount is now where a refusal goes back to.
+    lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    type(lodging, '7');
+    type(lodging, '-7');
+    expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe(kept);
+    expect(described.textContent).toBe(
+      'Not saved: no minus sign in an amount. The amount stays 100.00.',
+    );
+  });
+
+  it('the day screen, its item and "Total so far" show one total, taxes included', () => {
+    const keys = earlierLog(2);
+    keys[1] = recordText(1, '4 Jun 2018', { ldg: '120.00', mb: '10.00', tot: 'NaN' });
+    keys[2] = recordText(2, '5 Jun 2018', { ntqse: true, ldg: '50.00', tax: '4.00' });
+    startTracker(keys);
+    openTool();
+    showScreen('tqseDAY1');
+    const dayTotal = () => shownScreen()?.querySelector('.day-total')?.textContent;
+    expect(dayTotal()).toBe('Day total: 130.00');
+    type(field('tax1'), '9.37');
+    expect(dayTotal()).toBe('Day total: 139.37');
+    showScreen('tqse3');
+    expect(field('liDAY1').textContent).toContain('139.37');
+    expect(shownScreen()?.textContent).toContain('Total so far: 139.37 for 1 of 2 days');
+    showScreen('tqseDAY2');
+    expect(dayTotal()).toBe('Day total: 0.00, no claim today');
   });
 
   it('a lone "." is told only when the field is committed, and stores nothing', () => {
@@ -482,5 +576,49 @@ describe('locations', () => {
     button('Save Location(s)').click();
     expect(alerts(tracker.dialogs)).toContain(LOCATION_TOO_LONG);
     expect(tracker.storage.snapshot()).toEqual(before);
+  });
+});
+
+describe('the name and DoD ID number', () => {
+  it('Start Tracking stores them beside the header; a number not of ten digits stores nothing', async () => {
+    const tracker = startTracker({ muteStatus: 'false' });
+    showScreen('tqse2');
+    fillSetup('2018-07-10', '2', 'Carson City, NV');
+    field('setupName').value = 'Doe, Jane Q';
+    field('setupDodId').value = '123456789';
+    button('Start Tracking').click();
+    await settle();
+    expect(alerts(tracker.dialogs)).toEqual([CLAIMANT_MESSAGES.dodId]);
+    expect(field('setupDodId').getAttribute('aria-invalid')).toBe('true');
+    expect(tracker.storage.keys()).toEqual(['muteStatus']);
+    field('setupDodId').value = '1234567890';
+    button('Start Tracking').click();
+    await settle();
+    expect(tracker.storage.get('TQSEName')).toBe('Doe, Jane Q');
+    expect(tracker.storage.get('TQSEDoDID')).toBe('1234567890');
+    // Outside the day records.
+    expect(JSON.parse(tracker.storage.get('1') ?? '')[0]).not.toHaveProperty('name');
+  });
+
+  it('the editor shows the stored ones and saves them; clearing both removes their keys', () => {
+    const keys = earlierLog(1);
+    keys.TQSEName = 'Doe, Jane Q';
+    const tracker = startTracker(keys);
+    openTool();
+    button('Add another Location').click();
+    expect(field('editorName').value).toBe('Doe, Jane Q');
+    expect(field('editorDodId').value).toBe('');
+    field('editorDodId').value = '12345678901';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.get('TQSEDoDID')).toBeNull();
+    field('editorDodId').value = '1234567890';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.get('TQSEDoDID')).toBe('1234567890');
+    expect(shownScreen()?.textContent).toContain(CLAIMANT_SAVED);
+    field('editorName').value = ' ';
+    field('editorDodId').value = '';
+    button('Save Name and DoD ID').click();
+    expect(tracker.storage.keys()).not.toContain('TQSEName');
+    expect(tracker.storage.keys()).not.toContain('TQSEDoDID');
   });
 });

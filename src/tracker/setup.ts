@@ -25,6 +25,8 @@ import {
   unmarkOnInput,
 } from './dom';
 import { askToDeleteLog } from './intro';
+import { type Claimant, checkClaimant } from './claimant';
+import { claimantFields } from './claimantView';
 import { readLog } from './log';
 import { logPresence } from './logTexts';
 import { type DayRecord, freshRecord } from './record';
@@ -84,6 +86,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
   deleteLast.classList.add('secondary');
   const more = actionButton('Multiple Locations');
   more.classList.add('secondary');
+  const claimant = claimantFields('setup');
   const start = actionButton('Start Tracking', 'sTrack');
   const damagedLog = el('section', 'damaged-log');
   damagedLog.setAttribute('role', 'alert');
@@ -94,7 +97,8 @@ export function buildSetup(screen: HTMLElement): SetupView {
   damagedLogActions.append(damagedLogBackup, damagedLogDelete);
   damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
   const restore = buildRestoreControl();
-  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more, start);
+  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more);
+  body.append(claimant.block, start);
   body.append(restore.button, restore.picker);
   unmarkOnInput(body);
   screen.append(body);
@@ -102,6 +106,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
     date,
     num,
     loc,
+    claimant,
     slots,
     deleteLast,
     more,
@@ -162,15 +167,24 @@ export async function startTracking(state: TrackerState): Promise<void> {
     refuse(showMessage(checked.message), marked[0]);
     return;
   }
-  markFaults(inputs, []);
+  const claimantInputs = [form.claimant.name, form.claimant.dodId];
+  const claimant = checkClaimant(form.claimant.name.value, form.claimant.dodId.value);
+  if (!claimant.ok) {
+    form.start.blur();
+    const faulty = claimant.field === 'name' ? form.claimant.name : form.claimant.dodId;
+    markFaults([...inputs, ...claimantInputs], [faulty]);
+    refuse(showMessage(claimant.message), faulty);
+    return;
+  }
+  markFaults([...inputs, ...claimantInputs], []);
   if (!(await mayReplaceStoredLog())) return;
-  const stored = createNewLog(
-    state,
-    checked.startDate,
-    checked.numDays,
-    checked.count,
-    checked.locationList,
-  );
+  const stored = createNewLog(state, {
+    start: checked.startDate,
+    numDays: checked.numDays,
+    count: checked.count,
+    locationList: checked.locationList,
+    claimant: claimant.claimant,
+  });
   if (!stored) return;
   writeSummary(
     state.views.summaries,
@@ -200,10 +214,13 @@ async function mayReplaceStoredLog(): Promise<boolean> {
 /** Stores the new log (header keys and fresh records), then its day list and drop-downs. */
 function createNewLog(
   state: TrackerState,
-  start: Date,
-  numDays: string,
-  count: number,
-  locationList: string,
+  {
+    start,
+    numDays,
+    count,
+    locationList,
+    claimant,
+  }: { start: Date; numDays: string; count: number; locationList: string; claimant: Claimant },
 ): boolean {
   if (!state.inStepBeforeWrite()) return false;
   const records: DayRecord[] = [];
@@ -214,6 +231,7 @@ function createNewLog(
     numDays,
     location: locationList,
     records,
+    claimant,
   });
   if (!outcome.ok) {
     reportRefused('new log', outcome);

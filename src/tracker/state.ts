@@ -45,6 +45,11 @@ export interface TrackerState {
   toldUnreadable: Set<number>;
   /** Days the user has been told hold an amount that is not a plain number, each told once. */
   toldOddAmounts: Set<number>;
+  /**
+   * Each amount field's stored text as its current edit began (the field was focused or last
+   * committed), by field id: what a refused text keeps stored.
+   */
+  editStarts: Map<string, string>;
   /** `xLcheck`: the setup form's slot the next added location field goes into. */
   nextSlot: SlotCounter;
   /**

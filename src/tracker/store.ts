@@ -4,6 +4,7 @@
  */
 import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
 import type { LogStore } from './backup';
+import { type Claimant, claimantChanges } from './claimant';
 import { logTexts } from './logTexts';
 import { type DayRecord, serializeRecord } from './record';
 
@@ -16,6 +17,8 @@ export interface NewLog {
   numDays: string;
   location: string;
   records: readonly DayRecord[];
+  /** The name and DoD ID number given at setup; a key not given is removed. */
+  claimant?: Claimant;
 }
 
 /** A key's new text, or null to remove the key. */
@@ -105,6 +108,7 @@ export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
     serializeRecord(record),
   ]);
   changes.push(
+    ...claimantChanges(log.claimant ?? { name: '', dodId: '' }),
     [STORAGE_KEYS.location, log.location],
     [STORAGE_KEYS.startDay, log.startDay],
     [STORAGE_KEYS.numDays, log.numDays],
@@ -151,4 +155,9 @@ export function replaceLog(storage: KeyValueStorage, texts: Readonly<LogStore>):
     if (text !== undefined && now[key] !== text) changes.push([key, text]);
   }
   return writeAllOrNothing(storage, changes);
+}
+
+/** The editor's name and DoD ID number, both or neither. */
+export function writeClaimant(storage: KeyValueStorage, claimant: Claimant): WholeWrite {
+  return writeAllOrNothing(storage, claimantChanges(claimant));
 }

@@ -1,7 +1,7 @@
 /**
- * What the day list tells of the money: each day's total and the log's total so far. A day's
- * total is everything entered for it, taxes included (the claimant's own sum; the sheet has its
- * own rule for its total column). A no-claim day claims nothing. Sums go in whole cents.
+ * The one day total, wherever it shows (the day screen, the day list, "Total so far", the sheet's
+ * total column and totals line): the sum of the day's seven amounts, taxes included, the set ones
+ * only. A no-claim day claims nothing. Sums go in whole cents.
  */
 import { storedAmountCents } from './amounts';
 import { AMOUNT_MEMBERS, type DayRecord } from './record';
@@ -18,6 +18,13 @@ export function dayTotalCents(record: DayRecord): number | undefined {
     any = true;
   }
   return any ? cents : undefined;
+}
+
+/** The day screen's line: "Day total: 178.03", or that the day claims nothing. */
+export function dayTotalText(record: DayRecord | undefined): string {
+  if (record?.ntqse) return 'Day total: 0.00, no claim today';
+  const cents = record ? dayTotalCents(record) : undefined;
+  return `Day total: ${moneyText(cents ?? 0)}`;
 }
 
 /**

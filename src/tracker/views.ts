@@ -1,5 +1,6 @@
 // The elements each tracker screen's code works with, as its builder returns them. The state
 // names them, so they stand apart from the builders, which use the state.
+import type { ClaimantFields } from './claimantView';
 import type { AmountMember } from './record';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
 
@@ -15,6 +16,8 @@ export interface DayAids {
   next: HTMLButtonElement;
   /** "Saved" after each stored change. */
   status: HTMLElement;
+  /** "Day total: 178.03", the day's total as stored. */
+  total: HTMLElement;
 }
 
 export interface DayListView {
@@ -67,6 +70,9 @@ export interface DayView {
 export interface EditorView {
   fields: HTMLInputElement[];
   save: HTMLButtonElement;
+  /** The claimant's name and DoD ID number, saved by their own button. */
+  claimant: ClaimantFields;
+  saveClaimant: HTMLButtonElement;
   /** "Saved", after Save Location(s). */
   status: HTMLElement;
 }
@@ -83,6 +89,8 @@ export interface SetupView {
   date: HTMLInputElement;
   num: HTMLInputElement;
   loc: HTMLInputElement;
+  /** The claimant's name and DoD ID number, optional. */
+  claimant: ClaimantFields;
   /** `tqseML0` holds the "Delete Last Location" button; `tqseML1` to `tqseML5` the added fields. */
   slots: HTMLElement[];
   deleteLast: HTMLButtonElement;

@@ -26,7 +26,7 @@ import {
 import type { BackupPart } from './backupParts';
 import type { DayPart, DayPartFactory } from './dayParts';
 import type { DayView } from './dayScreen';
-import { buildEditor, openEditor, saveLocations } from './editor';
+import { buildEditor, openEditor, saveClaimant, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
 import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
 import { logTexts } from './logTexts';
@@ -142,6 +142,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
   const editor = lazyView(screenOf('tqseLOC'), (screen) => {
     const view = buildEditor(screen);
     view.save.addEventListener('click', () => saveLocations(state));
+    view.saveClaimant.addEventListener('click', () => saveClaimant(state));
     return view;
   });
   const parts: DayPart[] = [];
@@ -173,6 +174,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     totals: new Map(),
     toldUnreadable: new Set(),
     toldOddAmounts: new Set(),
+    editStarts: new Map(),
     nextSlot: 1,
     seen: logTexts(trackerStorage()),
     inStepBeforeWrite: () => ensureInStep(state),

@@ -140,6 +140,14 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
     },
   },
   {
+    name: 'the check before the export',
+    reach: async (page) => {
+      await startLog(page);
+      await page.getByRole('button', { name: 'Export to DD2912' }).click();
+      await expect(page.getByRole('dialog', { name: 'Before you export' })).toBeVisible();
+    },
+  },
+  {
     name: 'locations editor',
     reach: async (page) => {
       await startLog(page);

@@ -1,7 +1,7 @@
 import { dateOfDay, recordText, type Members } from './records';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
-import { openIntro } from './journeys';
+import { exportAnyway, openIntro, shown } from './journeys';
 
 const START = '4 Jun 2018';
 const FILE_NAME = 'TQSE_starts_2018-06-04.pdf';
@@ -50,7 +50,7 @@ interface Shared {
  * Before the app loads: the log (once, so a reload resumes it), a recording share sheet, and
  * recorders for CSP violations and for what the loading indicator said.
  */
-async function prepare(page: Page, { canShare = true } = {}): Promise<void> {
+async function prepare(page: Page, { canShare = true, log = twoPageLog() } = {}): Promise<void> {
   await page.addInitScript(
     ({ log, canShare }) => {
       if (localStorage.getItem('StartDay') === null) {
@@ -88,7 +88,7 @@ async function prepare(page: Page, { canShare = true } = {}): Promise<void> {
         },
       });
     },
-    { log: twoPageLog(), canShare },
+    { log, canShare },
   );
 }
 
@@ -149,7 +149,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
     await prepare(page);
     await openDayList(page);
     const before = await store(page);
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     const [shared] = await sharedFiles(page);
     expect(shared).toMatchObject({ name: FILE_NAME, type: 'application/pdf', text: BODY });
@@ -159,7 +159,8 @@ test.describe('export on Android (the share sheet, files/)', () => {
 
     const { pages, text } = await pdfText(shared!.base64);
     expect(pages).toBe(2);
-    expect(text).toEqual(expect.arrayContaining([START, 'Raleigh, NC', '170.00', '4 Jul 2018']));
+    // Day 1's total holds its 9.00 of taxes, as the day list counts it.
+    expect(text).toEqual(expect.arrayContaining([START, 'Raleigh, NC', '179.00', '4 Jul 2018']));
     // Day 2's stale "NaN" lodging reads as unset: its total is the breakfast alone.
     expect(text).toContain('8.25');
     expect(text.some((t) => t.includes('NaN'))).toBe(false);
@@ -170,12 +171,11 @@ test.describe('export on Android (the share sheet, files/)', () => {
   test('exporting twice leaves one file holding exactly the second PDF', async ({ page }) => {
     await prepare(page);
     await openDayList(page);
-    const exportButton = page.getByRole('button', { name: 'Export to DD2912' });
-    await exportButton.click();
+    await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     // Fewer amounts the second time: a shorter PDF, which must not keep the first one's tail.
     await page.evaluate((text) => localStorage.setItem('1', text), dayText(1));
-    await exportButton.click();
+    await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
     const [first, second] = await sharedFiles(page);
     expect(second!.base64).not.toBe(first!.base64);
@@ -197,7 +197,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
     await prepare(page, { canShare: false });
     await openDayList(page);
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
     expect((await download).suggestedFilename()).toBe(FILE_NAME);
     const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
     await expect(alert).toContainText(`${FILE_NAME} was saved to this browser's downloads`);
@@ -213,7 +213,7 @@ test.describe('export on an iPad (Documents/)', () => {
   test('saves the PDF under Documents/ and shares it', async ({ page }) => {
     await prepare(page);
     await openDayList(page);
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     const [shared] = await sharedFiles(page);
     expect(shared).toMatchObject({ name: FILE_NAME, text: BODY });
@@ -233,7 +233,7 @@ test.describe('export on a desktop browser (a download)', () => {
     await openDayList(page);
     const before = await store(page);
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
     const file = await download;
     expect(file.suggestedFilename()).toBe(FILE_NAME);
     const alert = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
@@ -247,5 +247,83 @@ test.describe('export on a desktop browser (a download)', () => {
     const { readFile } = await import('node:fs/promises');
     const { pages } = await pdfText((await readFile((await file.path())!)).toString('base64'));
     expect(pages).toBe(2);
+  });
+});
+
+test.describe('the check before the export', () => {
+  const ZERO = {
+    ldg: '0.00',
+    mb: '0.00',
+    ml: '0.00',
+    md: '0.00',
+    lc: '0.00',
+    lo: '0.00',
+    tax: '0.00',
+  };
+  const logOf = (days: Members[]) => {
+    const log: Record<string, string> = {
+      StartDay: START,
+      NumDays: String(days.length),
+      Location: 'Fort Bragg, NC',
+      TQSEName: 'Doe, Jane Q',
+      TQSEDoDID: '1234567890',
+    };
+    days.forEach((amounts, index) => (log[String(index + 1)] = dayText(index + 1, amounts)));
+    return log;
+  };
+
+  test('lists the days to see to with a way to each, and exports only on "Export Anyway"', async ({
+    page,
+  }) => {
+    await prepare(page, {
+      log: logOf([ZERO, { ...ZERO, ldg: '95.00', ml: 'null' }, { ...ZERO, md: 'null' }]),
+    });
+    await openDayList(page);
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    const check = page.getByRole('dialog', { name: 'Before you export' });
+    await expect(check.getByRole('heading', { level: 3 })).toHaveText([
+      'Day 2 :: 5 Jun 2018',
+      'Day 3 :: 6 Jun 2018',
+    ]);
+    await expect(check.getByRole('listitem')).toHaveText([
+      'Not entered, printed as 0.00: Lunch.',
+      'Receipt needed: Lodging.',
+      'Not entered, printed as 0.00: Dinner.',
+    ]);
+    await expect(page.getByText('Building PDF')).toBeHidden();
+    await check.getByRole('button', { name: 'Go to Day 3' }).click();
+    await expect(shown(page).getByRole('heading', { name: 'Day 3', exact: true })).toBeVisible();
+    expect(await sharedFiles(page)).toEqual([]);
+
+    await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+    await exportAnyway(page);
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  });
+
+  test('with nothing to tell the export starts at once; "Total so far" is the PDF’s totals line', async ({
+    page,
+  }) => {
+    const days = [
+      { ...ZERO, mb: '9.50', tax: '4.12' },
+      { ...ZERO, ml: '74.99', lo: '3.25', tax: '1.01' },
+      { ...ZERO, ntqse: true, md: '40.00', tax: '9.99' },
+    ];
+    await prepare(page, { log: logOf(days) });
+    await openDayList(page);
+    const totalSoFar = await page.getByText(/^Total so far: /).textContent();
+    expect(totalSoFar).toBe('Total so far: 92.87 for 2 of 3 days');
+    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Before you export' })).toHaveCount(0);
+    const [shared] = await sharedFiles(page);
+    const { text } = await pdfText(shared!.base64);
+    expect(text).toEqual(
+      expect.arrayContaining([
+        'Doe, Jane Q',
+        '1234567890',
+        '92.87',
+        'Totals include taxes of 5.13.',
+      ]),
+    );
   });
 });

@@ -55,3 +55,14 @@ export async function restoreFrom(
     await chooser
   ).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/json' });
 }
+
+/**
+ * "Export to DD2912" on a log with days to see to (amounts not entered, receipts needed): the
+ * check before the export lists them, and "Export Anyway" starts the export.
+ */
+export async function exportAnyway(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Export to DD2912' }).click();
+  const check = page.getByRole('dialog', { name: 'Before you export' });
+  await check.getByRole('button', { name: 'Export Anyway' }).click();
+  await expect(check).toBeHidden();
+}

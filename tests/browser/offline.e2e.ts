@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { exportAnyway } from './journeys';
 
 const OUT = process.env.QUILLO_OUT ?? 'dist';
 
@@ -103,6 +104,6 @@ test('after the first visit the whole app works with no network', async ({ page,
   await page.getByRole('button', { name: 'Start Tracking' }).click();
   await expect(page.locator('.screen:not([hidden])')).toHaveId('tqse3');
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export to DD2912' }).click();
+  await exportAnyway(page);
   expect((await download).suggestedFilename()).toBe('TQSE_starts_2026-03-02.pdf');
 });

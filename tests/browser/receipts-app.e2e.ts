@@ -6,7 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { lodgingReceiptLog } from './records';
-import { openIntro, shown } from './journeys';
+import { exportAnyway, openIntro, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -95,7 +95,7 @@ const sharedFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
 async function exportAndRead(page: Page, count: number) {
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   await expect.poll(async () => (await sharedFiles(page)).length).toBe(count);
   const file = (await sharedFiles(page))[count - 1];
   return readPdf(new Uint8Array(Buffer.from(file?.base64 ?? '', 'base64')));

@@ -321,16 +321,21 @@ test.describe('day entry', () => {
     await expect(breakfast).toHaveValue('0.13');
     expect((await storedRecord(page, 3)).mb).toBe('0.13');
 
-    // A minus sign is refused beside the field: the amount stored before stays.
+    // A minus sign is refused beside the field: the amount stored before this edit stays, and
+    // leaving the field shows it again.
     const lunch = amount(day, 'Meals - Lunch:');
     await lunch.pressSequentially('4');
+    await lunch.press('Tab');
+    await lunch.focus();
     await lunch.press('ControlOrMeta+a');
     await lunch.pressSequentially('-7');
     expect((await storedRecord(page, 3)).ml).toBe('4.00');
     await expect(lunch).toHaveAttribute('aria-invalid', 'true');
-    await expect(lunch).toHaveAccessibleDescription('Enter the amount without a minus sign.');
+    await expect(lunch).toHaveAccessibleDescription(
+      'Not saved: no minus sign in an amount. The amount stays 4.00.',
+    );
     await lunch.press('Tab');
-    await expect(lunch).toHaveValue('-7');
+    await expect(lunch).toHaveValue('4.00');
 
     // An emptied field stores the unset marker, not "NaN", and stays empty when committed.
     await breakfast.fill('');

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { decodePng } from '../../src/export/testing/png';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText, type Members } from './records';
-import { openIntro } from './journeys';
+import { exportAnyway, openIntro } from './journeys';
 
 const UPDATED = 'Quillo has been updated. Reload to continue.';
 const EXPORT_CHUNK = '**/assets/exportLog-*.js';
@@ -94,7 +94,7 @@ test.describe('export after an update', () => {
     expect(await store(page)).toEqual(before);
     // The reloaded page exports.
     await openDayList(page);
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
     await expect.poll(async () => (await shared(page)).length).toBe(1);
   });
 });
@@ -130,7 +130,7 @@ test.describe('letters the sheet font cannot draw', () => {
   }) => {
     await prepare(page, logOf(locations));
     await openDayList(page);
-    await page.getByRole('button', { name: 'Export to DD2912' }).click();
+    await exportAnyway(page);
 
     // What this machine cannot draw is named, each once, in one message.
     const undrawable = [NO_FONT_HAS, ...CHINESE, HOUSE, HEART].filter((c) => !machineDraws(c));

@@ -208,7 +208,7 @@ test.describe('a storage out of reach', () => {
 });
 
 test.describe('day entry', () => {
-  test('a phone keyboard’s decimal comma is a decimal point; a refused amount is told beside its field', async ({
+  test('a phone keyboard’s decimal comma is a decimal point; a refused amount keeps what the field held', async ({
     page,
   }) => {
     await openWithStore(page, {
@@ -227,14 +227,24 @@ test.describe('day entry', () => {
       page.evaluate(() => JSON.parse(localStorage.getItem('1') ?? 'null')[0].ldg as string);
     expect(await stored()).toBe('12.50');
 
-    await lodging.fill('');
+    await lodging.focus();
+    await lodging.press('ControlOrMeta+a');
     await lodging.pressSequentially('1e3');
     await expect(lodging).toHaveAttribute('aria-invalid', 'true');
+    const notSaved = 'Not saved: not an amount like 12.50. The amount stays 12.50.';
+    await expect(lodging).toHaveAccessibleDescription(notSaved);
     await expect(
-      shown(page).getByText('Enter an amount from 0.00 to 99,999.99, like 12.50.'),
-    ).toBeVisible();
-    // "1" was an amount on the way; the exponent after it stored nothing.
-    expect(await stored()).toBe('1.00');
+      shown(page)
+        .getByRole('status')
+        .filter({ hasText: /^Saved$/ }),
+    ).toHaveCount(0);
+    // Neither "1" on the way nor anything after it stays stored, and the list counts 12.50.
+    expect(await stored()).toBe('12.50');
+    await lodging.press('Tab');
+    await expect(lodging).toHaveValue('12.50');
+    await page.goto('./');
+    await openTool(page);
+    await expect(page.getByText('Total so far: 12.50 for 1 of 1 day')).toBeVisible();
   });
 
   test('a renamed location shows on the day that chose it, marked, as it will print', async ({

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { dismissAlert, openIntro, restoreFrom, shown } from './journeys';
+import { dismissAlert, exportAnyway, openIntro, restoreFrom, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -202,7 +202,7 @@ test.describe("the browser's history", () => {
 /** Exports the shown day list's log and gives the PDF's bytes, with its dates blanked. */
 async function exportedPdf(page: Page): Promise<Buffer> {
   const download = page.waitForEvent('download');
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   const bytes = await readFile(await pathOf(await download));
   await dismissAlert(page, /was saved to this browser's downloads/);
   // Its creation date differs from one export to the next ("(D:…)"), and so does the file's
@@ -228,8 +228,15 @@ test.describe('backup and restore', () => {
     const log = storedLog(3, {
       1: recordText(1, '4 Jun 2018', { ldg: '80.00', tot: '80.00', loc: ' Elko, NV' }),
     });
-    // A record left above the log by a longer one goes along: the backup is the store as it is.
-    await openWithStore(page, { ...log, 7: recordText(7, '10 Jun 2018'), muteStatus: 'true' });
+    // A record left above the log by a longer one goes along: the backup is the store as it is,
+    // the name and DoD ID number the sheet prints with it.
+    await openWithStore(page, {
+      ...log,
+      7: recordText(7, '10 Jun 2018'),
+      TQSEName: 'Doe, Jane Q',
+      TQSEDoDID: '1234567890',
+      muteStatus: 'true',
+    });
     const stored = await storeOf(page);
     await openDayList(page);
     await expect(shown(page).getByText('No backup saved yet')).toBeVisible();

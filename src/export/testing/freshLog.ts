@@ -19,5 +19,6 @@ export function freshLogOf(
     locations: [location],
     days: records,
     unreadable: [],
+    claimant: { name: '', dodId: '' },
   };
 }

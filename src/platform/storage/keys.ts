@@ -6,6 +6,10 @@ export const STORAGE_KEYS = {
   numDays: 'NumDays',
   /** The log's locations joined by " ; ". */
   location: 'Location',
+  /** The claimant's name as the sheet prints it, "Last, First, Middle Initial"; part of the log. */
+  claimantName: 'TQSEName',
+  /** The claimant's DoD ID number, ten digits; part of the log. */
+  claimantId: 'TQSEDoDID',
   /** When the log's backup was last saved, an ISO time; not part of the log. */
   backupAt: 'TQSEBackupAt',
   /** "true" once the note on why a backup matters was dismissed; not part of the log. */

@@ -1,0 +1,26 @@
+/**
+ * The check before the export, as the export's chunk runs it at the tap: the log's notices
+ * (`checks.ts`) and, when there are any, the dialog (`checkDialog.ts`).
+ */
+import type { Receipt } from '../platform/receipts';
+import { showScreen } from '../shell/screens';
+import { dateOfDay, type SavedLog } from '../tracker';
+import { askBeforeExport } from './checkDialog';
+import { exportNotices } from './checks';
+
+/**
+ * True to go on. With nothing to tell it is true at once; otherwise `beforeAsking` runs (the
+ * loading indicator goes) and the dialog asks; "Go to Day 3" shows that day instead.
+ */
+export async function checkBeforeExport(
+  log: SavedLog,
+  receipts: readonly Pick<Receipt, 'day' | 'purpose'>[],
+  beforeAsking: () => void,
+): Promise<boolean> {
+  const notices = exportNotices(log, receipts);
+  if (notices.length === 0) return true;
+  beforeAsking();
+  const answer = await askBeforeExport(notices, (day) => dateOfDay(log, day));
+  if (answer.kind === 'goTo') showScreen(`tqseDAY${answer.day}`);
+  return answer.kind === 'export';
+}
