@@ -7,7 +7,7 @@
 import { readFile } from 'node:fs/promises';
 import { devices, expect, test, type Download, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
-import { openIntro, shown } from './journeys';
+import { exportAnyway, openIntro, shown } from './journeys';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
 
@@ -109,7 +109,7 @@ for (const lacking of ['no app folder', 'a folder without createWritable'] as co
   }) => {
     await browserWith(page, lacking, 'missing');
     const pdf = page.waitForEvent('download');
-    await button(page, 'Export to DD2912').click();
+    await exportAnyway(page);
     expect((await pdf).suggestedFilename()).toBe(PDF_NAME);
     await expectLogPdf(await bytesOf(await pdf));
     await dismiss(page, `${CANNOT_KEEP} Attach ${PDF_NAME} to a new e-mail to send it.`);
@@ -127,7 +127,7 @@ test('no app folder, a share sheet for files: the PDF and the backup go to the s
   page,
 }) => {
   await browserWith(page, 'no app folder', 'shares');
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   await dismiss(
     page,
     `${PDF_NAME} was shared; this browser cannot keep a copy in Quillo's folder.`,
@@ -151,7 +151,7 @@ test('a closed share sheet offers the download once, which downloads the file', 
   await browserWith(page, 'a folder without createWritable', 'cancels');
   const offer = page.getByRole('alertdialog', { name: 'Paxor Quillo' });
 
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   await expect(offer).toContainText(`${PDF_NAME} was not shared.`);
   const pdf = page.waitForEvent('download');
   await button(offer, 'Download the PDF instead').click();

@@ -54,6 +54,12 @@ async function startLog(app, step) {
   });
 }
 
+/** Export to DD2912 over the check before it: these logs have days still to fill in. */
+async function exportAnyway(app) {
+  await app.tap('button', 'Export to DD2912');
+  await app.tap('button', 'Export Anyway', { within: 'dialog', withinName: 'Before you export' });
+}
+
 const dayItem = (day) => ['button', `Day ${day} ::`, { exact: false }];
 
 /** @type {Array<{ name: string, userAgent?: string, needsServiceWorker?: boolean, run: Function }>} */
@@ -218,7 +224,7 @@ export const JOURNEYS = [
       await startLog(app, step);
       await step('export', async () => {
         const before = await app.downloaded();
-        await app.tap('button', 'Export to DD2912');
+        await exportAnyway(app);
         const file = await app.newDownload(before, /^TQSE_starts_2026-03-02\.pdf$/);
         check(file.bytes.subarray(0, 4).toString() === '%PDF', `${file.name} is not a PDF`);
         await app.dismissAlert("was saved to this browser's downloads");
@@ -232,7 +238,7 @@ export const JOURNEYS = [
       await startLog(app, step);
       await step('export', async () => {
         const before = await app.downloaded();
-        await app.tap('button', 'Export to DD2912');
+        await exportAnyway(app);
         const file = await app.newDownload(before, /^TQSE_starts_2026-03-02\.pdf$/);
         check(file.bytes.subarray(0, 4).toString() === '%PDF', `${file.name} is not a PDF`);
         // Where the engine keeps no copy in the app's folder (WebKit) that is told beside it;
