@@ -13,7 +13,17 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
+import { checkFamily, serializeFamily } from './family';
+import {
+  buildFamilyPart,
+  familyFieldInput,
+  familyInput,
+  familyInputs,
+  showFamilyPart,
+} from './familyView';
+import { readFamily } from './allowance';
 import { readHeader, readLog } from './log';
+import { showAllMaximums } from './dayList';
 import {
   editorFields,
   locationLabel,
@@ -23,7 +33,7 @@ import {
   writeRefused,
 } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { writeLocation } from './store';
+import { writeLocationAndFamily } from './store';
 import { storedSummary, writeSummary } from './summary';
 import type { EditorView } from './views';
 
@@ -45,12 +55,13 @@ export function buildEditor(screen: HTMLElement): EditorView {
     fields.push(input);
     body.append(row);
   }
+  const family = buildFamilyPart('editWho');
   const save = actionButton('Save Location(s)');
   const status = statusLine();
-  body.append(save, status);
+  body.append(family.block, save, status);
   unmarkOnInput(body);
   screen.append(body);
-  return { fields, save, status };
+  return { fields, family, save, status };
 }
 
 /** The fields show the list: one location each, the rest empty. */
@@ -68,10 +79,12 @@ export function openEditor(state: TrackerState): void {
   showScreen('tqseLOC');
 }
 
-/** The editor's fields from the stored list, none marked. */
+/** The editor's fields from the stored list and family, none marked. */
 export function fillEditorFields(state: TrackerState): void {
-  showLocationList(state.views.editor, readHeader(trackerStorage()).locationList);
+  const storage = trackerStorage();
+  showLocationList(state.views.editor, readHeader(storage).locationList);
   markFaults(state.views.editor.fields, []);
+  showFamilyPart(state.views.editor.family, readFamily(storage));
 }
 
 /** "Save Location(s)": the new list goes into the store, the summaries and the drop-downs. */
@@ -87,9 +100,23 @@ export function saveLocations(state: TrackerState): void {
     return;
   }
   markFaults(editor.fields, []);
+  const who = checkFamily(familyInput(editor.family));
+  const whoInputs = familyInputs(editor.family);
+  if (!who.ok) {
+    tell(editor.status, '');
+    const marked = who.fields.map((field) => familyFieldInput(editor.family, field));
+    markFaults(whoInputs, marked);
+    refuse(showMessage(who.message), marked[0]);
+    return;
+  }
+  markFaults(whoInputs, []);
   if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
-  const outcome = writeLocation(storage, result.list);
+  const outcome = writeLocationAndFamily(
+    storage,
+    result.list,
+    who.family ? serializeFamily(who.family) : null,
+  );
   if (!outcome.ok) {
     reportRefused('locations', outcome);
     tell(editor.status, '');
@@ -97,6 +124,8 @@ export function saveLocations(state: TrackerState): void {
     return;
   }
   rememberStoredLog(state);
+  showAllMaximums(state);
+  showFamilyPart(editor.family, readFamily(storage));
   const log = readLog(storage);
   writeSummary(state.views.summaries, storedSummary(log));
   fillLocationDropdowns(state.views.days, log);

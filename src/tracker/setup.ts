@@ -24,6 +24,8 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
+import { checkFamily, type Family, serializeFamily } from './family';
+import { buildFamilyPart, familyFieldInput, familyInput, familyInputs } from './familyView';
 import { askToDeleteLog } from './intro';
 import { readLog } from './log';
 import { logPresence } from './logTexts';
@@ -85,6 +87,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
   const more = actionButton('Multiple Locations');
   more.classList.add('secondary');
   const start = actionButton('Start Tracking', 'sTrack');
+  const family = buildFamilyPart('setupWho');
   const damagedLog = el('section', 'damaged-log');
   damagedLog.setAttribute('role', 'alert');
   damagedLog.hidden = true;
@@ -94,7 +97,8 @@ export function buildSetup(screen: HTMLElement): SetupView {
   damagedLogActions.append(damagedLogBackup, damagedLogDelete);
   damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
   const restore = buildRestoreControl();
-  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more, start);
+  body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more);
+  body.append(family.block, start);
   body.append(restore.button, restore.picker);
   unmarkOnInput(body);
   screen.append(body);
@@ -111,6 +115,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
     damagedLogActions,
     damagedLogBackup,
     damagedLogDelete,
+    family,
   };
 }
 
@@ -163,6 +168,16 @@ export async function startTracking(state: TrackerState): Promise<void> {
     return;
   }
   markFaults(inputs, []);
+  const who = checkFamily(familyInput(form.family));
+  const whoInputs = familyInputs(form.family);
+  if (!who.ok) {
+    form.start.blur();
+    const marked = who.fields.map((field) => familyFieldInput(form.family, field));
+    markFaults(whoInputs, marked);
+    refuse(showMessage(who.message), marked[0]);
+    return;
+  }
+  markFaults(whoInputs, []);
   if (!(await mayReplaceStoredLog())) return;
   const stored = createNewLog(
     state,
@@ -170,6 +185,7 @@ export async function startTracking(state: TrackerState): Promise<void> {
     checked.numDays,
     checked.count,
     checked.locationList,
+    who.family,
   );
   if (!stored) return;
   writeSummary(
@@ -204,6 +220,7 @@ function createNewLog(
   numDays: string,
   count: number,
   locationList: string,
+  family: Family | undefined,
 ): boolean {
   if (!state.inStepBeforeWrite()) return false;
   const records: DayRecord[] = [];
@@ -214,6 +231,7 @@ function createNewLog(
     numDays,
     location: locationList,
     records,
+    ...(family ? { family: serializeFamily(family) } : {}),
   });
   if (!outcome.ok) {
     reportRefused('new log', outcome);

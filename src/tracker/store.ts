@@ -16,6 +16,8 @@ export interface NewLog {
   numDays: string;
   location: string;
   records: readonly DayRecord[];
+  /** Who is in temporary quarters, as stored (family.ts); none given removes an earlier one. */
+  family?: string;
 }
 
 /** A key's new text, or null to remove the key. */
@@ -106,6 +108,7 @@ export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
   ]);
   changes.push(
     [STORAGE_KEYS.location, log.location],
+    [STORAGE_KEYS.family, log.family ?? null],
     [STORAGE_KEYS.startDay, log.startDay],
     [STORAGE_KEYS.numDays, log.numDays],
   );
@@ -121,6 +124,18 @@ export function appendDay(storage: KeyValueStorage, record: DayRecord): WriteOut
 
 export function writeLocation(storage: KeyValueStorage, list: string): WriteOutcome {
   return storage.set(STORAGE_KEYS.location, list);
+}
+
+/** The editor's save: the location list and who is in temporary quarters (null: none given). */
+export function writeLocationAndFamily(
+  storage: KeyValueStorage,
+  list: string,
+  family: string | null,
+): WholeWrite {
+  return writeAllOrNothing(storage, [
+    [STORAGE_KEYS.location, list],
+    [STORAGE_KEYS.family, family],
+  ]);
 }
 
 /** Clears the whole storage, the mute preference included; a refusal is returned, not thrown. */

@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   numDays: 'NumDays',
   /** The log's locations joined by " ; ". */
   location: 'Location',
+  /** Who is in temporary quarters and the daily rate, JSON; part of the log, absent when not given. */
+  family: 'TQSEFamily',
   /** When the log's backup was last saved, an ISO time; not part of the log. */
   backupAt: 'TQSEBackupAt',
   /** "true" once the note on why a backup matters was dismissed; not part of the log. */
