@@ -51,10 +51,9 @@ export function showItemTotal(
   // Told as "… total 12.50"; the list shows the figure alone.
   item.total.append(el('span', 'visually-hidden', 'total '), moneyText(cents));
   if (!over || maximum === undefined) return;
+  // Short, to keep the day's date on one line of a small phone.
   const mark = el('span', 'over-maximum');
-  const icon = el('span', undefined, '\u24D8 ');
-  icon.setAttribute('aria-hidden', 'true');
-  mark.append(el('span', 'visually-hidden', ', '), icon, `above its ${moneyText(maximum)} maximum`);
+  mark.append(el('span', 'visually-hidden', ', '), `above ${moneyText(maximum)} max`);
   item.total.append(mark);
 }
 

@@ -50,8 +50,10 @@ test('a 2018 log of you, a spouse and a child under 12 shows each day’s maximu
   await openSetup(page);
   await page.getByPlaceholder('Start Date').fill('2018-06-04');
   await page.getByPlaceholder('# of Days').fill('31');
-  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
+  // Leaving the count warns; the location is typed once the warning is closed.
+  await page.getByPlaceholder('# of Days').press('Tab');
   await dismissAlert(page, 'Any days over 30 requires approval from Approving Official.');
+  await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
   const part = page.getByRole('group', { name: 'Who is in temporary quarters' });
   await part.getByRole('checkbox', { name: 'Show what I can be paid' }).check();
   await expect(part.getByRole('checkbox', { name: 'You', exact: true })).toBeChecked();
@@ -70,7 +72,7 @@ test('a 2018 log of you, a spouse and a child under 12 shows each day’s maximu
   // Above its own maximum: said as information on the day and on its item.
   await expect(shown(page).getByText(/^This day’s 400\.00 is 76\.00 above it/)).toBeVisible();
   await back(page);
-  await expect(dayButton(page, 1)).toContainText('above its 324.00 maximum');
+  await expect(dayButton(page, 1)).toContainText('above 324.00 max');
   await expect(stayLine(page)).toHaveText(
     'Maximum for these days: 324.00 · You can expect up to 324.00',
   );
@@ -78,7 +80,7 @@ test('a 2018 log of you, a spouse and a child under 12 shows each day’s maximu
   await dayButton(page, 2).click();
   await shown(page).getByLabel('Lodging:').fill('100');
   await back(page);
-  await expect(dayButton(page, 2)).not.toContainText('maximum');
+  await expect(dayButton(page, 2)).not.toContainText('max');
   // Day 2 below its maximum makes up for day 1 above it.
   await expect(stayLine(page)).toHaveText(
     'Maximum for these days: 648.00 · You can expect up to 500.00',
@@ -98,8 +100,8 @@ test('30 claimed days with 10,000.00 spent can expect the maximum, 9,720.00', as
     'Maximum for these days: 9,720.00 · You can expect up to 9,720.00',
   );
   // Each of those days is above its 324.00; the unclaimed day 31 adds nothing.
-  await expect(dayButton(page, 30)).toContainText('above its 324.00 maximum');
-  await expect(dayButton(page, 31)).not.toContainText('maximum');
+  await expect(dayButton(page, 30)).toContainText('above 324.00 max');
+  await expect(dayButton(page, 31)).not.toContainText('max');
 
   // In the editor: typed rates of the authorization, taken as they are.
   await button(page, 'Add another Location').click();
