@@ -34,6 +34,10 @@ export {
 export { byCount, nameDays } from './dayNames';
 export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
+// For the export's check before the sheet: a claimed total above the maximum, from the saved log.
+export { readFamily } from './allowance';
+export type { Family } from './family';
+export { logMaximumNotice, type MaximumNotice } from './maximum';
 
 /** What the app's entry hands the tracker. */
 export interface TrackerOptions {
