@@ -44,8 +44,8 @@ const textOf = (pieces: BlobPart[]) => new Blob(pieces).text();
 describe('saving a backup', () => {
   it('picks the log keys out of the storage, header first, days in order', () => {
     expect(
-      logKeysOf(['muteStatus', '10', 'Location', '2', 'NumDays', '0', '01', '121', 'x']),
-    ).toEqual(['NumDays', 'Location', '2', '10']);
+      logKeysOf(['muteStatus', '10', 'TQSEFamily', 'Location', '2', 'NumDays', '0', '01', '121']),
+    ).toEqual(['NumDays', 'Location', 'TQSEFamily', '2', '10']);
   });
 
   // The member's JSON in pieces, one of them a Blob, as the receipts hand theirs over.
@@ -56,7 +56,7 @@ describe('saving a backup', () => {
     expect(JSON.parse(text)).toEqual({
       app: 'Quillo',
       kind: 'tqse-log',
-      version: 2,
+      version: 3,
       savedAt: SAVED.toISOString(),
       store: LOG,
       extras: [{ a: 1 }, { b: 'é' }],
@@ -64,6 +64,16 @@ describe('saving a backup', () => {
     expect(text.endsWith('"b":"\u00e9"}]\n}\n')).toBe(true);
     // Without members it is still a whole envelope.
     expect(JSON.parse(await textOf(makeBackup(STORED, SAVED)))).toMatchObject({ store: LOG });
+  });
+
+  it('carries who is in temporary quarters with the log, and reads a backup without it', async () => {
+    const family = '{"you":true,"spouse":true,"older":0,"younger":1,"rate":"standard"}';
+    const text = await textOf(makeBackup({ ...STORED, TQSEFamily: family }, SAVED, members));
+    const read = readBackup(text, text.length, [EXTRAS]);
+    expect(read.ok && read.store).toEqual({ ...LOG, TQSEFamily: family });
+    // A version 2 file, older than the family, restores its log alone.
+    const older = readBackup(envelope(), 0, [EXTRAS]);
+    expect(older.ok && older.store).toEqual(LOG);
   });
 
   it('reads back what it wrote, every text equal, with the preview and the members', async () => {
@@ -131,7 +141,7 @@ describe('reading a backup', () => {
     ['JSON of something else', '[1,2,3]', BACKUP_MESSAGES.notBackup],
     ['another app', envelope({ app: 'Other' }), BACKUP_MESSAGES.notBackup],
     ['another kind', envelope({ kind: 'receipts' }), BACKUP_MESSAGES.notBackup],
-    ['a later version', envelope({ version: 3 }), BACKUP_MESSAGES.newer],
+    ['a later version', envelope({ version: 4 }), BACKUP_MESSAGES.newer],
     [
       'a version 2 backup without a member of version 2',
       envelope({ extras: undefined }),

@@ -8,7 +8,8 @@
  *    "receipts":[{"day":2,"purpose":"Lodging",…,"data":"<base64>"}]}
  *
  * Versions. A reader refuses a version above its own, so an older app never restores part of a
- * newer backup. Version 1 had `store` only; version 2 added `receipts`. A later version that
+ * newer backup. Version 1 had `store` only; version 2 added `receipts`; version 3 may hold the key
+ * "TQSEFamily" in `store` (who is in temporary quarters). A later version that
  * adds something a restore must not drop raises the version and adds it as a member of its own
  * beside the others (a part's `since`), leaving them as they are; older files, which simply have
  * no such member, still restore. Members a reader does not know are ignored.
@@ -25,7 +26,7 @@ import { MAX_DAYS } from './rules';
 
 export const BACKUP_APP = 'Quillo';
 export const BACKUP_KIND = 'tqse-log';
-export const BACKUP_VERSION = 2;
+export const BACKUP_VERSION = 3;
 /**
  * The largest backup file a restore reads, in MB: a 120-day log with two photos a day (about
  * 300 KB each, 100 MB in base64) fits with room to spare, while a restore's peak (the file's
@@ -35,8 +36,11 @@ export const BACKUP_VERSION = 2;
 export const MAX_BACKUP_MB = 150;
 export const MAX_BACKUP_BYTES = MAX_BACKUP_MB * 1024 * 1024;
 
-/** The log's header keys in the store, in the order the backup lists them. */
-const HEADER_KEYS = ['StartDay', 'NumDays', 'Location'] as const;
+/**
+ * The log's keys beside its records, in the order the backup lists them: the header, and who is
+ * in temporary quarters (since version 3; absent when not given).
+ */
+const HEADER_KEYS = ['StartDay', 'NumDays', 'Location', 'TQSEFamily'] as const;
 const NOT_IN_STORE_MEMBER: readonly string[] = CLAIMANT_KEYS;
 
 export const BACKUP_MESSAGES = {

@@ -60,7 +60,7 @@ export function addAidsToTemplate(heading: HTMLElement, form: HTMLElement): void
     aidButton('Previous Day', 'previous', 'previous'),
     aidButton('Next Day', 'next', 'next'),
   );
-  const total = el('p', 'day-total');
+  const total = el('p', 'day-screen-total');
   total.dataset.ref = 'dayTotal';
   heading.after(whatCounts(), aidButton('Same as Day', 'same-as', 'sameAs'));
   form.after(total, status, steps);

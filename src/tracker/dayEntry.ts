@@ -32,6 +32,9 @@ import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './ru
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
 import { writeRecord } from './store';
+import { readAllowance } from './allowance';
+import { showDailyMaximum } from './maximumView';
+import { dayTotalCents } from './totals';
 import type { DayAids } from './views';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
@@ -126,7 +129,9 @@ export function dayTemplate(): DayTemplate {
       form.append(set);
     }
   }
-  body.append(trackerHeading('p'), summary, heading, form);
+  const maximum = el('p', 'daily-maximum');
+  maximum.dataset.ref = 'maximum';
+  body.append(trackerHeading('p'), summary, heading, maximum, form);
   addAidsToTemplate(heading, form);
 
   const fixes: Fix[] = [];
@@ -208,6 +213,7 @@ export function buildDay(
     day,
     screen,
     heading,
+    maximum: ref(refs, 'maximum', HTMLElement),
     form: ref(refs, 'form', HTMLFormElement),
     noClaim: control(noClaim, 'no-claim box'),
     select: ref(refs, 'select', HTMLSelectElement),
@@ -475,10 +481,17 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const day = Number(match[1]);
   const view = state.views.days.get(day);
   if (!view) return;
-  const shown = readShownDay(trackerStorage(), day, state.readings);
+  const storage = trackerStorage();
+  const shown = readShownDay(storage, day, state.readings);
   const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
   showStoredDay(view, shown.locations, record);
   showDayScreenTotal(view, record);
+  showDailyMaximum(
+    view.maximum,
+    readAllowance(storage),
+    day,
+    record ? dayTotalCents(record) : undefined,
+  );
 }
 
 export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {

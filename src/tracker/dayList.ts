@@ -24,11 +24,14 @@ import {
   writeRefused,
 } from './rules';
 import { buildBackupView } from './saveRestoreViews';
+import { readAllowance } from './allowance';
+import type { Allowance } from './maximum';
+import { showDailyMaximum, showItemTotal, showStayMaximum } from './maximumView';
 import { logTexts } from './logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { appendDay } from './store';
 import { storedSummary, writeSummary } from './summary';
-import { dayTotalCents, dayTotalText, moneyText, totalSoFarText } from './totals';
+import { dayTotalCents, dayTotalText, totalSoFarText } from './totals';
 import type { DayListView, DayItem, DayView } from './views';
 
 export type { DayListView, DayItem } from './views';
@@ -43,6 +46,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   const addLocation = actionButton('Add another Location');
   group.append(addDay, addLocation);
   const totalSoFar = el('p', 'total-so-far');
+  const maximum = el('p', 'stay-maximum');
   const status = statusLine();
   const note = el('p', 'note');
   note.append(
@@ -58,6 +62,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
     trackerHeading(),
     summary,
     totalSoFar,
+    maximum,
     days,
     group,
     status,
@@ -70,6 +75,7 @@ export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayList
   return {
     summary,
     totalSoFar,
+    maximum,
     days,
     addDay,
     addLocation,
@@ -219,22 +225,30 @@ function recordState(record: DayRecord): Swatch {
   return itemState(isComplete(record), record.ntqse);
 }
 
-/** Day j's item shows the day's total, as the record now stored holds it. */
-export function setDayTotal(state: TrackerState, record: DayRecord): void {
+/**
+ * Day j's item shows the day's total, as the record now stored holds it, marked when above the
+ * day's maximum (`allowance`: the stored family and start, read once by a caller drawing many).
+ */
+export function setDayTotal(
+  state: TrackerState,
+  record: DayRecord,
+  allowance: Allowance | undefined = readAllowance(trackerStorage()),
+): void {
   const cents = dayTotalCents(record);
   if (cents === undefined) state.totals.delete(record.day);
   else state.totals.set(record.day, cents);
   const item = state.items.get(record.day);
-  if (!item) return;
-  const text = cents === undefined ? '' : moneyText(cents);
-  if (item.total.textContent === text) return;
-  item.total.replaceChildren();
-  // Told as "… total 12.50"; the list shows the figure alone.
-  if (text) item.total.append(el('span', 'visually-hidden', 'total '), text);
+  if (item) showItemTotal(item, cents, allowance, record.day);
 }
 
-/** The line above the list: the log's total so far, over the days of the list. */
-export function showTotalSoFar(state: TrackerState): void {
+/**
+ * The lines above the list: the log's total so far, over the days of the list, and under it the
+ * maximum for the days claimed with the payment to expect (only when a family is given).
+ */
+export function showTotalSoFar(
+  state: TrackerState,
+  allowance: Allowance | undefined = readAllowance(trackerStorage()),
+): void {
   const days = [...state.items.keys()];
   const line = state.views.list.totalSoFar;
   const text =
@@ -245,6 +259,7 @@ export function showTotalSoFar(state: TrackerState): void {
           days.length,
         );
   if (line.textContent !== text) line.textContent = text;
+  showStayMaximum(state.views.list.maximum, allowance, state.totals, days);
 }
 
 /** The day screen's line of its total, as stored. */
@@ -253,13 +268,25 @@ export function showDayScreenTotal(view: DayView, record: DayRecord | undefined)
   if (view.aids.total.textContent !== text) view.aids.total.textContent = text;
 }
 
-/** A stored change of day j: its screen's and its item's total and state, and the total so far. */
+/** Who is in quarters changed: every item's mark and the maximum under the total so far. */
+export function showAllMaximums(state: TrackerState): void {
+  const allowance = readAllowance(trackerStorage());
+  for (const [day, item] of state.items) {
+    showItemTotal(item, state.totals.get(day), allowance, day);
+  }
+  showTotalSoFar(state, allowance);
+}
+
+/** A stored change of day j: its item's state and total, the total so far, its daily maximum. */
 export function showDayChange(state: TrackerState, record: DayRecord): void {
-  const view = state.views.days.get(record.day);
-  if (view) showDayScreenTotal(view, record);
+  const allowance = readAllowance(trackerStorage());
   showItemState(state, record.day, record);
-  setDayTotal(state, record);
-  showTotalSoFar(state);
+  setDayTotal(state, record, allowance);
+  showTotalSoFar(state, allowance);
+  const view = state.views.days.get(record.day);
+  if (!view) return;
+  showDayScreenTotal(view, record);
+  showDailyMaximum(view.maximum, allowance, record.day, dayTotalCents(record));
 }
 
 /**
@@ -318,13 +345,14 @@ export function showSavedLog(state: TrackerState): void {
   if (reload) state.seen = logTexts(storage);
   if (reload) {
     const unreadable = new Set(log.unreadable.map((entry) => entry.day));
+    const allowance = readAllowance(storage);
     const untold: number[] = [];
     const odd: number[] = [];
     const items = document.createDocumentFragment();
     for (let day = 1; day <= log.dayCount; day++) {
       const record = log.days.get(day);
       appendItem(state, day, dateOfDay(log, day), record ? recordState(record) : 'h', items);
-      if (record) setDayTotal(state, record);
+      if (record) setDayTotal(state, record, allowance);
       if (!record && unreadable.has(day) && !state.toldUnreadable.has(day)) {
         state.toldUnreadable.add(day);
         untold.push(day);
@@ -340,7 +368,7 @@ export function showSavedLog(state: TrackerState): void {
         state.drawnFrom.set(day, stored);
     }
     state.views.list.days.append(items);
-    showTotalSoFar(state);
+    showTotalSoFar(state, allowance);
     const told = [
       untold.length > 0 ? unreadableMessage(untold) : '',
       odd.length > 0 ? oddAmountsMessage(odd) : '',

@@ -16,7 +16,17 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
+import { checkFamily, serializeFamily } from './family';
+import {
+  buildFamilyPart,
+  familyFieldInput,
+  familyInput,
+  familyInputs,
+  showFamilyPart,
+} from './familyView';
+import { readFamily } from './allowance';
 import { readHeader, readLog } from './log';
+import { showAllMaximums } from './dayList';
 import {
   editorFields,
   locationLabel,
@@ -26,7 +36,7 @@ import {
   writeRefused,
 } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { writeClaimant, writeLocation } from './store';
+import { writeClaimant, writeLocationAndFamily } from './store';
 import { checkClaimant, readClaimant } from './claimant';
 import { claimantFields, showClaimant } from './claimantView';
 import { storedSummary, writeSummary } from './summary';
@@ -50,14 +60,15 @@ export function buildEditor(screen: HTMLElement): EditorView {
     fields.push(input);
     body.append(row);
   }
+  const family = buildFamilyPart('editWho');
   const save = actionButton('Save Location(s)');
   const claimant = claimantFields('editor');
   const saveClaimant = actionButton('Save Name and DoD ID');
   const status = statusLine();
-  body.append(save, claimant.block, saveClaimant, status);
+  body.append(family.block, save, claimant.block, saveClaimant, status);
   unmarkOnInput(body);
   screen.append(body);
-  return { fields, save, claimant, saveClaimant, status };
+  return { fields, family, save, claimant, saveClaimant, status };
 }
 
 /** The fields show the list: one location each, the rest empty. */
@@ -75,12 +86,14 @@ export function openEditor(state: TrackerState): void {
   showScreen('tqseLOC');
 }
 
-/** The editor's fields from the stored list, none marked. */
+/** The editor's fields from the stored list and family, none marked. */
 export function fillEditorFields(state: TrackerState): void {
+  const storage = trackerStorage();
   const editor = state.views.editor;
-  showLocationList(editor, readHeader(trackerStorage()).locationList);
-  showClaimant(editor.claimant, readClaimant(trackerStorage()));
+  showLocationList(editor, readHeader(storage).locationList);
+  showClaimant(editor.claimant, readClaimant(storage));
   markFaults([...editor.fields, editor.claimant.name, editor.claimant.dodId], []);
+  showFamilyPart(editor.family, readFamily(storage));
 }
 
 /** "Save Name and DoD ID": both into the store, or neither; a number not of ten digits is refused. */
@@ -124,9 +137,23 @@ export function saveLocations(state: TrackerState): void {
     return;
   }
   markFaults(editor.fields, []);
+  const who = checkFamily(familyInput(editor.family));
+  const whoInputs = familyInputs(editor.family);
+  if (!who.ok) {
+    tell(editor.status, '');
+    const marked = who.fields.map((field) => familyFieldInput(editor.family, field));
+    markFaults(whoInputs, marked);
+    refuse(showMessage(who.message), marked[0]);
+    return;
+  }
+  markFaults(whoInputs, []);
   if (!state.inStepBeforeWrite()) return;
   const storage = trackerStorage();
-  const outcome = writeLocation(storage, result.list);
+  const outcome = writeLocationAndFamily(
+    storage,
+    result.list,
+    who.family ? serializeFamily(who.family) : null,
+  );
   if (!outcome.ok) {
     reportRefused('locations', outcome);
     tell(editor.status, '');
@@ -134,6 +161,8 @@ export function saveLocations(state: TrackerState): void {
     return;
   }
   rememberStoredLog(state);
+  showAllMaximums(state);
+  showFamilyPart(editor.family, readFamily(storage));
   const log = readLog(storage);
   writeSummary(state.views.summaries, storedSummary(log));
   fillLocationDropdowns(state.views.days, log);

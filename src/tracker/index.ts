@@ -36,6 +36,10 @@ export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 export { dayTotalCents, totalSoFarText } from './totals';
 export { type Claimant, DOD_ID_LABEL, NAME_LABEL } from './claimant';
+// For the export's check before the sheet: a claimed total above the maximum, from the saved log.
+export { readFamily } from './allowance';
+export type { Family } from './family';
+export { logMaximumNotice, type MaximumNotice } from './maximum';
 
 /** What the app's entry hands the tracker. */
 export interface TrackerOptions {

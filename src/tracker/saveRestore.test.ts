@@ -71,7 +71,7 @@ describe('Restore from a Backup', WIRED, () => {
     ],
     [
       'a later version',
-      backupFile(backupText().replace('"version": 2', '"version": 3')),
+      backupFile(backupText().replace('"version": 3', '"version": 4')),
       BACKUP_MESSAGES.newer,
     ],
     ['over 150 MB', backupFile(undefined, MAX_BACKUP_BYTES + 1), BACKUP_MESSAGES.tooLarge],
@@ -278,7 +278,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
     button('Save a Backup').click();
     await eventually(() => expect(mem.email.mails).toHaveLength(1));
     const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '');
-    expect(saved).toMatchObject({ version: 2, extras: ['a', 'b'] });
+    expect(saved).toMatchObject({ version: 3, extras: ['a', 'b'] });
 
     showScreen('tqse1');
     mem.dialogs.answers.push(1);

@@ -451,7 +451,7 @@ describe('typed amounts', () => {
     startTracker(keys);
     openTool();
     showScreen('tqseDAY1');
-    const dayTotal = () => shownScreen()?.querySelector('.day-total')?.textContent;
+    const dayTotal = () => shownScreen()?.querySelector('.day-screen-total')?.textContent;
     expect(dayTotal()).toBe('Day total: 130.00');
     type(field('tax1'), '9.37');
     expect(dayTotal()).toBe('Day total: 139.37');

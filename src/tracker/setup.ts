@@ -24,6 +24,8 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
+import { checkFamily, type Family, serializeFamily } from './family';
+import { buildFamilyPart, familyFieldInput, familyInput, familyInputs } from './familyView';
 import { askToDeleteLog } from './intro';
 import { type Claimant, checkClaimant } from './claimant';
 import { claimantFields } from './claimantView';
@@ -88,6 +90,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
   more.classList.add('secondary');
   const claimant = claimantFields('setup');
   const start = actionButton('Start Tracking', 'sTrack');
+  const family = buildFamilyPart('setupWho');
   const damagedLog = el('section', 'damaged-log');
   damagedLog.setAttribute('role', 'alert');
   damagedLog.hidden = true;
@@ -98,7 +101,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
   damagedLog.append(el('p', undefined, MESSAGES.headerUnreadable), damagedLogActions);
   const restore = buildRestoreControl();
   body.append(trackerHeading(), damagedLog, dateRow, numRow, locRow, ...slots, more);
-  body.append(claimant.block, start);
+  body.append(claimant.block, family.block, start);
   body.append(restore.button, restore.picker);
   unmarkOnInput(body);
   screen.append(body);
@@ -116,6 +119,7 @@ export function buildSetup(screen: HTMLElement): SetupView {
     damagedLogActions,
     damagedLogBackup,
     damagedLogDelete,
+    family,
   };
 }
 
@@ -177,6 +181,16 @@ export async function startTracking(state: TrackerState): Promise<void> {
     return;
   }
   markFaults([...inputs, ...claimantInputs], []);
+  const who = checkFamily(familyInput(form.family));
+  const whoInputs = familyInputs(form.family);
+  if (!who.ok) {
+    form.start.blur();
+    const marked = who.fields.map((field) => familyFieldInput(form.family, field));
+    markFaults(whoInputs, marked);
+    refuse(showMessage(who.message), marked[0]);
+    return;
+  }
+  markFaults(whoInputs, []);
   if (!(await mayReplaceStoredLog())) return;
   const stored = createNewLog(state, {
     start: checked.startDate,
@@ -184,6 +198,7 @@ export async function startTracking(state: TrackerState): Promise<void> {
     count: checked.count,
     locationList: checked.locationList,
     claimant: claimant.claimant,
+    family: who.family,
   });
   if (!stored) return;
   writeSummary(
@@ -220,7 +235,15 @@ function createNewLog(
     count,
     locationList,
     claimant,
-  }: { start: Date; numDays: string; count: number; locationList: string; claimant: Claimant },
+    family,
+  }: {
+    start: Date;
+    numDays: string;
+    count: number;
+    locationList: string;
+    claimant: Claimant;
+    family: Family | undefined;
+  },
 ): boolean {
   if (!state.inStepBeforeWrite()) return false;
   const records: DayRecord[] = [];
@@ -232,6 +255,7 @@ function createNewLog(
     location: locationList,
     records,
     claimant,
+    ...(family ? { family: serializeFamily(family) } : {}),
   });
   if (!outcome.ok) {
     reportRefused('new log', outcome);

@@ -57,6 +57,16 @@ describe('createLog', () => {
     expect(storage.get('3')).toBe('z');
   });
 
+  it('keeps who is in temporary quarters with the new log; a log without one drops the earlier', () => {
+    const family = '{"you":true,"spouse":false,"older":0,"younger":0,"rate":"standard"}';
+    const storage = memoryStorage({ ...header, TQSEFamily: 'earlier' });
+    createLog(storage, { ...newLog, family });
+    expect(storage.get('TQSEFamily')).toBe(family);
+    createLog(storage, newLog);
+    expect(storage.get('TQSEFamily')).toBeNull();
+    expect(hasSavedLog(storage)).toBe(true);
+  });
+
   it('stores nothing when the storage refuses every write', () => {
     const storage = memoryStorage({ muteStatus: 'true' });
     storage.failWrites = true;

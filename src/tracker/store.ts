@@ -19,6 +19,8 @@ export interface NewLog {
   records: readonly DayRecord[];
   /** The name and DoD ID number given at setup; a key not given is removed. */
   claimant?: Claimant;
+  /** Who is in temporary quarters, as stored (family.ts); none given removes an earlier one. */
+  family?: string;
 }
 
 /** A key's new text, or null to remove the key. */
@@ -110,6 +112,7 @@ export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
   changes.push(
     ...claimantChanges(log.claimant ?? { name: '', dodId: '' }),
     [STORAGE_KEYS.location, log.location],
+    [STORAGE_KEYS.family, log.family ?? null],
     [STORAGE_KEYS.startDay, log.startDay],
     [STORAGE_KEYS.numDays, log.numDays],
   );
@@ -125,6 +128,18 @@ export function appendDay(storage: KeyValueStorage, record: DayRecord): WriteOut
 
 export function writeLocation(storage: KeyValueStorage, list: string): WriteOutcome {
   return storage.set(STORAGE_KEYS.location, list);
+}
+
+/** The editor's save: the location list and who is in temporary quarters (null: none given). */
+export function writeLocationAndFamily(
+  storage: KeyValueStorage,
+  list: string,
+  family: string | null,
+): WholeWrite {
+  return writeAllOrNothing(storage, [
+    [STORAGE_KEYS.location, list],
+    [STORAGE_KEYS.family, family],
+  ]);
 }
 
 /** Clears the whole storage, the mute preference included; a refusal is returned, not thrown. */

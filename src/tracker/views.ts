@@ -1,6 +1,7 @@
 // The elements each tracker screen's code works with, as its builder returns them. The state
 // names them, so they stand apart from the builders, which use the state.
 import type { ClaimantFields } from './claimantView';
+import type { FamilyView } from './familyView';
 import type { AmountMember } from './record';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
 
@@ -24,6 +25,8 @@ export interface DayListView {
   summary: HTMLElement;
   /** "Total so far: … for … of … days". */
   totalSoFar: HTMLElement;
+  /** Under it: "Maximum for these days: … · You can expect up to …", when a family is given. */
+  maximum: HTMLElement;
   days: HTMLUListElement;
   addDay: HTMLButtonElement;
   addLocation: HTMLButtonElement;
@@ -54,6 +57,8 @@ export interface DayView {
   screen: HTMLElement;
   /** "Day k". */
   heading: HTMLElement;
+  /** "Daily maximum: 324.00", when a family is given. */
+  maximum: HTMLElement;
   form: HTMLFormElement;
   noClaim: HTMLInputElement;
   select: HTMLSelectElement;
@@ -69,6 +74,8 @@ export interface DayView {
 
 export interface EditorView {
   fields: HTMLInputElement[];
+  /** "Who is in temporary quarters", saved with the locations. */
+  family: FamilyView;
   save: HTMLButtonElement;
   /** The claimant's name and DoD ID number, saved by their own button. */
   claimant: ClaimantFields;
@@ -106,4 +113,6 @@ export interface SetupView {
   damagedLogActions: HTMLElement;
   damagedLogBackup: HTMLButtonElement;
   damagedLogDelete: HTMLButtonElement;
+  /** "Who is in temporary quarters", optional. */
+  family: FamilyView;
 }

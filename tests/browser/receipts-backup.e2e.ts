@@ -77,7 +77,7 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   const path = await (await download).path();
   await dismissAlert(page, 'TQSE_backup_2018-06-04.json was saved to this browser');
   const saved = JSON.parse(await readFile(path, 'utf8'));
-  expect(saved).toMatchObject({ version: 2, receipts: [{ day: 2, purpose: 'Lodging' }] });
+  expect(saved).toMatchObject({ version: 3, receipts: [{ day: 2, purpose: 'Lodging' }] });
 
   await back(page);
   await deleteLog(page);

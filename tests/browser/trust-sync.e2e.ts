@@ -307,7 +307,7 @@ test.describe('backup and restore', () => {
         'This file is not a backup of the TQSE (AE) log made by Quillo.',
       ],
       [
-        JSON.stringify({ app: 'Quillo', kind: 'tqse-log', version: 3, savedAt: '', store: {} }),
+        JSON.stringify({ app: 'Quillo', kind: 'tqse-log', version: 4, savedAt: '', store: {} }),
         'This backup was made by a newer version of Quillo.',
       ],
       ['not json at all', 'This file is not a Quillo backup: it could not be read.'],

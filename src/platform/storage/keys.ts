@@ -10,6 +10,8 @@ export const STORAGE_KEYS = {
   claimantName: 'TQSEName',
   /** The claimant's DoD ID number, ten digits; part of the log. */
   claimantId: 'TQSEDoDID',
+  /** Who is in temporary quarters and the daily rate, JSON; part of the log, absent when not given. */
+  family: 'TQSEFamily',
   /** When the log's backup was last saved, an ISO time; not part of the log. */
   backupAt: 'TQSEBackupAt',
   /** "true" once the note on why a backup matters was dismissed; not part of the log. */
