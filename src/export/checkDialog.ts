@@ -29,6 +29,8 @@ function node<K extends keyof HTMLElementTagNameMap>(
 export function askBeforeExport(
   notices: readonly ExportNotice[],
   dateOf: (day: number) => string,
+  /** What concerns the whole log, said once before the days. */
+  logNotes: readonly string[] = [],
 ): Promise<CheckAnswer> {
   return new Promise((resolve) => {
     const returnFocus =
@@ -48,6 +50,11 @@ export function askBeforeExport(
       });
       return made;
     };
+    if (logNotes.length > 0) {
+      const notes = node('ul', 'export-check-log');
+      for (const note of logNotes) notes.append(node('li', undefined, note));
+      list.append(notes);
+    }
     for (const [day, ofDay] of noticesByDay(notices)) {
       const section = node('section', 'export-check-day');
       const title = node('h3', undefined, `Day ${day} :: ${dateOf(day)}`);
@@ -67,6 +74,6 @@ export function askBeforeExport(
     });
     document.body.append(dialog);
     dialog.showModal();
-    list.querySelector('button')?.focus();
+    (list.querySelector('button') ?? row.querySelector('button'))?.focus();
   });
 }

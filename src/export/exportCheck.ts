@@ -4,7 +4,7 @@
  */
 import type { Receipt } from '../platform/receipts';
 import { showScreen } from '../shell/screens';
-import { dateOfDay, type SavedLog } from '../tracker';
+import { dateOfDay, logMaximumNotice, type SavedLog } from '../tracker';
 import { askBeforeExport } from './checkDialog';
 import { exportNotices } from './checks';
 
@@ -18,9 +18,12 @@ export async function checkBeforeExport(
   beforeAsking: () => void,
 ): Promise<boolean> {
   const notices = exportNotices(log, receipts);
-  if (notices.length === 0) return true;
+  // Told once, above the days: a claimed total above what the family can be paid.
+  const aboveMaximum = logMaximumNotice(log, log.family);
+  const logNotes = aboveMaximum ? [aboveMaximum.text] : [];
+  if (notices.length === 0 && logNotes.length === 0) return true;
   beforeAsking();
-  const answer = await askBeforeExport(notices, (day) => dateOfDay(log, day));
+  const answer = await askBeforeExport(notices, (day) => dateOfDay(log, day), logNotes);
   if (answer.kind === 'goTo') showScreen(`tqseDAY${answer.day}`);
   return answer.kind === 'export';
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform';
+import { installPlatform, platform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
 import { currentScreenId, defineScreen, resetScreens, startScreens } from '../shell/screens';
@@ -215,5 +215,40 @@ describe('the check before the export', () => {
     await done;
     expect(exportLog).not.toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);
+  });
+
+  // You alone in June 2018: 93.00 + 51.00 a day, 288.00 for the two days; meals of 70.00 need no
+  // receipt, so the family's maximum is all there is to tell.
+  it.each([
+    ['above', '70.00', 'The claimed total, 420.00, is above the maximum for these days, 288.00'],
+    ['within', '40.00', undefined],
+  ])('a claimed total %s the family maximum', async (_case, meal, told) => {
+    const makePDF = setUp();
+    const storage = platform().storage;
+    for (const n of [1, 2]) {
+      const date = n === 1 ? '4 Jun 2018' : '5 Jun 2018';
+      storage.set(
+        String(n),
+        serializeRecord({ ...freshRecord(n, date), ...ZEROS, mb: meal, ml: meal, md: meal }),
+      );
+    }
+    storage.set(
+      'TQSEFamily',
+      JSON.stringify({ you: true, spouse: false, older: 0, younger: 0, rate: 'standard' }),
+    );
+    const done = makePDF();
+    if (told === undefined) {
+      await done;
+      expect(checkDialog()).toBeNull();
+      expect(exportLog).toHaveBeenCalledTimes(1);
+      return;
+    }
+    await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
+    const notes = [...checkDialog()!.querySelectorAll('li')].map((li) => li.textContent);
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toContain(told);
+    choose('Export Anyway');
+    await done;
+    expect(exportLog).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,7 @@ import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
 import { dayDate, parseDay } from './dates';
 import { dayCount, dropdownEntries } from './logHeader';
 import { type Claimant, readClaimant } from './claimant';
+import { type Family, parseFamily } from './family';
 import { type DayRecord, freshRecord, parseRecord } from './record';
 
 export interface UnreadableDay {
@@ -33,6 +34,8 @@ export interface SavedLog {
   unreadable: readonly UnreadableDay[];
   /** The name and DoD ID number the sheet prints on every page; "" when not given. */
   claimant: Claimant;
+  /** Who is in temporary quarters, when given: what the log's maximums are worked out from. */
+  family?: Family;
 }
 
 export type StoredDay =
@@ -149,6 +152,7 @@ export function readLog(storage: KeyValueStorage, readings?: DayReadings): Saved
     days,
     unreadable,
     claimant: readClaimant(storage),
+    family: parseFamily(storage.get(STORAGE_KEYS.family)),
   };
 }
 
