@@ -70,10 +70,13 @@ const openTool = () => {
   showScreen('tqse1');
   button('TQSE (AE) Tracking Tool').click();
 };
+/** Bytes that begin as a JPEG or a PDF does, as the app stores them. */
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 1, 2, 3];
+const PDF_BYTES = [...new TextEncoder().encode('%PDF-1.4')];
 const receipt = (day: number, purpose: NewReceipt['purpose'], type = 'image/jpeg') => ({
   day,
   purpose,
-  bytes: new Uint8Array([1, 2, 3]),
+  bytes: Uint8Array.from(type === 'application/pdf' ? PDF_BYTES : JPEG_BYTES),
   type,
   name: 'hotel.jpg',
 });
@@ -360,6 +363,6 @@ describe('receipts in the backup of the log', () => {
       ),
     );
     expect(mem.storage.snapshot()).toEqual(stored);
-    expect(await held(mem)).toEqual([[3, 'Dinner', 'image/jpeg', 'hotel.jpg', [1, 2, 3]]]);
+    expect(await held(mem)).toEqual([[3, 'Dinner', 'image/jpeg', 'hotel.jpg', JPEG_BYTES]]);
   });
 });

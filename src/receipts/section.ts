@@ -314,7 +314,9 @@ export function mountReceiptsSection(
       return;
     }
     await refresh();
-    say(`Receipt removed: ${label}.`);
+    // Another window may have removed it (or replaced the log) since this list was drawn.
+    if (outcome.value) say(`Receipt removed: ${label}.`);
+    else deps.tell(`The ${label} receipt was already gone: another window removed it.`);
     deps.onChange();
   }
 

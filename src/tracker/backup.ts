@@ -11,8 +11,10 @@
  * newer backup. Version 1 had `store` only; version 2 added `receipts`. A later version that
  * adds something a restore must not drop raises the version and adds it as a member of its own
  * beside the others (a part's `since`), leaving them as they are; older files, which simply have
- * no such member, still restore. Members a reader does not know are ignored.
+ * no such member, still restore. Members a reader does not know are ignored. `logId`, the log's
+ * id (which its receipts carry), is optional: a backup without one is restored under a new id.
  */
+import { STORAGE_KEYS } from '../platform';
 import type { BackupMember, BackupPart } from './backupParts';
 import { formatDay, isoDay, parseDay } from './dates';
 import { MAX_DAYS } from './rules';
@@ -53,6 +55,8 @@ export type BackupRead =
       preview: string;
       /** Each backup part's member as read (undefined in a backup older than the part). */
       members: unknown[];
+      /** The log's id as saved; undefined in a backup made before logs had ids. */
+      logId: string | undefined;
     }
   | { ok: false; reason: string };
 
@@ -72,10 +76,15 @@ export function logKeysOf(keys: readonly string[]): string[] {
   return [...header, ...new Set(days)];
 }
 
+/** A log id as the app writes them; anything else in a backup is damage. */
+const isLogId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9A-Za-z-]{1,64}$/.test(value);
+
 /**
  * The backup file's contents, in pieces for a Blob: the envelope written once, the members'
  * JSON (large, with receipts) placed after `store` as they are, never copied into one text.
- * `store` may hold every stored key; only the log's are written. `savedAt` must be a valid date.
+ * `store` may hold every stored key; only the log's are written, and its id (when it has one)
+ * beside them. `savedAt` must be a valid date.
  */
 export function makeBackup(
   store: Readonly<LogStore>,
@@ -92,6 +101,7 @@ export function makeBackup(
     kind: BACKUP_KIND,
     version: BACKUP_VERSION,
     savedAt: savedAt.toISOString(),
+    ...(isLogId(store[STORAGE_KEYS.logId]) && { logId: store[STORAGE_KEYS.logId] }),
     store: logStore,
   };
   // Up to its closing brace, which comes after the members.
@@ -142,7 +152,7 @@ export function readBackup(
   if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || parsed.kind !== BACKUP_KIND) {
     return refuse(BACKUP_MESSAGES.notBackup);
   }
-  const { version, savedAt, store } = parsed;
+  const { version, savedAt, store, logId } = parsed;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return refuse(BACKUP_MESSAGES.damaged);
   }
@@ -151,6 +161,7 @@ export function readBackup(
   if (saved === undefined || Number.isNaN(saved.getTime()) || !isPlainObject(store)) {
     return refuse(BACKUP_MESSAGES.damaged);
   }
+  if (logId !== undefined && !isLogId(logId)) return refuse(BACKUP_MESSAGES.damaged);
   const keys = Object.keys(store);
   // Only the log's keys, and only texts: anything else would be written into the storage.
   if (logKeysOf(keys).length !== keys.length) return refuse(BACKUP_MESSAGES.damaged);
@@ -179,5 +190,6 @@ export function readBackup(
     savedAt: saved,
     preview: `This backup holds ${logOfDays(days)} starting ${formatDay(start)}, saved ${formatDay(saved)}.`,
     members,
+    logId,
   };
 }
