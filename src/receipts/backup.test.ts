@@ -81,3 +81,55 @@ describe('receipts in a backup', () => {
     expect(JSON.parse(await new Blob(none.ok ? none.value.pieces : ['x']).text())).toEqual([]);
   });
 });
+
+describe('a restore takes only receipts the app would have stored', () => {
+  const b64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  const JPEG = b64('\xff\xd8\xff\xe0rest');
+  const entry = (over: Record<string, unknown>) => ({
+    day: 2,
+    purpose: 'Lodging',
+    type: 'image/jpeg',
+    name: 'hotel.jpg',
+    addedAt: 1,
+    data: JPEG,
+    ...over,
+  });
+  const which = 'The receipts in this backup cannot be restored: the Lodging receipt';
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a web page',
+      { type: 'text/html', name: 'x.html', data: b64('<html>') },
+      `${which} "x.html" of Day 2 is a file of a kind Quillo does not keep (text/html): only photos and PDF files.`,
+    ],
+    [
+      'an SVG picture',
+      { type: 'image/svg+xml', name: 'x.svg', data: b64('<svg/>') },
+      `${which} "x.svg" of Day 2 is a file of a kind Quillo does not keep (image/svg+xml): only photos and PDF files.`,
+    ],
+    [
+      'a WebP picture',
+      { type: 'image/webp', name: 'x.webp', data: b64('RIFF') },
+      `${which} "x.webp" of Day 2 is a file of a kind Quillo does not keep (image/webp): only photos and PDF files.`,
+    ],
+    ['empty data', { data: '' }, `${which} "hotel.jpg" of Day 2 is empty.`],
+    [
+      'a web page labelled a photo',
+      { data: b64('<html><body>') },
+      `${which} "hotel.jpg" of Day 2 is not the image/jpeg file it says it is.`,
+    ],
+    [
+      'a day past the log',
+      { day: 4 },
+      `${which} "hotel.jpg" of Day 4 is for a day after the log's last day (Day 3).`,
+    ],
+  ])('refuses %s, naming it', (_case, over, message) => {
+    expect(readBackupReceipts([entry({ day: 1 }), entry(over)], 3)).toEqual({ ok: false, message });
+  });
+
+  it('takes a photo and a PDF on the last day', () => {
+    const pdf = entry({ day: 3, type: 'application/pdf', name: 'a.pdf', data: b64('%PDF-1.7') });
+    const read = readBackupReceipts([entry({ day: 3 }), pdf], 3);
+    expect(read.ok && read.receipts.map((r) => r.type)).toEqual(['image/jpeg', 'application/pdf']);
+  });
+});

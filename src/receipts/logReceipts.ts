@@ -247,6 +247,11 @@ export function createReceiptsPart(): ReceiptsPart {
 
   /** Another window added, removed or replaced receipts: the marks and a shown day follow. */
   function changedElsewhere(): void {
+    // Nothing of this part is on the page (the tracker was never opened): nothing to follow.
+    const shown =
+      state.list?.line.isConnected ||
+      [...state.sections.values()].some((section) => section.element.isConnected);
+    if (!shown) return;
     state.readFailed = false;
     void readTags();
     for (const section of state.sections.values()) {

@@ -144,6 +144,26 @@ describe('Restore from a Backup', WIRED, () => {
     expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED });
   });
 
+  it('a log another window changed while the question stood open is not overwritten, and told', async () => {
+    const mem = wiredTracker(ON_PHONE);
+    openTool();
+    showScreen('tqse1');
+    const elsewhere = { ...ON_PHONE, NumDays: '1', LogId: 'restored-elsewhere' };
+    mem.dialogs.confirm = async () => {
+      // Another window restores its backup, and this window has shown it, before the Yes here.
+      mem.storage.changeFromOutside('LogId', elsewhere.LogId);
+      mem.storage.changeFromOutside('NumDays', elsewhere.NumDays);
+      await new Promise((shown) => setTimeout(shown, 200));
+      return 1;
+    };
+    pick(backupFile());
+    await eventually(() => expect(alertsOf(mem)).toHaveLength(1));
+    expect(alertsOf(mem)[0]).toMatch(
+      /^This log was changed in another window.+Nothing was changed/,
+    );
+    expect(mem.storage.snapshot()).toEqual(elsewhere);
+  });
+
   it('a storage that fills up part way keeps the earlier log whole and says so', async () => {
     const mem = wiredTracker(ON_PHONE);
     showScreen('tqse1');
