@@ -14,7 +14,8 @@
  * no such member, still restore. Members a reader does not know are ignored. `logId`, the log's
  * id (which its receipts carry), is optional: a backup without one is restored under a new id.
  */
-import { STORAGE_KEYS } from '../platform';
+// The keys alone: this module is also loaded outside a page (by Node), where the platform is not.
+import { STORAGE_KEYS } from '../platform/storage/keys';
 import type { BackupMember, BackupPart } from './backupParts';
 import { formatDay, isoDay, parseDay } from './dates';
 import { MAX_DAYS } from './rules';
