@@ -249,6 +249,34 @@ describe('the export with receipts', () => {
     expect(email.mails).toHaveLength(1);
   });
 
+  it('leaves out the receipts whose picture cannot be drawn, names them in one notice, and makes the PDF', async () => {
+    const { env, storage, files, events, email } = setUp();
+    const html = new TextEncoder().encode('<html><body>not a photo</body></html>');
+    const noBytes = { ...stored(2, 'Breakfast', 4), bytes: undefined } as unknown as Receipt;
+    await runExport({
+      ...env,
+      savedLog: readLog(storage),
+      defaultLocation: 'Fort Bragg, NC',
+      receipts: [
+        stored(1, 'Lodging', 1, new Uint8Array()),
+        stored(1, 'Dinner', 2),
+        stored(2, 'Lodging', 3, html),
+        noBytes,
+        stored(2, 'Other', 5, html, 'text/html'),
+      ],
+    });
+    expect(events).toEqual([
+      'message: The receipts of Day 1, 4 Jun 2018: Lodging; Day 2, 5 Jun 2018: Lodging; Day 2, 5 Jun 2018: Breakfast and Day 2, 5 Jun 2018: Other could not be drawn (their pictures are damaged), so they are left out of the PDF. Add them again on the day screen.',
+      'hide',
+    ]);
+    const pages = await readPdf(files.files.get('files/TQSE_starts_2018-06-04.pdf')!);
+    expect(pages.map((p) => p.cells[0]?.text)).toEqual([
+      '4 Jun 2018',
+      'Day 1, 4 Jun 2018: Dinner (receipt 1 of 1)',
+    ]);
+    expect(email.mails).toHaveLength(1);
+  });
+
   it.each<[string, number, boolean, string | undefined]>([
     ['20 MB exactly is not told', LARGE_PDF_BYTES, true, undefined],
     [

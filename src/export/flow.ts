@@ -3,7 +3,7 @@
  * the PDF, save it and hand it to the e-mail composer. Everything is built afresh each time.
  */
 import type { DebugLog } from '../platform';
-import type { Receipt } from '../platform/receipts';
+import { bytesFitType, type Receipt } from '../platform/receipts';
 import { INCLUDE_RECEIPTS_LABEL } from '../receipts';
 import { errorText } from '../shell/alerts';
 import { byCount, dateOfDay, nameDays, type SavedLog } from '../tracker';
@@ -67,6 +67,26 @@ export function sheetTitle(log: Pick<SavedLog, 'start' | 'startText'>): string {
   return log.start && log.startText
     ? `DD2912 back sheet, TQSE from ${log.startText.trim()}`
     : 'DD2912 back sheet';
+}
+
+/** Names the receipts left out of the PDF because their picture cannot be drawn. */
+export function undrawableReceiptsText(
+  receipts: readonly Pick<ReceiptForExport, 'day' | 'date' | 'purpose'>[],
+): string {
+  const names = receipts.map((r) => `Day ${r.day}, ${r.date}: ${r.purpose}`);
+  const named =
+    names.length === 1 ? (names[0] ?? '') : `${names.slice(0, -1).join('; ')} and ${names.at(-1)}`;
+  const one = receipts.length === 1;
+  return `The ${one ? 'receipt' : 'receipts'} of ${named} could not be drawn (${one ? 'its picture is' : 'their pictures are'} damaged), so ${one ? 'it is' : 'they are'} left out of the PDF. Add ${one ? 'it' : 'them'} again on the day screen.`;
+}
+
+/**
+ * Whether a receipt can go into the PDF: a photo whose bytes are a picture the builder draws,
+ * or a PDF file with bytes (one that cannot be read is named after the build).
+ */
+function printable(r: ReceiptForExport): boolean {
+  if (r.type === 'application/pdf') return r.bytes instanceof Uint8Array && r.bytes.length > 0;
+  return bytesFitType(r.type, r.bytes);
 }
 
 /** The receipts of the log's days, each with its day's date. */
@@ -179,16 +199,19 @@ export async function runExport(env: ExportEnvironment): Promise<void> {
   for (const { day, reason } of env.savedLog.unreadable)
     log.error(`Day ${day} could not be read (${reason}); it is left out of the PDF.`);
   const { drawn, leftOut } = drawCells(rows, claimant.name, env.drawCell, log);
+  const ofLog = receiptsOfLog(env.savedLog, env.receipts ?? []);
+  const receipts = ofLog.filter(printable);
+  const undrawable = ofLog.filter((r) => !printable(r));
   // The sheet must not pass for the whole log when it is not; one message tells all of it.
   const told = [
     unreadable.length > 0 ? unreadableLeftOut(unreadable) : '',
     notAmountDays.length > 0 ? notAmountsCounted(notAmountDays) : '',
     leftOut.length > 0 ? charactersLeftOut(leftOut) : '',
+    undrawable.length > 0 ? undrawableReceiptsText(undrawable) : '',
   ].filter((text) => text !== '');
   if (told.length > 0) env.message(told.join(' '));
   const name = pdfFileName(env.savedLog.start);
   const folder = folderFor(env.platform.userAgent());
-  const receipts = receiptsOfLog(env.savedLog, env.receipts ?? []);
   let bytes: Uint8Array;
   try {
     const sheet = describeSheet(rows, totals, env.picture, drawn, {

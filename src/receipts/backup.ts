@@ -4,8 +4,12 @@
  */
 import { platform } from '../platform';
 import {
+  bytesFitType,
+  logIdOf,
   type NewReceipt,
+  type Receipt,
   RECEIPT_PURPOSES,
+  STORED_RECEIPT_TYPES,
   type ReceiptFailure,
   type ReceiptOutcome,
   type ReceiptPurpose,
@@ -25,6 +29,7 @@ export interface BackedUpReceipt {
 }
 
 const DAMAGED = 'The receipts in this backup are damaged: they could not be restored.';
+const NOT_RESTORABLE = 'The receipts in this backup cannot be restored:';
 
 const BASE64_DIGITS = Uint8Array.from(
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/',
@@ -76,27 +81,52 @@ function fromBase64(data: string): Uint8Array | undefined {
   return out;
 }
 
+/** What a backup of the receipts holds: its JSON pieces, and the receipts it left out. */
+export interface ReceiptsBackup {
+  pieces: BlobPart[];
+  /** Receipts of the log whose bytes could not be read (a damaged record): not in the file. */
+  leftOut: Pick<Receipt, 'day' | 'purpose' | 'name'>[];
+}
+
 /**
- * Every receipt of the log, by day and in the order added, as the JSON of the backup file's
- * member: one piece per receipt, made into a Blob as soon as it is written, so that the file is
- * never one giant text and each receipt's bytes and base64 can go once written.
+ * Every receipt of the log `logId`, by day and in the order added, as the JSON of the backup
+ * file's member: one piece per receipt, made into a Blob as soon as it is written, so that the
+ * file is never one giant text and each receipt's bytes and base64 can go once written. A
+ * record without its bytes is left out and named, so that one damaged record does not cost the
+ * backup of the rest.
  */
 export async function receiptsBackupJson(
   store: ReceiptStore = platform().receipts,
-): Promise<ReceiptOutcome<BlobPart[]>> {
+  logId = '',
+): Promise<ReceiptOutcome<ReceiptsBackup>> {
   const all = await store.listAll();
   if (!all.ok) return all;
-  const left = all.value;
+  const left = all.value.filter((r) => logIdOf(r) === logId);
   const pieces: BlobPart[] = ['['];
+  const leftOut: ReceiptsBackup['leftOut'] = [];
   for (let r = left.shift(); r !== undefined; r = left.shift()) {
     const { day, purpose, type, name, addedAt } = r;
+    if (!(r.bytes instanceof Uint8Array) || r.bytes.length === 0) {
+      leftOut.push({ day, purpose, name });
+      continue;
+    }
     // The base64 needs no escaping: it goes in as it is, not through JSON.stringify again.
     const head = JSON.stringify({ day, purpose, type, name, addedAt }).slice(0, -1);
     const before = pieces.length > 1 ? ',\n' : '\n';
     pieces.push(new Blob([before, head, ',"data":"', base64Bytes(r.bytes) as BlobPart, '"}']));
   }
   pieces.push(pieces.length > 1 ? '\n]' : ']');
-  return { ok: true, value: pieces };
+  return { ok: true, value: { pieces, leftOut } };
+}
+
+/** Names the receipts a backup left out: "The Lodging receipt of Day 2 could not be read…". */
+export function leftOutOfBackupText(leftOut: ReceiptsBackup['leftOut']): string {
+  const names = leftOut.map((r) => `the ${r.purpose} receipt of Day ${r.day}`);
+  const named =
+    names.length === 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  const one = leftOut.length === 1;
+  const text = `${named.charAt(0).toUpperCase()}${named.slice(1)}`;
+  return `${text} could not be read, so ${one ? 'it is' : 'they are'} not in it. Add ${one ? 'it' : 'them'} again on the day screen, then save a backup once more.`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -120,19 +150,41 @@ function readBackedUp(entries: unknown): BackedUpReceipt[] | undefined {
   return read;
 }
 
+/** Why one decoded receipt cannot be stored for a log of `dayCount` days; undefined when it can. */
+function whyNotRestorable(
+  r: { day: number; purpose: string; type: string; name: string; bytes: Uint8Array },
+  dayCount: number,
+): string | undefined {
+  const which = `the ${r.purpose} receipt "${r.name}" of Day ${r.day}`;
+  if (r.day > dayCount) return `${which} is for a day after the log's last day (Day ${dayCount}).`;
+  if (!(STORED_RECEIPT_TYPES as readonly string[]).includes(r.type)) {
+    return `${which} is a file of a kind Quillo does not keep (${r.type || 'no type'}): only photos and PDF files.`;
+  }
+  if (r.bytes.length === 0) return `${which} is empty.`;
+  if (!bytesFitType(r.type, r.bytes)) return `${which} is not the ${r.type} file it says it is.`;
+  return undefined;
+}
+
 /**
  * The backup's member, checked whole and decoded, in the order to store them. `entries` is the
  * member as read from the file's JSON; a backup made before receipts were kept has none
  * (undefined): the log is then restored without receipts, since the ones stored belonged to the
- * log the restore replaces.
+ * log the restore replaces. A receipt the app would not have stored (a day past the log's
+ * `dayCount`, a type it does not take, no bytes or bytes of another kind) refuses the whole
+ * backup, named.
  */
 export function readBackupReceipts(
   entries: unknown,
+  dayCount: number,
 ): { ok: true; receipts: NewReceipt[] } | { ok: false; message: string } {
   const backedUp = entries === undefined ? [] : readBackedUp(entries);
   const decoded = backedUp?.map((r) => ({ ...r, bytes: fromBase64(r.data) }));
   if (!decoded || decoded.some((r) => r.bytes === undefined)) {
     return { ok: false, message: DAMAGED };
+  }
+  for (const r of decoded) {
+    const why = whyNotRestorable({ ...r, bytes: r.bytes ?? new Uint8Array() }, dayCount);
+    if (why) return { ok: false, message: `${NOT_RESTORABLE} ${why}` };
   }
   decoded.sort((a, b) => a.day - b.day || a.addedAt - b.addedAt);
   const receipts = decoded.map((r) => ({
@@ -156,6 +208,11 @@ const WHY_NOT_STORED: Record<ReceiptFailure, string> = {
   unavailable: 'this browser is not letting Quillo store receipts.',
   failed: 'they could not be saved.',
 };
+
+/** Why a restore is refused before anything changes: the receipt store cannot take them. */
+export function receiptsNotStorableText(reason: ReceiptFailure): string {
+  return `${NOT_RESTORABLE} ${WHY_NOT_STORED[reason === 'quota' ? 'quota' : 'unavailable']}`;
+}
 
 /** Why a backup cannot be saved when the receipts cannot be read. */
 export function receiptsUnreadText(reason: ReceiptFailure): string {

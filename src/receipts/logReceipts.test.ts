@@ -70,10 +70,13 @@ const openTool = () => {
   showScreen('tqse1');
   button('TQSE (AE) Tracking Tool').click();
 };
+/** Bytes that begin as a JPEG or a PDF does, as the app stores them. */
+const JPEG_BYTES = [0xff, 0xd8, 0xff, 1, 2, 3];
+const PDF_BYTES = [...new TextEncoder().encode('%PDF-1.4')];
 const receipt = (day: number, purpose: NewReceipt['purpose'], type = 'image/jpeg') => ({
   day,
   purpose,
-  bytes: new Uint8Array([1, 2, 3]),
+  bytes: Uint8Array.from(type === 'application/pdf' ? PDF_BYTES : JPEG_BYTES),
   type,
   name: 'hotel.jpg',
 });
@@ -360,6 +363,121 @@ describe('receipts in the backup of the log', () => {
       ),
     );
     expect(mem.storage.snapshot()).toEqual(stored);
-    expect(await held(mem)).toEqual([[3, 'Dinner', 'image/jpeg', 'hotel.jpg', [1, 2, 3]]]);
+    expect(await held(mem)).toEqual([[3, 'Dinner', 'image/jpeg', 'hotel.jpg', JPEG_BYTES]]);
+  });
+  it('a store that lets Quillo store nothing: the restore is refused before anything changes', async () => {
+    const { mem, file } = await savedThenDeleted();
+    const stored = mem.storage.snapshot();
+    mem.receipts.fault = 'unavailable';
+    const replaceAll = vi.spyOn(mem.platform.receipts, 'replaceAll');
+    restore(file);
+    await vi.waitFor(() =>
+      expect(mem.dialogs.shown.at(-1)?.message).toBe(
+        'The receipts in this backup cannot be restored: this browser is not letting Quillo store receipts. Nothing was changed.',
+      ),
+    );
+    expect(mem.dialogs.shown.filter((d) => d.kind === 'confirm')).toHaveLength(1);
+    expect(mem.storage.snapshot()).toEqual(stored);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('Save a Backup with a damaged record saves the others and names the one left out', async () => {
+    const { mem } = await startApp();
+    await mem.platform.receipts.add(receipt(2, 'Lodging'));
+    await mem.platform.receipts.add(receipt(1, 'Dinner'));
+    const stored = await mem.platform.receipts.listAll();
+    if (!stored.ok) throw new Error(stored.message);
+    // As IndexedDB may hand back a record whose bytes were lost.
+    const damaged = stored.value.map((r) =>
+      r.day === 1 ? ({ ...r, bytes: undefined } as unknown as typeof r) : r,
+    );
+    vi.spyOn(mem.platform.receipts, 'listAll').mockResolvedValue({ ok: true, value: damaged });
+    openTool();
+    button('Save a Backup').click();
+    await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
+    const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '{}');
+    expect(saved.receipts.map((r: { day: number }) => r.day)).toEqual([2]);
+    expect(mem.dialogs.shown.map((d) => d.message)).toContain(
+      'The backup was saved without some receipts. The Dinner receipt of Day 1 could not be read, so it is not in it. Add it again on the day screen, then save a backup once more.',
+    );
+  });
+});
+
+describe('receipts of another log', () => {
+  /** Each day screen lists exactly the receipts of `days` (a day once per receipt). */
+  async function expectListed(days: number[]): Promise<void> {
+    for (const day of [1, 2, 3]) {
+      showScreen(`tqseDAY${day}`);
+      const wanted = days.filter((d) => d === day).length;
+      await vi.waitFor(() => {
+        q(`#tqseDAY${day} .receipts-list`);
+        expect(document.querySelectorAll(`#tqseDAY${day} li.receipt`)).toHaveLength(wanted);
+      });
+    }
+  }
+
+  // The log's stored id ('' for a log made before ids) and the receipts' ids (undefined: stored
+  // before ids), against which are shown and which are put aside.
+  it.each<[string, string | undefined, (string | undefined)[], number[], number]>([
+    ['a log and receipts from before ids: adopted', undefined, [undefined, undefined], [1, 2], 0],
+    ["the log's own receipts", 'log-new', ['log-new', 'log-new'], [1, 2], 0],
+    [
+      'receipts of the log replaced by a cut-short new log or restore',
+      'log-new',
+      ['log-old', 'log-new', 'log-old', 'log-old'],
+      [2],
+      3,
+    ],
+    ['receipts from before ids under a log with an id', 'log-new', [undefined, 'log-new'], [2], 1],
+  ])('%s', async (_case, logId, receiptIds, shownDays, putAside) => {
+    const { mem, receipts } = await startApp({}, logId ? { LogId: logId } : {});
+    for (const [i, id] of receiptIds.entries()) {
+      const day = (i % 2) + 1;
+      await mem.receipts.add({ ...receipt(day, 'Lodging'), ...(id && { logId: id }) });
+    }
+    openTool();
+    await vi.waitFor(async () => {
+      const all = await mem.platform.receipts.count();
+      expect(all).toEqual({ ok: true, value: receiptIds.length - putAside });
+    });
+    const told = mem.dialogs.shown.map((d) => d.message);
+    expect(told.filter((m) => /earlier log/.test(m))).toEqual(
+      putAside === 0
+        ? []
+        : [
+            putAside === 1
+              ? '1 receipt of an earlier log was found and left out of this log.'
+              : `${putAside} receipts of an earlier log were found and left out of this log.`,
+          ],
+    );
+    await expectListed(shownDays);
+    const exported = await receipts.forExport();
+    expect(exported.ok && exported.value.map((r) => r.day)).toEqual(shownDays);
+    // Day 2 needs a lodging receipt: only its own log's counts.
+    showScreen('tqse3');
+    expect(described(2)).toBe(shownDays.includes(2) ? '' : 'receipt needed: Lodging');
+  });
+
+  it('a receipt added to a log with an id carries it, and a backup keeps only the log’s', async () => {
+    const { mem, receipts } = await startApp({}, { LogId: 'log-new' });
+    openTool();
+    showScreen('tqseDAY2');
+    await vi.waitFor(() => q('#tqseDAY2 select.receipts-for'));
+    pick(2, 'Lodging', pdfFile());
+    await vi.waitFor(async () => {
+      const all = await mem.platform.receipts.listAll();
+      expect(all.ok && all.value.map((r) => r.logId)).toEqual(['log-new']);
+    });
+    // Stored by another log after this one was shown (a window cut short): not in the backup.
+    await mem.receipts.add({ ...receipt(1, 'Dinner'), logId: 'log-old' });
+    // Nor in the check before the export: another log's receipt meets no need of this one.
+    const checked = await receipts.forCheck();
+    expect(checked.ok && checked.value.map((r) => r.logId)).toEqual(['log-new']);
+    showScreen('tqse3');
+    button('Save a Backup').click();
+    await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
+    const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '{}');
+    expect(saved.logId).toBe('log-new');
+    expect(saved.receipts.map((r: { day: number }) => r.day)).toEqual([2]);
   });
 });

@@ -5,7 +5,13 @@
  * its code (logReceiptsSource.ts is what start-up carries); one `ReceiptsPart` per run.
  */
 import { platform, STORAGE_KEYS } from '../platform';
-import type { NewReceipt, ReceiptPurpose } from '../platform/receipts';
+import {
+  logIdOf,
+  type NewReceipt,
+  type ReceiptOutcome,
+  type ReceiptPurpose,
+  type ReceiptStore,
+} from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
 import type {
   BackupPart,
@@ -31,6 +37,45 @@ type BackupCode = typeof import('./backup');
 const RECEIPTS_UNREAD = 'Its receipts could not be read. Please try again.';
 
 export const RECEIPT_MARK_ICON = '🧾';
+/** Where windows of the app tell one another that the receipts changed. */
+export const RECEIPTS_CHANNEL = 'quillo-receipts';
+
+/** "3 receipts of an earlier log were found and left out of this log." */
+export function putAsideText(count: number): string {
+  return count === 1
+    ? '1 receipt of an earlier log was found and left out of this log.'
+    : `${count} receipts of an earlier log were found and left out of this log.`;
+}
+
+/** The stored log's id: '' for a log made before logs had ids (its receipts carry none). */
+function currentLogId(): string {
+  const read = platform().storage.read(STORAGE_KEYS.logId);
+  return read.ok ? (read.value ?? '') : '';
+}
+
+function onlyOfLog<T extends { logId?: string }>(
+  outcome: ReceiptOutcome<T[]>,
+  logId: string,
+): ReceiptOutcome<T[]> {
+  return outcome.ok
+    ? { ok: true, value: outcome.value.filter((r) => logIdOf(r) === logId) }
+    : outcome;
+}
+
+/**
+ * The store as the stored log sees it: lists hold only its receipts, and an added one carries its
+ * id. Receipts of another log (left by a restore or a new log cut short) are never shown.
+ */
+export function logScoped(inner: ReceiptStore, logId: () => string = currentLogId): ReceiptStore {
+  return {
+    ...inner,
+    add: (next) => inner.add({ ...next, logId: logId() }),
+    listForDay: async (day) => onlyOfLog(await inner.listForDay(day), logId()),
+    listThumbnails: async (day) => onlyOfLog(await inner.listThumbnails(day), logId()),
+    listAll: async () => onlyOfLog(await inner.listAll(), logId()),
+    listTags: async () => onlyOfLog(await inner.listTags(), logId()),
+  };
+}
 
 /** "2 days still need a receipt". */
 export function daysNeedingText(count: number): string {
@@ -73,6 +118,8 @@ interface ReceiptsState {
   include: boolean | undefined;
   list: ListBlock | undefined;
   services: DayPartServices | undefined;
+  /** Receipts of other logs are looked for once a run, at the first reading. */
+  swept: boolean;
 }
 
 const store = () => platform().receipts;
@@ -116,7 +163,11 @@ export function createReceiptsPart(): ReceiptsPart {
     include: undefined,
     list: undefined,
     services: undefined,
+    swept: false,
   };
+  const channel =
+    typeof BroadcastChannel === 'function' ? new BroadcastChannel(RECEIPTS_CHANNEL) : undefined;
+  const tellOtherWindows = () => channel?.postMessage('changed');
 
   const missing = (day: number): ReceiptPurpose[] => {
     const record = state.records.get(day);
@@ -163,17 +214,52 @@ export function createReceiptsPart(): ReceiptsPart {
       platform().log.error(`The receipts could not be listed: ${outcome.reason}`);
       return;
     }
+    const logId = currentLogId();
     const tags = new Map<number, ReceiptPurpose[]>();
-    for (const { day, purpose } of outcome.value)
-      tags.set(day, [...(tags.get(day) ?? []), purpose]);
+    let others = 0;
+    for (const tag of outcome.value) {
+      if (tag.logId !== logId) others++;
+      else tags.set(tag.day, [...(tags.get(tag.day) ?? []), tag.purpose]);
+    }
     state.tags = tags;
     judgeAll();
+    if (!state.swept) {
+      state.swept = true;
+      if (others > 0) void putAside(logId, others);
+    }
+  }
+
+  /** Receipts of another log found at start: they go, and the user is told once. */
+  async function putAside(logId: string, count: number): Promise<void> {
+    void showMessage(putAsideText(count));
+    // A log written meanwhile (another window) keeps its receipts: only the old id's go.
+    if (currentLogId() !== logId) return;
+    const removed = await store().removeOtherLogs(logId);
+    if (!removed.ok) platform().log.error(`Receipts of another log kept: ${removed.reason}`);
+    else tellOtherWindows();
   }
 
   function changed(): void {
     state.readFailed = false;
     void readTags();
+    tellOtherWindows();
   }
+
+  /** Another window added, removed or replaced receipts: the marks and a shown day follow. */
+  function changedElsewhere(): void {
+    // Nothing of this part is on the page (the tracker was never opened): nothing to follow.
+    const shown =
+      state.list?.line.isConnected ||
+      [...state.sections.values()].some((section) => section.element.isConnected);
+    if (!shown) return;
+    state.readFailed = false;
+    void readTags();
+    for (const section of state.sections.values()) {
+      // A day not shown reads its receipts again at its next showing.
+      if (!section.released) void section.refresh();
+    }
+  }
+  if (channel) channel.onmessage = changedElsewhere;
 
   function setInclude(on: boolean): void {
     state.include = on;
@@ -224,7 +310,7 @@ export function createReceiptsPart(): ReceiptsPart {
       ({ mountReceiptsSection }) => {
         state.filling.delete(day);
         const section = mountReceiptsSection(place, day, {
-          store: store(),
+          store: logScoped(store()),
           confirm: async (text) =>
             (await platform().dialogs.confirm('Remove Receipt', text, ['Yes', 'No'])) === 1,
           tell: (text) => void showMessage(text),
@@ -301,7 +387,7 @@ export function createReceiptsPart(): ReceiptsPart {
       void showMessage(`The receipts could not be deleted. ${outcome.message}`);
       // What is still stored is still shown.
       await readTags();
-    }
+    } else tellOtherWindows();
     await Promise.all(
       [...state.sections.values()].map((s) => (s.released ? s.forget() : s.refresh())),
     );
@@ -320,10 +406,14 @@ export function createReceiptsPart(): ReceiptsPart {
   }
 
   async function writeRestored(
-    receipts: NewReceipt[],
+    backedUp: NewReceipt[],
     notRestoredText: BackupCode['receiptsNotRestoredText'],
   ): Promise<PartOutcome<void>> {
+    // The log is written by now: its id is the restored log's.
+    const logId = currentLogId();
+    const receipts = backedUp.map((r) => ({ ...r, logId }));
     const replaced = await store().replaceAll(receipts);
+    tellOtherWindows();
     if (replaced.ok) {
       await reload();
       return { ok: true, value: undefined };
@@ -352,14 +442,27 @@ export function createReceiptsPart(): ReceiptsPart {
     collect: async () => {
       const code = await loadBackupCode();
       if (!code) return { ok: false, message: RECEIPTS_UNREAD };
-      const json = await code.receiptsBackupJson(store());
-      return json.ok ? json : { ok: false, message: code.receiptsUnreadText(json.reason) };
+      const json = await code.receiptsBackupJson(store(), currentLogId());
+      if (!json.ok) return { ok: false, message: code.receiptsUnreadText(json.reason) };
+      const { pieces, leftOut } = json.value;
+      return {
+        ok: true,
+        value: {
+          json: pieces,
+          ...(leftOut.length > 0 && { leftOut: code.leftOutOfBackupText(leftOut) }),
+        },
+      };
     },
-    check: async (value): Promise<PartOutcome<CheckedPart>> => {
+    check: async (value, log): Promise<PartOutcome<CheckedPart>> => {
       const code = await loadBackupCode();
       if (!code) return { ok: false, message: RECEIPTS_UNREAD };
-      const read = code.readBackupReceipts(value);
+      const read = code.readBackupReceipts(value, log.dayCount);
       if (!read.ok) return read;
+      if (read.receipts.length > 0) {
+        // A store known to refuse the receipts refuses the restore before the log is touched.
+        const usable = await store().canReplace();
+        if (!usable.ok) return { ok: false, message: code.receiptsNotStorableText(usable.reason) };
+      }
       return {
         ok: true,
         value: {
@@ -379,8 +482,8 @@ export function createReceiptsPart(): ReceiptsPart {
     },
     async forExport() {
       if (!include()) return { ok: true, value: [] };
-      return store().listAll();
+      return logScoped(store()).listAll();
     },
-    forCheck: () => store().listAll(),
+    forCheck: () => logScoped(store()).listAll(),
   };
 }

@@ -49,7 +49,7 @@ export function createLogReceipts(
       member: RECEIPTS_MEMBER,
       since: RECEIPTS_SINCE,
       collect: async () => (await part()).backupPart.collect(),
-      check: async (value) => (await part()).backupPart.check(value),
+      check: async (value, log) => (await part()).backupPart.check(value, log),
     },
   };
 }

@@ -177,6 +177,23 @@ describe('the Receipts section', () => {
     expect(deps.onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('a receipt another window removed meanwhile: not said removed, and the list follows', async () => {
+    const { store, deps, container, told } = setUp([true]);
+    const added = await store.add(stored(1, 'Lodging', 'application/pdf'));
+    await store.add(stored(1, 'Dinner', 'application/pdf'));
+    mountReceiptsSection(container, 1, deps);
+    await vi.waitFor(() => expect(captions(container)).toEqual(['Lodging', 'Dinner']));
+    // The other window's Remove.
+    if (added.ok) await store.remove(added.value.id);
+    q<HTMLButtonElement>(container, 'li button').click();
+    await vi.waitFor(() =>
+      expect(told).toEqual(['The Lodging receipt was already gone: another window removed it.']),
+    );
+    expect(status(container)).not.toMatch(/Receipt removed/);
+    expect(captions(container)).toEqual(['Dinner']);
+    expect(await store.count()).toEqual({ ok: true, value: 1 });
+  });
+
   it('revokes every thumbnail URL once it is no longer shown', async () => {
     const created: string[] = [];
     const revoked: string[] = [];

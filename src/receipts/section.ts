@@ -127,6 +127,8 @@ export function mountReceiptsSection(
 
   const list = el('ul', 'receipts-list');
   list.setAttribute('aria-label', `Receipts of day ${day}`);
+  // Until the day's receipts are first read, the list is not yet what is stored.
+  list.setAttribute('aria-busy', 'true');
   const status = el('p', 'receipts-status');
   status.setAttribute('role', 'status');
   status.setAttribute('aria-live', 'polite');
@@ -245,6 +247,7 @@ export function mountReceiptsSection(
     view.released = false;
     const [outcome] = await Promise.all([deps.store.listThumbnails(day), notBefore]);
     if (view.destroyed || generation !== view.generation) return;
+    list.removeAttribute('aria-busy');
     if (!outcome.ok) {
       say(`The receipts of this day could not be read. ${outcome.message}`);
       return;
@@ -314,7 +317,9 @@ export function mountReceiptsSection(
       return;
     }
     await refresh();
-    say(`Receipt removed: ${label}.`);
+    // Another window may have removed it (or replaced the log) since this list was drawn.
+    if (outcome.value) say(`Receipt removed: ${label}.`);
+    else deps.tell(`The ${label} receipt was already gone: another window removed it.`);
     deps.onChange();
   }
 

@@ -12,13 +12,16 @@
  * "TQSEFamily" in `store` (who is in temporary quarters). A later version that
  * adds something a restore must not drop raises the version and adds it as a member of its own
  * beside the others (a part's `since`), leaving them as they are; older files, which simply have
- * no such member, still restore. Members a reader does not know are ignored.
+ * no such member, still restore. Members a reader does not know are ignored. `logId`, the log's
+ * id (which its receipts carry), is optional: a backup without one is restored under a new id.
  *
  * The claimant's name and DoD ID number are part of the log in the storage (keys of their own)
  * but travel in an optional member `claimant` ({"name":…,"dodId":…}, each only when given), so
  * that a reader that does not know them restores the rest; a backup without it restores a log
  * without them.
  */
+// The keys alone: this module is also loaded outside a page (by Node), where the platform is not.
+import { STORAGE_KEYS } from '../platform/storage/keys';
 import type { BackupMember, BackupPart } from './backupParts';
 import { checkClaimant, CLAIMANT_KEYS, claimantChanges } from './claimant';
 import { formatDay, isoDay, parseDay } from './dates';
@@ -64,6 +67,8 @@ export type BackupRead =
       preview: string;
       /** Each backup part's member as read (undefined in a backup older than the part). */
       members: unknown[];
+      /** The log's id as saved; undefined in a backup made before logs had ids. */
+      logId: string | undefined;
     }
   | { ok: false; reason: string };
 
@@ -83,10 +88,15 @@ export function logKeysOf(keys: readonly string[]): string[] {
   return [...header, ...new Set(days)];
 }
 
+/** A log id as the app writes them; anything else in a backup is damage. */
+const isLogId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9A-Za-z-]{1,64}$/.test(value);
+
 /**
  * The backup file's contents, in pieces for a Blob: the envelope written once, the members'
  * JSON (large, with receipts) placed after `store` as they are, never copied into one text.
- * `store` may hold every stored key; only the log's are written. `savedAt` must be a valid date.
+ * `store` may hold every stored key; only the log's are written, and its id (when it has one)
+ * beside them. `savedAt` must be a valid date.
  */
 export function makeBackup(
   store: Readonly<LogStore>,
@@ -108,6 +118,7 @@ export function makeBackup(
     kind: BACKUP_KIND,
     version: BACKUP_VERSION,
     savedAt: savedAt.toISOString(),
+    ...(isLogId(store[STORAGE_KEYS.logId]) && { logId: store[STORAGE_KEYS.logId] }),
     store: logStore,
     ...(Object.keys(claimant).length > 0 ? { claimant } : {}),
   };
@@ -159,7 +170,7 @@ export function readBackup(
   if (!isPlainObject(parsed) || parsed.app !== BACKUP_APP || parsed.kind !== BACKUP_KIND) {
     return refuse(BACKUP_MESSAGES.notBackup);
   }
-  const { version, savedAt, store } = parsed;
+  const { version, savedAt, store, logId } = parsed;
   if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
     return refuse(BACKUP_MESSAGES.damaged);
   }
@@ -168,6 +179,7 @@ export function readBackup(
   if (saved === undefined || Number.isNaN(saved.getTime()) || !isPlainObject(store)) {
     return refuse(BACKUP_MESSAGES.damaged);
   }
+  if (logId !== undefined && !isLogId(logId)) return refuse(BACKUP_MESSAGES.damaged);
   const keys = Object.keys(store);
   // Only the log's keys, and only texts: anything else would be written into the storage.
   if (logKeysOf(keys).length !== keys.length) return refuse(BACKUP_MESSAGES.damaged);
@@ -202,6 +214,7 @@ export function readBackup(
     savedAt: saved,
     preview: `This backup holds ${logOfDays(days)} starting ${formatDay(start)}, saved ${formatDay(saved)}.`,
     members,
+    logId,
   };
 }
 

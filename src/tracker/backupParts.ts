@@ -10,6 +10,19 @@ export type PartOutcome<T> = { ok: true; value: T } | { ok: false; message: stri
 /** A member's value as JSON text, in pieces the file is made of one after another. */
 export type JsonPieces = readonly BlobPart[];
 
+/** A member collected for a backup saved now. */
+export interface CollectedPart {
+  json: JsonPieces;
+  /** Words naming what the part could not read and left out of the file, if anything. */
+  leftOut?: string;
+}
+
+/** What a part's check knows of the log the backup holds. */
+export interface BackedUpLog {
+  /** Its number of days: a member of a day past them is damage. */
+  dayCount: number;
+}
+
 /** A part's member as read from a backup: checked whole, ready to be written. */
 export interface CheckedPart {
   /** Words that follow the restore's preview, such as "It holds 3 receipts." */
@@ -26,13 +39,16 @@ export interface BackupPart {
   member: string;
   /** The first envelope version that holds the member; older backups have none. */
   since: number;
-  /** The member's JSON for a backup saved now; a failure's message says why it cannot be. */
-  collect(): Promise<PartOutcome<JsonPieces>>;
+  /**
+   * The member's JSON for a backup saved now, and what it left out; a failure's message says
+   * why it cannot be.
+   */
+  collect(): Promise<PartOutcome<CollectedPart>>;
   /**
    * Checks the member as read from a backup (undefined for a backup made before the part
-   * existed) and writes nothing; a refusal's message names why.
+   * existed) against the log it comes with, and writes nothing; a refusal's message names why.
    */
-  check(value: unknown): Promise<PartOutcome<CheckedPart>>;
+  check(value: unknown, log: BackedUpLog): Promise<PartOutcome<CheckedPart>>;
 }
 
 /** A member collected for the file. */

@@ -58,7 +58,7 @@ describe('the name and DoD ID number', () => {
   it('go with the log: a restore of a log without them takes them away', () => {
     const header = { StartDay: '4 Jun 2018', NumDays: '1', Location: 'Reno, NV' };
     const storage = memoryStorage({ ...header, TQSEName: 'Doe, Jane Q', muteStatus: 'true' });
-    expect(replaceLog(storage, { ...header, NumDays: '2' })).toEqual({ ok: true });
+    expect(replaceLog(storage, { ...header, NumDays: '2' }, 'log-b')).toEqual({ ok: true });
     expect(storage.get('TQSEName')).toBeNull();
     expect(storage.get('muteStatus')).toBe('true');
   });

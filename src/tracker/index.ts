@@ -19,7 +19,14 @@ import type { TrackerWiring } from './wiring';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
-export type { BackupPart, CheckedPart, JsonPieces, PartOutcome } from './backupParts';
+export type {
+  BackedUpLog,
+  BackupPart,
+  CheckedPart,
+  CollectedPart,
+  JsonPieces,
+  PartOutcome,
+} from './backupParts';
 export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
 export {
   AMOUNT_MEMBERS,

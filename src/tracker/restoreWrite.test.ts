@@ -49,18 +49,18 @@ const withoutMute = (texts: Record<string, string>) =>
 describe('replaceLog: the whole backup, or the log exactly as it was', () => {
   it('writes exactly the backed-up texts, drops the log keys the backup lacks, keeps the mute key', () => {
     const storage = memoryStorage(ON_PHONE);
-    expect(replaceLog(storage, BACKUP)).toEqual({ ok: true });
-    expect(storage.snapshot()).toEqual({ ...BACKUP, muteStatus: 'true' });
+    expect(replaceLog(storage, BACKUP, 'log-b')).toEqual({ ok: true });
+    expect(storage.snapshot()).toEqual({ ...BACKUP, LogId: 'log-b', muteStatus: 'true' });
   });
 
   // Budgets from "barely more than now" to "just short of the backup": each runs out at a
   // different write of the restore.
   const now = size(ON_PHONE);
-  const whole = size({ ...BACKUP, muteStatus: 'true' });
+  const whole = size({ ...BACKUP, LogId: 'log-b', muteStatus: 'true' });
   const budgets = [now, now + 40, Math.floor((now + whole) / 2), whole - 1];
   it.each(budgets)('storage full at %i characters: every stored text as before, told', (budget) => {
     const { storage, inner } = fullAt(budget, ON_PHONE);
-    const outcome = replaceLog(storage, BACKUP);
+    const outcome = replaceLog(storage, BACKUP, 'log-b');
     expect(outcome).toMatchObject({ ok: false, kept: true });
     expect(inner.snapshot()).toEqual(ON_PHONE);
   });
@@ -72,7 +72,7 @@ describe('replaceLog: the whole backup, or the log exactly as it was', () => {
   ];
   it.each(faults)('%s: nothing is touched', (_name, fault) => {
     const storage = memoryStorage(ON_PHONE, fault);
-    expect(replaceLog(storage, BACKUP)).toMatchObject({ ok: false, kept: true });
+    expect(replaceLog(storage, BACKUP, 'log-b')).toMatchObject({ ok: false, kept: true });
     storage.failWrites = storage.failReads = storage.unreachable = false;
     expect(storage.snapshot()).toEqual(ON_PHONE);
   });
@@ -80,7 +80,7 @@ describe('replaceLog: the whole backup, or the log exactly as it was', () => {
   it('says so when even the earlier texts could not all be put back', () => {
     // Three writes succeed, then none: the earlier log cannot be written back either.
     const storage = memoryStorage(ON_PHONE, { quotaAfterWrites: 3 });
-    const outcome = replaceLog(storage, BACKUP);
+    const outcome = replaceLog(storage, BACKUP, 'log-b');
     expect(outcome).toMatchObject({ ok: false, kept: false });
     expect(withoutMute(storage.snapshot())).not.toEqual(withoutMute(ON_PHONE));
   });

@@ -37,6 +37,11 @@ const BACKED_UP = {
   '3': day(3, '3 Jul 2019'),
 };
 const SAVED_AT = new Date(2026, 11, 20, 10, 0);
+/** What a restore writes beside the log's texts: the log's id, and the file's time as its last backup. */
+const RESTORED = {
+  LogId: expect.stringMatching(/^[0-9a-f]{32}$/),
+  TQSEBackupAt: SAVED_AT.toISOString(),
+};
 
 /** A backup's text; without members its pieces are all texts. */
 const backupText = (store = BACKED_UP, members: BackupMember[] = []) =>
@@ -114,7 +119,11 @@ describe('Restore from a Backup', WIRED, () => {
     mem.dialogs.answers.push(1);
     pick(backupFile());
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
-    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED, muteStatus: 'true' });
+    // The restored file is this log's last backup.
+    expect(document.querySelector('.last-backup')?.textContent).toMatch(
+      /^Last backup: \d+ days ago$/,
+    );
     expect([...document.querySelectorAll('#daysLIST li')].map((li) => li.textContent)).toEqual([
       expect.stringMatching(/^Day 1 :: 1 Jul 2019/),
       expect.stringMatching(/^Day 2 :: 2 Jul 2019/),
@@ -132,7 +141,27 @@ describe('Restore from a Backup', WIRED, () => {
     pick(backupFile());
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
     expect(confirms(mem)[0]?.message).toMatch(/Restore it\?$/);
-    expect(mem.storage.snapshot()).toEqual(BACKED_UP);
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED });
+  });
+
+  it('a log another window changed while the question stood open is not overwritten, and told', async () => {
+    const mem = wiredTracker(ON_PHONE);
+    openTool();
+    showScreen('tqse1');
+    const elsewhere = { ...ON_PHONE, NumDays: '1', LogId: 'restored-elsewhere' };
+    mem.dialogs.confirm = async () => {
+      // Another window restores its backup, and this window has shown it, before the Yes here.
+      mem.storage.changeFromOutside('LogId', elsewhere.LogId);
+      mem.storage.changeFromOutside('NumDays', elsewhere.NumDays);
+      await new Promise((shown) => setTimeout(shown, 200));
+      return 1;
+    };
+    pick(backupFile());
+    await eventually(() => expect(alertsOf(mem)).toHaveLength(1));
+    expect(alertsOf(mem)[0]).toMatch(
+      /^This log was changed in another window.+Nothing was changed/,
+    );
+    expect(mem.storage.snapshot()).toEqual(elsewhere);
   });
 
   it('a storage that fills up part way keeps the earlier log whole and says so', async () => {
@@ -173,7 +202,11 @@ describe('Save a Backup', WIRED, () => {
     pick(file);
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
     const log = Object.entries(stored).filter(([key]) => key !== 'muteStatus');
-    expect(mem.storage.snapshot()).toEqual(Object.fromEntries(log));
+    expect(mem.storage.snapshot()).toEqual({
+      ...Object.fromEntries(log),
+      LogId: RESTORED.LogId,
+      TQSEBackupAt: JSON.parse(await file.text()).savedAt,
+    });
   });
 
   it.each([
@@ -254,7 +287,7 @@ function extrasPart(fails: { collect?: string; check?: string; write?: string } 
     since: 2,
     collect: async () => {
       calls.push('collect');
-      return outcome<JsonPieces>(['["a", ', new Blob(['"b"]'])], fails.collect);
+      return outcome({ json: ['["a", ', new Blob(['"b"]'])] as JsonPieces }, fails.collect);
     },
     check: async (value) => {
       calls.push(`check ${JSON.stringify(value)}`);
@@ -288,11 +321,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
       `This backup holds a 3-day log starting 1 Jul 2019, saved 20 Dec 2026. It holds 2 extras. ${BACKUP_TEXTS.replaces}`,
     );
     expect(calls).toEqual(['collect', 'check ["a","b"]', 'write']);
-    expect(mem.storage.snapshot()).toEqual({
-      ...BACKED_UP,
-      muteStatus: 'true',
-      TQSEBackupAt: expect.any(String),
-    });
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED, muteStatus: 'true' });
     // Only the restored log's own news: its day 2 cannot be read.
     expect(alertsOf(mem)).toEqual([expect.stringMatching(/^The saved entries of day 2/)]);
   });
@@ -306,7 +335,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
     pick(backupFile(v1));
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
     expect(calls).toEqual(['check undefined', 'write']);
-    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED, muteStatus: 'true' });
   });
 
   it.each<[string, { check?: string }, string]>([
@@ -355,7 +384,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
       ),
     );
     expect(shownScreen()).toBe('tqse3');
-    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, muteStatus: 'true' });
+    expect(mem.storage.snapshot()).toEqual({ ...BACKED_UP, ...RESTORED, muteStatus: 'true' });
   });
 
   it.each<[string, (part: BackupPart) => void, string]>([
@@ -369,7 +398,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
       (part) =>
         (part.collect = async () => ({
           ok: true,
-          value: [new Blob([new Uint8Array(MAX_BACKUP_BYTES)])],
+          value: { json: [new Blob([new Uint8Array(MAX_BACKUP_BYTES)])] },
         })),
       'The backup could not be saved. With its receipts it would be 151 MB, and Quillo restores backups of at most 150 MB. Remove receipts you no longer need (PDF files are the largest) and save it again.',
     ],

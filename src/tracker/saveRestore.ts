@@ -3,7 +3,7 @@
  * to a file the user keeps, and back, so that a log moves to a new phone or outlives a browser
  * that cleared the site's data.
  */
-import { platform, STORAGE_KEYS } from '../platform';
+import { type KeyValueStorage, platform, STORAGE_KEYS } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
 import { handOver } from '../shell/handOver';
 import { hideLoading, showLoading } from '../shell/loading';
@@ -21,10 +21,10 @@ import {
 import type { BackupMember, BackupPart, CheckedPart } from './backupParts';
 import { backupNoteFor, lastBackupLine } from './backupNotes';
 import { forgetShownLog, resumeLog } from './dayList';
-import { logTexts } from './logTexts';
+import { logTexts, sameLogTexts } from './logTexts';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
-import { replaceLog } from './store';
+import { newLogId, replaceLog } from './store';
 import { showStoredVersion } from './screensInStep';
 
 export const BACKUP_TEXTS = {
@@ -48,6 +48,9 @@ export const BACKUP_TEXTS = {
   tooLargeToRestore: (bytes: number) =>
     `With its receipts it would be ${Math.ceil(bytes / (1024 * 1024))} MB, and Quillo restores backups of at most ${MAX_BACKUP_MB} MB. Remove receipts you no longer need (PDF files are the largest) and save it again.`,
   logRestored: 'The log in the backup was restored.',
+  changedMeanwhile:
+    'This log was changed in another window while the backup waited for your answer, so the backup was not restored. Nothing was changed. Restore it again to replace the log you now see.',
+  leftOut: (what: string) => `The backup was saved without some receipts. ${what}`,
   saving: 'Saving the backup',
   reading: 'Reading the backup',
   restoring: 'Restoring the backup',
@@ -78,17 +81,24 @@ export function showLastBackup(state: TrackerState): void {
   if (lastSaved.textContent !== line) lastSaved.textContent = line;
 }
 
-/** The backup parts' members for a file saved now, or the message of the first that failed. */
+/**
+ * The backup parts' members for a file saved now with the words on what they left out, or the
+ * message of the first that failed.
+ */
 async function collectMembers(
   parts: readonly BackupPart[],
-): Promise<{ ok: true; members: BackupMember[] } | { ok: false; message: string }> {
+): Promise<
+  { ok: true; members: BackupMember[]; leftOut: string[] } | { ok: false; message: string }
+> {
   const members: BackupMember[] = [];
+  const leftOut: string[] = [];
   for (const part of parts) {
     const collected = await part.collect();
     if (!collected.ok) return collected;
-    members.push({ member: part.member, json: collected.value });
+    members.push({ member: part.member, json: collected.value.json });
+    if (collected.value.leftOut) leftOut.push(collected.value.leftOut);
   }
-  return { ok: true, members };
+  return { ok: true, members, leftOut };
 }
 
 /**
@@ -108,7 +118,9 @@ export async function saveBackup(state: TrackerState): Promise<void> {
   const texts = logTexts(storage);
   const savedAt = new Date();
   const name = backupFileName(texts[STORAGE_KEYS.startDay] ?? null);
-  const pieces = makeBackup(texts, savedAt, collected.members);
+  const logId = storage.get(STORAGE_KEYS.logId);
+  const withId = logId === null ? texts : { ...texts, [STORAGE_KEYS.logId]: logId };
+  const pieces = makeBackup(withId, savedAt, collected.members);
   const file = new File(pieces, name, { type: 'application/json' });
   // A file a restore would refuse is no backup.
   if (file.size > MAX_BACKUP_BYTES) {
@@ -131,6 +143,10 @@ export async function saveBackup(state: TrackerState): Promise<void> {
   const noted = storage.set(STORAGE_KEYS.backupAt, savedAt.toISOString());
   reportRefused('backup time', noted);
   showLastBackup(state);
+  // What the backup could not carry is named once it reached the user.
+  if (collected.leftOut.length > 0) {
+    void showMessage(collected.leftOut.map(BACKUP_TEXTS.leftOut).join(' '));
+  }
 }
 
 /** Asks the browser, once a run, to keep the log through storage pressure. */
@@ -169,7 +185,14 @@ export function dismissBackupNote(state: TrackerState): void {
 
 /** A backup read and checked whole: the log, each part's member, the preview of them all. */
 type CheckedBackup =
-  | { ok: true; store: LogStore; preview: string; parts: CheckedPart[] }
+  | {
+      ok: true;
+      store: LogStore;
+      preview: string;
+      parts: CheckedPart[];
+      savedAt: Date;
+      logId: string | undefined;
+    }
   | { ok: false; reason: string };
 
 /**
@@ -191,13 +214,34 @@ async function readBackupFile(
   }
   if (!read.ok) return read;
   const checked: CheckedPart[] = [];
+  // readBackup refused a log without a readable day count.
+  const log = { dayCount: Number(read.store[STORAGE_KEYS.numDays]) };
   for (const [i, part] of parts.entries()) {
-    const outcome = await part.check(read.members[i]);
+    const outcome = await part.check(read.members[i], log);
     if (!outcome.ok) return { ok: false, reason: outcome.message };
     checked.push(outcome.value);
   }
   const preview = [read.preview, ...checked.map((part) => part.preview)].join(' ');
-  return { ok: true, store: read.store, preview, parts: checked };
+  return {
+    ok: true,
+    store: read.store,
+    preview,
+    parts: checked,
+    savedAt: read.savedAt,
+    logId: read.logId,
+  };
+}
+
+/** The log as stored now, with its id: what a restore's answer must still find. */
+function storedLogNow(storage: KeyValueStorage): { texts: LogStore; logId: string | null } {
+  return { texts: logTexts(storage), logId: storage.get(STORAGE_KEYS.logId) };
+}
+
+function sameStoredLog(
+  a: ReturnType<typeof storedLogNow>,
+  b: ReturnType<typeof storedLogNow>,
+): boolean {
+  return a.logId === b.logId && sameLogTexts(a.texts, b.texts);
 }
 
 /** Writes each part's members after the log; the messages of those that failed. */
@@ -228,6 +272,7 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
     return;
   }
   const storage = trackerStorage();
+  const asked = storedLogNow(storage);
   const logStored = logKeysOf(storage.keys()).length > 0;
   const question = `${read.preview} ${logStored ? BACKUP_TEXTS.replaces : BACKUP_TEXTS.restoreAsk}`;
   const answer = await platform().dialogs.confirm(BACKUP_TEXTS.confirmTitle, question, [
@@ -235,7 +280,13 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
     'No',
   ]);
   if (answer !== 1 || !state.inStepBeforeWrite()) return;
-  const outcome = replaceLog(storage, read.store);
+  // Another window may have changed the log (or restored a backup) while this one asked.
+  if (!sameStoredLog(storedLogNow(storage), asked)) {
+    showStoredVersion(state);
+    void showMessage(BACKUP_TEXTS.changedMeanwhile);
+    return;
+  }
+  const outcome = replaceLog(storage, read.store, read.logId ?? newLogId());
   if (!outcome.ok) {
     reportRefused('restore', outcome);
     showStoredVersion(state);
@@ -243,6 +294,8 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
     return;
   }
   const unwritten = await whileLoading(state, BACKUP_TEXTS.restoring, () => writeParts(read.parts));
+  // The log is now the one the file holds: that file is its last backup.
+  reportRefused('backup time', storage.set(STORAGE_KEYS.backupAt, read.savedAt.toISOString()));
   // Every screen of the earlier log goes; the restored one is loaded as at a start.
   forgetShownLog(state);
   resumeLog(state);

@@ -204,17 +204,20 @@ describe('Start Tracking over a saved log', () => {
 
     const agreeing = startTracker(before);
     await startNewLog(agreeing);
-    expect(agreeing.storage.snapshot()).toEqual(wholeNewLog(before));
+    expect(agreeing.storage.snapshot()).toEqual({
+      ...wholeNewLog(before),
+      LogId: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(shownScreen()?.id).toBe('tqse3');
   });
 
   it('leaves every stored text as it was when the storage runs full at any write, and says so', async () => {
     const before = shortEarlierLog();
     const used = await charsAfterEachWrite(before);
-    // Twelve records and three header keys, each holding more than the storage did before it,
-    // so a quota just below write k's refuses write k and no earlier one.
+    // The log's id, twelve records and three header keys, each holding more than the storage did
+    // before it, so a quota just below write k's refuses write k and no earlier one.
     const start = Object.entries(before).reduce((n, [k, v]) => n + k.length + v.length, 0);
-    expect(used).toHaveLength(15);
+    expect(used).toHaveLength(16);
     used.forEach((chars, index) => expect(chars).toBeGreaterThan(used[index - 1] ?? start));
     for (const [index, chars] of used.entries()) {
       const write = index + 1;

@@ -49,7 +49,7 @@ import {
 import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
-import { createLog } from './store';
+import { createLog, newLogId } from './store';
 import { summaryLines, writeSummary } from './summary';
 import type { SetupView } from './views';
 
@@ -250,6 +250,7 @@ function createNewLog(
   for (let day = 1; day <= count; day++) records.push(freshRecord(day, dayDate(start, day)));
   const storage = trackerStorage();
   const outcome = createLog(storage, {
+    logId: newLogId(),
     startDay: formatDay(start),
     numDays,
     location: locationList,

@@ -28,6 +28,7 @@ const snapshot = (storage: KeyValueStorage) =>
   Object.fromEntries(storage.keys().map((key) => [key, storage.get(key)]));
 
 const newLog: NewLog = {
+  logId: 'log-1',
   startDay: '30 Jun 2018',
   numDays: '2',
   location: 'Reno, NV ; Elko, NV',
@@ -40,6 +41,7 @@ describe('createLog', () => {
     expect(createLog(storage, newLog)).toEqual({ ok: true });
     expect(snapshot(storage)).toEqual({
       muteStatus: 'true',
+      LogId: 'log-1',
       StartDay: '30 Jun 2018',
       NumDays: '2',
       Location: 'Reno, NV ; Elko, NV',

@@ -12,7 +12,16 @@ export function writeRecord(storage: KeyValueStorage, record: DayRecord): WriteO
   return storage.set(STORAGE_KEYS.day(record.day), serializeRecord(record));
 }
 
+/** A new log's id: random, so that no two logs (on any phone) share one. */
+export function newLogId(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(4)), (n) =>
+    n.toString(16).padStart(8, '0'),
+  ).join('');
+}
+
 export interface NewLog {
+  /** Written first: from then on the receipts of the log being replaced no longer count. */
+  logId: string;
   startDay: string;
   numDays: string;
   location: string;
@@ -105,10 +114,9 @@ function putBack(
  * the new count, left by an earlier log, stay as they were.
  */
 export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
-  const changes: StoreChange[] = log.records.map((record) => [
-    STORAGE_KEYS.day(record.day),
-    serializeRecord(record),
-  ]);
+  const changes: StoreChange[] = [[STORAGE_KEYS.logId, log.logId]];
+  for (const record of log.records)
+    changes.push([STORAGE_KEYS.day(record.day), serializeRecord(record)]);
   changes.push(
     ...claimantChanges(log.claimant ?? { name: '', dodId: '' }),
     [STORAGE_KEYS.location, log.location],
@@ -149,17 +157,23 @@ export function clearLog(storage: KeyValueStorage): WriteOutcome {
 
 /**
  * Replaces the whole log with exactly these texts, or leaves the texts it held (writeAllOrNothing).
- * Keys that differ go first, which frees the room a full storage needs; "NumDays" is written last,
- * so a half-written log is not taken for a log. Keys outside the log (the mute preference) stay.
+ * The log's id goes first, so that from the first write on the replaced log's receipts no longer
+ * show; keys that differ go next, which frees the room a full storage needs; "NumDays" is written
+ * last, so a half-written log is not taken for a log. Keys outside the log (the mute preference)
+ * stay.
  */
-export function replaceLog(storage: KeyValueStorage, texts: Readonly<LogStore>): WholeWrite {
+export function replaceLog(
+  storage: KeyValueStorage,
+  texts: Readonly<LogStore>,
+  logId: string,
+): WholeWrite {
   // Nothing is removed from a storage that refuses writes: nothing could be put back.
   const status = storage.status();
   if (!status.writable || !status.readable) {
     return { ok: false, reason: status.reason ?? 'the storage refuses writes', kept: true };
   }
   const now = logTexts(storage);
-  const changes: StoreChange[] = [];
+  const changes: StoreChange[] = [[STORAGE_KEYS.logId, logId]];
   for (const [key, text] of Object.entries(now)) {
     if (texts[key] !== text) changes.push([key, null]);
   }

@@ -109,3 +109,34 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
   await expect(needing(page)).toHaveText(/1 day still needs a receipt/);
 });
+
+test('a browser whose receipt store cannot be cleared: the restore is refused before anything changes', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.clear = () => {
+      throw new DOMException('refused', 'UnknownError');
+    };
+  });
+  await openWithStore(page, lodgingReceiptLog());
+  const before = await page.evaluate(() => ({ ...localStorage }));
+  await openIntro(page);
+  const photo = Buffer.from(await photoBytes(page)).toString('base64');
+  const backup = {
+    app: 'Quillo',
+    kind: 'tqse-log',
+    version: 2,
+    savedAt: '2026-12-01T10:00:00.000Z',
+    store: { ...lodgingReceiptLog(), StartDay: '1 Jul 2019' },
+    receipts: [
+      { day: 1, purpose: 'Dinner', type: 'image/jpeg', name: 'b.jpg', addedAt: 1, data: photo },
+    ],
+  };
+  await restoreFrom(page, { name: 'b.json', buffer: Buffer.from(JSON.stringify(backup)) });
+  await dismissAlert(
+    page,
+    'The receipts in this backup cannot be restored: this browser is not letting Quillo store receipts. Nothing was changed.',
+  );
+  await expect(page.getByRole('alertdialog', { name: 'Confirm' })).toHaveCount(0);
+  expect(await page.evaluate(() => ({ ...localStorage }))).toEqual(before);
+});

@@ -216,16 +216,70 @@ test('the store lists days and purposes without pictures, also over a database m
       names: all.ok ? all.value.map((r) => r.name) : all.message,
     };
   });
+  // The first version's receipt, stored before logs had ids, is the log '' 's.
   expect(got).toEqual({
     tags: {
       ok: true,
       value: [
-        { day: 2, purpose: 'Lodging' },
-        { day: 2, purpose: 'Other' },
-        { day: 4, purpose: 'Dinner' },
+        { day: 2, purpose: 'Lodging', logId: '' },
+        { day: 2, purpose: 'Other', logId: '' },
+        { day: 4, purpose: 'Dinner', logId: '' },
       ],
     },
     names: ['x.jpg', 'x.jpg', 'old.jpg'],
+  });
+});
+
+test("the store keeps each receipt's log, removes other logs' receipts, and tries a clearing without doing it", async ({
+  page,
+}) => {
+  await open(page);
+  const got = await page.evaluate(async () => {
+    const store = window.receiptsHarness.webReceiptStore();
+    const add = (day: number, logId?: string) =>
+      store.add({
+        day,
+        purpose: 'Lodging',
+        bytes: new Uint8Array([1]),
+        type: 'image/jpeg',
+        name: `${logId ?? 'none'}.jpg`,
+        ...(logId && { logId }),
+      });
+    const kept = await add(1, 'log-b');
+    await add(2, 'log-a');
+    await add(3);
+    await add(1, 'log-a');
+    const canReplace = await store.canReplace();
+    const removed = await store.removeOtherLogs('log-b');
+    const left = await store.listAll();
+    const id = kept.ok ? kept.value.id : '';
+    const removeOnce = await store.remove(id);
+    const removeAgain = await store.remove(id);
+    await add(5, 'log-c');
+    // A browser whose store cannot be cleared: the restore must know before it writes.
+    IDBObjectStore.prototype.clear = () => {
+      throw new DOMException('no', 'UnknownError');
+    };
+    const refused = await store.canReplace();
+    return {
+      canReplace,
+      removed,
+      left: left.ok ? left.value.map((r) => [r.day, r.logId]) : left.message,
+      removeOnce,
+      removeAgain,
+      refused: refused.ok || refused.reason,
+      stillThere: await store.count(),
+    };
+  });
+  expect(got).toEqual({
+    canReplace: { ok: true, value: undefined },
+    removed: { ok: true, value: 3 },
+    left: [[1, 'log-b']],
+    removeOnce: { ok: true, value: true },
+    removeAgain: { ok: true, value: false },
+    refused: 'unavailable',
+    // Trying the clearing removed nothing.
+    stillThere: { ok: true, value: 1 },
   });
 });
 

@@ -706,8 +706,8 @@ test.describe('deletion', () => {
     await button(page, 'TQSE (AE) Tracking Tool').click();
     await button(page, 'Start Tracking').click();
     await expect(shown(page)).toHaveId('tqse3');
-    // Four keys, no mute preference: still a saved log.
-    expect(await storedKeys(page)).toEqual(['1', 'Location', 'NumDays', 'StartDay']);
+    // The log's four keys and its id, no mute preference: still a saved log.
+    expect(await storedKeys(page)).toEqual(['1', 'Location', 'LogId', 'NumDays', 'StartDay']);
     await back(page);
     await back(page);
     await button(page, 'TQSE (AE) Tracking Tool').click();

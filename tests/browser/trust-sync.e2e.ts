@@ -262,9 +262,16 @@ test.describe('backup and restore', () => {
     );
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(shown(page)).toHaveId('tqse3');
-    // The deletion took the mute key too; the log's texts are back, each exactly.
+    // The deletion took the mute key too; the log's texts are back, each exactly, under an id of
+    // its own (the log had none), with the file as its last backup.
     const logBefore = Object.entries(stored).filter(([key]) => key !== 'muteStatus');
-    expect(await storeOf(page)).toEqual(Object.fromEntries(logBefore));
+    const savedAt = JSON.parse(await readFile(backupPath, 'utf8')).savedAt;
+    expect(await storeOf(page)).toEqual({
+      ...Object.fromEntries(logBefore),
+      LogId: expect.stringMatching(/^[0-9a-f]{32}$/),
+      TQSEBackupAt: savedAt,
+    });
+    await expect(shown(page).getByText('Last backup: today')).toBeVisible();
     await expect(dayItems(page)).toHaveCount(3);
     await openDay(page, 1);
     await expect(lodging(page)).toHaveValue('80.00');

@@ -30,6 +30,11 @@ export interface NewReceipt {
    * for photos stored or restored without one; the export and backups use `bytes` only.
    */
   thumbnail?: Uint8Array;
+  /**
+   * The log it was added to (the log's id in the key-value storage). Absent, or '', for a
+   * receipt stored before logs had ids: it belongs to the log that has none yet.
+   */
+  logId?: string;
 }
 
 export interface Receipt extends NewReceipt {
@@ -41,7 +46,10 @@ export interface Receipt extends NewReceipt {
 }
 
 /** What a receipt is for and on which day, without its bytes: enough to tell what a day lacks. */
-export type ReceiptTag = Pick<Receipt, 'day' | 'purpose'>;
+export type ReceiptTag = Pick<Receipt, 'day' | 'purpose'> & { logId: string };
+
+/** The log a receipt belongs to: '' for one stored before logs had ids. */
+export const logIdOf = (receipt: Pick<NewReceipt, 'logId'>): string => receipt.logId ?? '';
 
 /**
  * A receipt as a day's list shows it: its thumbnail, and the original's bytes only when it has no
@@ -65,10 +73,17 @@ export interface ReceiptStore {
   setThumbnail(id: string, thumbnail: Uint8Array): Promise<ReceiptOutcome<void>>;
   /** Every receipt by day, then in the order they were added. */
   listAll(): Promise<ReceiptOutcome<Receipt[]>>;
-  /** Every receipt's day and purpose, by day; reads no picture, so it is cheap at any count. */
+  /** Every receipt's log, day and purpose; reads no picture, so it is cheap at any count. */
   listTags(): Promise<ReceiptOutcome<ReceiptTag[]>>;
-  /** Removes the receipt; an unknown id is no failure. */
-  remove(id: string): Promise<ReceiptOutcome<void>>;
+  /** Removes the receipt: true when it was stored, false for an unknown id (no failure). */
+  remove(id: string): Promise<ReceiptOutcome<boolean>>;
+  /** Removes every receipt of a log other than `logId`; how many were removed. */
+  removeOtherLogs(logId: string): Promise<ReceiptOutcome<number>>;
+  /**
+   * Whether `replaceAll` could run now: the store is reached and lets itself be cleared (tried
+   * and undone), so that a restore is refused before it changes anything where it could not.
+   */
+  canReplace(): Promise<ReceiptOutcome<void>>;
   /** Removes every receipt, as the log's deletion does. */
   removeAll(): Promise<ReceiptOutcome<void>>;
   /**
@@ -77,6 +92,25 @@ export interface ReceiptStore {
    */
   replaceAll(receipts: readonly NewReceipt[]): Promise<ReceiptOutcome<void>>;
   count(): Promise<ReceiptOutcome<number>>;
+}
+
+/** The types a receipt is stored as: photos become JPEG when added; PDFs stay as they are. */
+export const STORED_RECEIPT_TYPES = ['image/jpeg', 'image/png', 'application/pdf'] as const;
+
+const SIGNATURES: Record<(typeof STORED_RECEIPT_TYPES)[number], readonly number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'application/pdf': [0x25, 0x50, 0x44, 0x46, 0x2d], // "%PDF-"
+};
+
+/**
+ * Whether a receipt's bytes are there and begin as its type's files do: what the export can
+ * draw and a restore may store. A record read back without bytes is not.
+ */
+export function bytesFitType(type: string, bytes: unknown): boolean {
+  if (!(bytes instanceof Uint8Array) || bytes.length === 0) return false;
+  const signature = (SIGNATURES as Record<string, readonly number[] | undefined>)[type];
+  return signature !== undefined && signature.every((byte, i) => bytes[i] === byte);
 }
 
 /** The receipt as a list shows it: without its original's bytes when its thumbnail stands in. */

@@ -35,9 +35,9 @@ describe('the in-memory receipt store', () => {
     expect(await store.listTags()).toEqual({
       ok: true,
       value: [
-        { day: 1, purpose: 'Dinner' },
-        { day: 3, purpose: 'Lodging' },
-        { day: 3, purpose: 'Other' },
+        { day: 1, purpose: 'Dinner', logId: '' },
+        { day: 3, purpose: 'Lodging', logId: '' },
+        { day: 3, purpose: 'Other', logId: '' },
       ],
     });
   });
@@ -59,8 +59,10 @@ describe('the in-memory receipt store', () => {
     const a = await store.add(receipt(1, 'Lodging'));
     await store.add(receipt(1, 'Breakfast'));
     if (!a.ok) throw new Error('add failed');
-    expect(await store.remove(a.value.id)).toEqual({ ok: true, value: undefined });
-    expect(await store.remove('no-such-id')).toEqual({ ok: true, value: undefined });
+    // It tells whether there was one to remove: another window may have removed it first.
+    expect(await store.remove(a.value.id)).toEqual({ ok: true, value: true });
+    expect(await store.remove(a.value.id)).toEqual({ ok: true, value: false });
+    expect(await store.remove('no-such-id')).toEqual({ ok: true, value: false });
     const left = await store.listForDay(1);
     expect(left.ok && left.value.map((r) => r.purpose)).toEqual(['Breakfast']);
     await store.removeAll();

@@ -2,6 +2,7 @@ import {
   byDayThenAdded,
   failure,
   listed,
+  logIdOf,
   receiptStamp,
   type NewReceipt,
   type Receipt,
@@ -40,6 +41,7 @@ export function memoryReceiptStore(
       if (used() + next.bytes.length > store.capacity) return failure('quota');
       const receipt: Receipt = {
         ...next,
+        logId: logIdOf(next),
         bytes: next.bytes.slice(),
         ...(next.thumbnail && { thumbnail: next.thumbnail.slice() }),
         size: next.bytes.length,
@@ -69,12 +71,25 @@ export function memoryReceiptStore(
     },
     async listTags() {
       if (store.fault) return failure(store.fault);
-      const tags = sorted([...receipts.values()]).map(({ day, purpose }) => ({ day, purpose }));
+      const tags = sorted([...receipts.values()]).map((r) => ({
+        day: r.day,
+        purpose: r.purpose,
+        logId: logIdOf(r),
+      }));
       return { ok: true, value: tags };
     },
     async remove(id) {
       if (store.fault) return failure(store.fault);
-      receipts.delete(id);
+      return { ok: true, value: receipts.delete(id) };
+    },
+    async removeOtherLogs(logId) {
+      if (store.fault) return failure(store.fault);
+      const others = [...receipts.values()].filter((r) => logIdOf(r) !== logId);
+      for (const r of others) receipts.delete(r.id);
+      return { ok: true, value: others.length };
+    },
+    async canReplace() {
+      if (store.fault) return failure(store.fault);
       return { ok: true, value: undefined };
     },
     async removeAll() {
@@ -90,6 +105,7 @@ export function memoryReceiptStore(
       for (const next of list) {
         const receipt: Receipt = {
           ...next,
+          logId: logIdOf(next),
           bytes: next.bytes.slice(),
           size: next.bytes.length,
           ...receiptStamp(clock, now()),

@@ -2,6 +2,7 @@ import {
   byDayThenAdded,
   failure,
   listed,
+  logIdOf,
   receiptStamp,
   type NewReceipt,
   type Receipt,
@@ -12,11 +13,15 @@ import {
 } from './index';
 
 export const RECEIPT_DATABASE = 'quillo-receipts';
-/** 2 added the index of days and purposes, which lists them without reading any picture. */
-const VERSION = 2;
+/**
+ * 2 added the index of days and purposes, which lists them without reading any picture; 3 the
+ * log's id on every receipt ('' on those stored before) and an index of log, day and purpose.
+ */
+const VERSION = 3;
 const RECEIPTS = 'receipts';
 const BY_DAY = 'day';
 const BY_DAY_AND_PURPOSE = 'dayPurpose';
+const BY_LOG = 'logTags';
 
 /** Which failure a browser's error is, for the words the user gets. */
 export function failureOf(error: unknown): ReceiptFailure {
@@ -41,6 +46,18 @@ function opened(factory: IDBFactory, onGone: () => void): Promise<IDBDatabase> {
       if (!store.indexNames.contains(BY_DAY)) store.createIndex(BY_DAY, 'day');
       if (!store.indexNames.contains(BY_DAY_AND_PURPOSE)) {
         store.createIndex(BY_DAY_AND_PURPOSE, ['day', 'purpose']);
+      }
+      if (!store.indexNames.contains(BY_LOG)) {
+        // A record without the key path would be missing from the index: each gets ''.
+        const cursor = store.openCursor();
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return;
+          const receipt = at.value as Receipt;
+          if (typeof receipt.logId !== 'string') at.update({ ...receipt, logId: '' });
+          at.continue();
+        };
+        store.createIndex(BY_LOG, ['logId', 'day', 'purpose']);
       }
     };
     request.onsuccess = () => {
@@ -129,6 +146,7 @@ export function webReceiptStore(
 
   const stamped = (next: NewReceipt): Receipt => ({
     ...next,
+    logId: logIdOf(next),
     bytes: ownBytes(next.bytes),
     ...(next.thumbnail && { thumbnail: ownBytes(next.thumbnail) }),
     size: next.bytes.length,
@@ -163,21 +181,52 @@ export function webReceiptStore(
     listTags: () =>
       run('readonly', (store) => {
         const tags: ReceiptTag[] = [];
-        const request = store.index(BY_DAY_AND_PURPOSE).openKeyCursor();
+        const request = store.index(BY_LOG).openKeyCursor();
         request.onsuccess = () => {
           const cursor = request.result;
           if (!cursor) return;
-          const [day, purpose] = cursor.key as [number, ReceiptTag['purpose']];
-          tags.push({ day, purpose });
+          const [logId, day, purpose] = cursor.key as [string, number, ReceiptTag['purpose']];
+          tags.push({ day, purpose, logId });
           cursor.continue();
         };
-        return () => tags;
+        return () => tags.sort((a, b) => a.day - b.day);
       }),
     remove: (id) =>
       run('readwrite', (store) => {
+        const found = requested(store.count(id));
         store.delete(id);
-        return () => undefined;
+        return () => (found.value ?? 0) > 0;
       }),
+    removeOtherLogs: (logId) =>
+      run('readwrite', (store) => {
+        const removed = { count: 0 };
+        const request = store.index(BY_LOG).openKeyCursor();
+        request.onsuccess = () => {
+          const cursor = request.result;
+          if (!cursor) return;
+          if ((cursor.key as [string])[0] !== logId) {
+            store.delete(cursor.primaryKey);
+            removed.count++;
+          }
+          cursor.continue();
+        };
+        return () => removed.count;
+      }),
+    canReplace: async () => {
+      const tried: { reached: boolean; refused?: unknown } = { reached: false };
+      const outcome = await run<void>('readwrite', (store) => {
+        tried.reached = true;
+        try {
+          store.clear();
+        } catch (error) {
+          tried.refused = error;
+        }
+        // Undone at once: only whether the clearing could be asked for is wanted.
+        throw new DOMException('tried', 'AbortError');
+      });
+      if (tried.refused !== undefined) return failure(failureOf(tried.refused));
+      return tried.reached || outcome.ok ? { ok: true, value: undefined } : outcome;
+    },
     removeAll: () =>
       run('readwrite', (store) => {
         store.clear();

@@ -12,6 +12,11 @@ export const STORAGE_KEYS = {
   claimantId: 'TQSEDoDID',
   /** Who is in temporary quarters and the daily rate, JSON; part of the log, absent when not given. */
   family: 'TQSEFamily',
+  /**
+   * The log's id, written with its header at Start Tracking and at a restore: each receipt
+   * carries the id of the log it was added to. Absent for a log made before ids.
+   */
+  logId: 'LogId',
   /** When the log's backup was last saved, an ISO time; not part of the log. */
   backupAt: 'TQSEBackupAt',
   /** "true" once the note on why a backup matters was dismissed; not part of the log. */

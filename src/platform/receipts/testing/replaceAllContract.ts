@@ -65,9 +65,9 @@ export const REPLACE_ALL_CONTRACT = {
   replaced: true,
   afterReplace: AFTER_REPLACE,
   tags: [
-    { day: 2, purpose: 'Other' },
-    { day: 3, purpose: 'Breakfast' },
-    { day: 3, purpose: 'Lodging' },
+    { day: 2, purpose: 'Other', logId: '' },
+    { day: 3, purpose: 'Breakfast', logId: '' },
+    { day: 3, purpose: 'Lodging', logId: '' },
   ],
   refusal: false,
   afterRefusal: AFTER_REPLACE,
