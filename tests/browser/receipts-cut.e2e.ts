@@ -6,7 +6,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText } from './records';
-import { openIntro, openSetup, restoreFrom, shown } from './journeys';
+import { exportAnyway, openIntro, openSetup, restoreFrom, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
 
@@ -200,7 +200,7 @@ async function receiptsShown(page: Page): Promise<string[]> {
 
 /** "2 Lodging" for each receipt page of the exported PDF. */
 async function receiptsPrinted(page: Page): Promise<string[]> {
-  await button(page, 'Export to DD2912').click();
+  await exportAnyway(page);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
     .toBe(1);

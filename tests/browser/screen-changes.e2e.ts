@@ -205,6 +205,8 @@ test.describe('taps and the history', () => {
     await openSetup(page);
     await fillSetup(page, 40);
     const start = page.getByRole('button', { name: 'Start Tracking' });
+    // The form is taller than the phone's view: a finger taps what it can see.
+    await start.scrollIntoViewIfNeeded();
     const box = await start.boundingBox();
     if (!box) throw new Error('Start Tracking is not shown');
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
