@@ -125,27 +125,42 @@ interface Vocabulary {
   forms(word: string): readonly string[];
 }
 
+/**
+ * Read from the index's own list of terms. The counts and the forms are found when first asked
+ * for, so that loading the index stays as quick as it was.
+ */
 function vocabularyOf(plain: AsPlainObject): Vocabulary {
+  const postings = new Map(plain.index);
   const counts = new Map<string, number>();
-  for (const [term, fields] of plain.index) {
-    const documents = new Set<string>();
-    for (const postings of Object.values(fields)) {
-      for (const id of Object.keys(postings)) documents.add(id);
+  const stems: { byStem?: Map<string, string[]> } = {};
+  const formsByStem = () => {
+    if (stems.byStem) return stems.byStem;
+    const byStem = new Map<string, string[]>();
+    for (const word of postings.keys()) {
+      const key = stem(word);
+      const list = byStem.get(key);
+      if (list) list.push(word);
+      else byStem.set(key, [word]);
     }
-    counts.set(term, documents.size);
-  }
-  const byStem = new Map<string, string[]>();
-  for (const word of counts.keys()) {
-    const key = stem(word);
-    const list = byStem.get(key);
-    if (list) list.push(word);
-    else byStem.set(key, [word]);
-  }
+    stems.byStem = byStem;
+    return byStem;
+  };
   return {
-    has: (word) => counts.has(word),
-    words: [...counts.keys()],
-    documentCount: (word) => counts.get(word) ?? 0,
-    forms: (word) => byStem.get(stem(word)) ?? [],
+    has: (word) => postings.has(word),
+    get words() {
+      return [...postings.keys()];
+    },
+    documentCount: (word) => {
+      const known = counts.get(word);
+      if (known !== undefined) return known;
+      const documents = new Set<string>();
+      for (const field of Object.values(postings.get(word) ?? {}))
+        for (const id of Object.keys(field)) documents.add(id);
+      counts.set(word, documents.size);
+      return documents.size;
+    },
+    // Shorter words are forms of nothing but themselves; typed in part, they match as prefixes.
+    forms: (word) => (word.length < 5 ? [] : (formsByStem().get(stem(word)) ?? [])),
   };
 }
 
@@ -212,6 +227,11 @@ function queries(
 ): SearchIndex {
   const byId = new Map(documents.map((doc) => [doc.id, doc]));
   const vocabulary = vocabularyOf(plain);
+  const subjectTerms = new Map(
+    documents
+      .filter((doc) => doc.menu !== 'none')
+      .map((doc) => [doc.id, documentTerms(doc.subject)]),
+  );
   // The words of shown texts, found on a document's first showing and kept for later keystrokes.
   const shownWords = new Map<string, WordList>();
   const wordsOf = (key: string, text: string): WordList => {
@@ -257,7 +277,7 @@ function queries(
       // A menu named whole by the query ("former spouse") is the one meant, as a topic's is.
       const namedWhole =
         document.menu !== 'none' &&
-        documentTerms(document.subject).every((t) => matched.some((g) => answersGroup(t, g)));
+        (subjectTerms.get(document.id) ?? []).every((t) => matched.some((g) => answersGroup(t, g)));
       const menuBoost =
         document.menu === 'topic' || namedWhole
           ? TOPIC_BOOST
