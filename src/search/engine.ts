@@ -27,6 +27,9 @@ export const MAX_QUERY_LENGTH = 200;
 /** Words of a query taken at most; more would only slow each keystroke. */
 const MAX_WORDS = 12;
 
+/** Near words are looked for in queries of this many words at most. */
+const MAX_SUGGESTED_WORDS = 4;
+
 /** Words of five letters or more may carry one typo. */
 const TYPO_MIN_LENGTH = 5;
 
@@ -289,6 +292,8 @@ function queries(
         (1 + TITLE_BOOST * share) *
         (1 + (menuBoost - 1) * share) *
         (asksContact && document.contact ? CONTACT_BOOST : 1);
+      // A document found by the Customer Care Center's term alone answers none of the words.
+      if (matched.length === 0) return [];
       return [{ document, terms: hit.terms, matched: matched.length, score }];
     });
   };
@@ -301,6 +306,8 @@ function queries(
 
   /** The query with each word the index lacks replaced by the nearest word it holds. */
   const suggestionFor = (groups: readonly WordGroup[]): string | undefined => {
+    // Each unknown word is held against every word of the index: a longer query would wait.
+    if (groups.length > MAX_SUGGESTED_WORDS) return undefined;
     let changed = false;
     const words = groups.map(({ word }) => {
       if (vocabulary.has(word) || word.length < 3) return word;

@@ -101,6 +101,7 @@ describe('queries that find nothing', () => {
     ['letters in no word', 'qqzx', undefined],
     ['a typo in a short word', 'armu', 'army'],
     ['two letters missing from a long word', 'bnkrupcy', 'bankruptcy'],
+    ['too many words to look for near ones', 'qqzx qqzy qqzw qqzv bnkrupcy', undefined],
     ['blanks', '   ', undefined],
   ])('%s: %j, with a near word offered where there is one', (_case, query, suggestion) => {
     const answer = index.search(query);
