@@ -135,7 +135,7 @@ interface Vocabulary {
 function vocabularyOf(plain: AsPlainObject): Vocabulary {
   const postings = new Map(plain.index);
   const counts = new Map<string, number>();
-  const stems: { byStem?: Map<string, string[]> } = {};
+  const stems: { byStem?: Map<string, string[]>; words?: string[] } = {};
   const formsByStem = () => {
     if (stems.byStem) return stems.byStem;
     const byStem = new Map<string, string[]>();
@@ -151,7 +151,7 @@ function vocabularyOf(plain: AsPlainObject): Vocabulary {
   return {
     has: (word) => postings.has(word),
     get words() {
-      return [...postings.keys()];
+      return (stems.words ??= [...postings.keys()]);
     },
     documentCount: (word) => {
       const known = counts.get(word);

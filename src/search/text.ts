@@ -227,7 +227,11 @@ export function editDistance(a: string, b: string, limit: number): number {
   return previous[b.length] ?? limit + 1;
 }
 
-/** Words of the list within one edit of a short word, two of a word of five letters or more. */
+/**
+ * Words of the list within one edit of a short word, two of a word of five letters or more, that
+ * begin with its letter: a first letter is seldom mistyped, and holding every word of the index
+ * against it would cost each keystroke that finds nothing.
+ */
 export function closeWords(
   word: string,
   words: readonly string[],
@@ -235,6 +239,7 @@ export function closeWords(
   const limit = word.length >= 5 ? 2 : 1;
   const out: Array<{ word: string; distance: number }> = [];
   for (const candidate of words) {
+    if (candidate[0] !== word[0]) continue;
     const distance = editDistance(word, candidate, limit);
     if (distance <= limit) out.push({ word: candidate, distance });
   }
