@@ -153,6 +153,28 @@ describe('word forms and typos', () => {
   });
 });
 
+it('finds what dials for a contact word, and only what holds one of the words typed', () => {
+  const doc = (id: string, title: string, keywords: string, contact: boolean): SearchDocument => ({
+    id,
+    target: { kind: 'screen', screenId: id },
+    heading: title,
+    detail: '',
+    title,
+    context: '',
+    body: '',
+    keywords,
+    menu: 'none',
+    subject: '',
+    contact,
+  });
+  const small = buildSearchIndex([
+    doc('care', 'About our Customer Care Center', '', false),
+    doc('call', 'Still Have a Question?', 'phone telephone number call contact', true),
+    doc('form', 'Debt Payment', 'phone telephone number call contact', false),
+  ]);
+  expect(small.search('phone').results.map((r) => r.document.id)).toEqual(['call', 'form']);
+});
+
 it('heads a section’s result with its screen’s name', () => {
   const first = index.search('pcs fax').results[0]?.document;
   expect(first?.heading).toMatch(/^Travel Pay · Fax › .*\(PCS\)$/);
