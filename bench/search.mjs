@@ -4,11 +4,20 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { isMain, median, ROOT, runAlone } from './lib/harness.mjs';
+import { isMain, median, quantile, ROOT, runAlone } from './lib/harness.mjs';
 
 const LOADS = 7;
 /** Typed one key at a time after the first search; a typo, a synonym and an office among them. */
-const TYPED = ['retirment pay', 'leave and earnings statement', 'fort bliss', 'w-2', '79916'];
+const TYPED = [
+  'retirment pay',
+  'leave and earnings statement',
+  'fort bliss',
+  'w-2',
+  '79916',
+  'garnishmnet',
+  'lost my les',
+  'paxor phone',
+];
 
 const round = (ms) => Math.round(ms * 100) / 100;
 
@@ -76,24 +85,48 @@ async function keystrokes(page) {
   }, TYPED);
 }
 
+/**
+ * The worst a paste can do: 100,000 characters inserted at once, as a paste or a dictation puts
+ * them in the field (its length limit applies), from the insertion to the results laid out.
+ */
+async function longPaste(page) {
+  return page.evaluate(() => {
+    const field = document.querySelector('#search input[type="search"]');
+    if (!field) throw new Error('the search screen has no field');
+    field.focus();
+    field.select();
+    const start = performance.now();
+    document.execCommand('insertText', false, `garnishment ${'x'.repeat(100_000)}`);
+    void document.body.offsetHeight;
+    const took = performance.now() - start;
+    if (!document.querySelector('#search .search-results li'))
+      throw new Error('the paste found nothing');
+    return took;
+  });
+}
+
 /** Measures the search in the given page (Chromium) against the served built app. */
 export async function benchSearch(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const firsts = [];
   const builds = [];
   const keys = [];
+  const pastes = [];
   for (let i = 0; i < LOADS; i++) {
     const first = await firstSearch(page, base);
     firsts.push(first.total);
     builds.push(first.index);
     keys.push(...(await keystrokes(page)));
+    pastes.push(await longPaste(page));
   }
   return {
     firstSearchMs: round(median(firsts)),
     firstSearchColdMs: round(firsts[0]),
     indexBuildMs: round(median(builds)),
     keystrokeMedianMs: round(median(keys)),
+    keystrokeP95Ms: round(quantile(keys, 0.95)),
     keystrokeMaxMs: round(Math.max(...keys)),
+    longPasteMaxMs: round(Math.max(...pastes)),
     chunkGzipBytes: await chunkGzipBytes(),
   };
 }

@@ -14,5 +14,20 @@ export function readTopics(
   contentDir: string,
   watch?: (file: string) => void,
 ): Promise<TopicFile[]>;
-export function tableModule(topics: readonly TopicFile[], homeId: string): string;
+/** What a screen is called, as `src/catalogue/names.ts` finds it. */
+export interface TableScreenName {
+  subject: string;
+  context?: string;
+  addedLine: boolean;
+}
+export function readNames(
+  contentDir: string,
+  homeId: string,
+  watch?: (file: string) => void,
+): Promise<Map<string, TableScreenName>>;
+export function tableModule(
+  topics: readonly TopicFile[],
+  homeId: string,
+  names?: ReadonlyMap<string, TableScreenName>,
+): string;
 export function catalogueTable(contentDir: string, homeId: string): Plugin;

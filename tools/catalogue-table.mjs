@@ -68,13 +68,31 @@ export async function readTopics(contentDir, watch = () => undefined) {
   const first = (topic) => order.indexOf(topic.screens[0]?.[0] ?? '');
   return topics.sort((a, b) => first(a) - first(b));
 }
-/** The table module: the topic holding `homeId` imported with it, every other one loaded. */
-export function tableModule(topics, homeId) {
+/**
+ * What each screen is called (`names.ts` beside the content folder): a screen's name may come
+ * from the menu of another topic, so it is found over the whole catalogue here, at build time.
+ */
+export async function readNames(contentDir, homeId, watch = () => undefined) {
+  const [gathered, names] = await Promise.all(
+    ['index.ts', '../names.ts'].map((name) => importContent(join(contentDir, name))),
+  );
+  if (!gathered || !names) throw new Error(`No names for ${contentDir}`);
+  for (const dependency of names.dependencies) watch(dependency);
+  const screens = Object.values(gathered.module).filter(isScreenList).flat();
+  return names.module.screenNames(screens, homeId);
+}
+/**
+ * The table module: the topic holding `homeId` imported with it, every other one loaded. Each
+ * screen's entry is its id, its title and, from `names`, what the screen is called.
+ */
+export function tableModule(topics, homeId, names = new Map()) {
   const lines = [];
   const entries = topics.map((topic, index) => {
     const file = JSON.stringify(topic.file);
     const name = JSON.stringify(topic.exportName);
-    const screens = JSON.stringify(topic.screens);
+    const screens = JSON.stringify(
+      topic.screens.map(([id, title]) => [id, title, names.get(id) ?? null]),
+    );
     if (topic.screens.some(([id]) => id === homeId)) {
       lines.push(`import { ${topic.exportName} as topic${index} } from ${file};`);
       return `  { screens: ${screens}, content: topic${index}, load: () => Promise.resolve(topic${index}) },`;
@@ -90,8 +108,12 @@ export function catalogueTable(contentDir, homeId) {
     resolveId: (id) => (id === CATALOGUE_TABLE_ID ? RESOLVED_ID : undefined),
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const topics = await readTopics(contentDir, (file) => this.addWatchFile(file));
-      return tableModule(topics, homeId);
+      const watch = (file) => this.addWatchFile(file);
+      const [topics, names] = await Promise.all([
+        readTopics(contentDir, watch),
+        readNames(contentDir, homeId, watch),
+      ]);
+      return tableModule(topics, homeId, names);
     },
   };
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueScreens } from '../src/catalogue/content';
-import { readTopics, tableModule } from './catalogue-table.mjs';
+import { readNames, readTopics, tableModule } from './catalogue-table.mjs';
 
 const CONTENT = fileURLToPath(new URL('../src/catalogue/content', import.meta.url));
 
@@ -29,6 +29,20 @@ describe('the catalogue table', () => {
     expect(topics.flatMap((t) => t.screens)).toEqual(
       catalogueScreens.map((screen) => [screen.id, screen.title]),
     );
+  }, 20_000);
+
+  it('gives each screen its name, found over the whole catalogue', async () => {
+    const [topics, names] = await Promise.all([readTopics(CONTENT), readNames(CONTENT, 'page1')]);
+    const code = tableModule(topics, 'page1', names);
+    // A handbook chapter is named after the menu of another screen that leads to it.
+    expect(code).toContain(
+      JSON.stringify([
+        'wwVH13',
+        'WW VH Travel Pay',
+        { subject: 'Travel Pay', context: 'Virtual Handbook', addedLine: false },
+      ]),
+    );
+    expect(code).toContain(JSON.stringify(['page1', 'Home Page', null]));
   }, 20_000);
 
   it('imports the home topic with the table and loads every other topic as a chunk', async () => {

@@ -133,16 +133,20 @@ describe('directory search', () => {
     // Only in name or address lines.
     { typed: '80913', expected: [] },
     { typed: 'ellis street', expected: [] },
-    { typed: 'Grafenwoehr, Germany', expected: [] },
+    // Punctuation reads as a blank in the typed text and in the keywords alike.
+    { typed: 'non-conus', expected: namesUnder('Alaska(AK)', 'Hawaii(HI)', 'OCONUS'), count: 17 },
+    { typed: 'Lewis-McChord', expected: ['JB Lewis-McChord'] },
+    { typed: 'humphreys, korea', expected: ['Camp Humphreys, Korea'] },
   ];
   it.each(cases)('$typed finds its offices in order', ({ typed, expected, count }) => {
     expect(found(typed)).toEqual(expected);
     if (count !== undefined) expect(expected).toHaveLength(count);
   });
 
-  // The shown name as typed, without its punctuation ("Camp Humphreys Korea").
+  // The shown name typed as shown, its hyphen or comma included ("Camp Humphreys, Korea").
   it.each(offices.map((o) => [o.name]))('typing its shown name finds %s', (name) => {
-    expect(found(name.replaceAll(',', ''))).toContain(name);
+    expect(found(name)).toContain(name);
+    expect(found(name.toUpperCase()), 'in capitals').toContain(name);
   });
 
   it('ignores case: "FT", "ft" and "fort" find the same 32 fort offices', () => {

@@ -16,9 +16,15 @@ export function officeCountText(count: number): string {
   return count === 1 ? '1 office shown.' : `${count} offices shown.`;
 }
 
-/** The typed text, in lower case, must stand in the keywords as one piece, blanks included. */
+/**
+ * Lower case, every run of punctuation and blanks one blank: an office's shown name, hyphen or
+ * comma and all ("Camp Humphreys, Korea"), then reads as its keywords do.
+ */
+const spaced = (text: string): string => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ');
+
+/** The typed text must stand in the keywords as one piece, blanks included. */
 function matchesDirectoryQuery(keywords: string, typed: string): boolean {
-  return keywords.includes(typed.toLowerCase());
+  return spaced(keywords).includes(spaced(typed));
 }
 
 /**

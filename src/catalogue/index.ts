@@ -46,21 +46,22 @@ function homeTargets(home: CatalogueScreen | undefined): string[] {
   return [...new Set(ids)];
 }
 
-function drawFrom(screens: readonly CatalogueScreen[], taps: TapActions): Draw {
+function drawFrom(topic: TopicEntry, screens: readonly CatalogueScreen[], taps: TapActions): Draw {
   const byId = new Map(screens.map((screen) => [screen.id, screen]));
+  const names = new Map(topic.screens.map(([id, , name]) => [id, name ?? undefined]));
   return (id, root) => {
     const screen = byId.get(id);
-    if (screen) renderScreen(screen, root, taps);
+    if (screen) renderScreen(screen, root, taps, names.get(id));
   };
 }
 
 function topicChunk(topic: TopicEntry, taps: TapActions): Chunk {
   const chunk: Chunk = {
     ids: topic.screens.map(([id]) => id),
-    load: () => topic.load().then((screens) => drawFrom(screens, taps)),
+    load: () => topic.load().then((screens) => drawFrom(topic, screens, taps)),
     waiting: new Map(),
   };
-  if (topic.content) chunk.draw = drawFrom(topic.content, taps);
+  if (topic.content) chunk.draw = drawFrom(topic, topic.content, taps);
   return chunk;
 }
 
@@ -112,7 +113,9 @@ export function registerCatalogue(
       ),
     waiting: new Map(),
   };
-  const titles = new Map(catalogueTopics.flatMap((topic) => topic.screens));
+  const titles = new Map(
+    catalogueTopics.flatMap((topic) => topic.screens.map(([id, title]) => [id, title] as const)),
+  );
   for (const chunk of [...chunks, directory]) {
     for (const id of chunk.ids) {
       defineScreen({
@@ -153,14 +156,16 @@ export function registerCatalogue(
   };
 }
 
-// What the search indexes: the screens' data and the directory's rows.
+// What the search indexes: the screens' data and names, and the directory's rows.
 export { catalogueScreens } from './content';
+export { nameTrail, screenNames, type ScreenName } from './names';
 export { directoryRows } from './content/directory';
 export type {
   CatalogueScreen,
   ContentBlock,
   DirectoryRow,
   Inline,
+  LinkAction,
   MenuRow,
   OfficeEntry,
 } from './model';

@@ -2,6 +2,7 @@ import { el } from '../shell/dom';
 import type { TapActions } from '../shell/links';
 import { actionLink } from './links';
 import type { CatalogueScreen, ContentBlock, Inline, MenuRow, Picture, RichText } from './model';
+import { nameText, type ScreenName } from './names';
 
 /** Appends rich text: runs with their emphasis, "\n" as forced line breaks, inline links. */
 function appendRichText(parent: HTMLElement, text: RichText, taps: TapActions): void {
@@ -129,20 +130,42 @@ function renderBlock(block: ContentBlock, screenId: string, taps: TapActions): H
   }
 }
 
-/** Draws a catalogue screen's content into its screen element. */
-export function renderScreen(screen: CatalogueScreen, root: HTMLElement, taps: TapActions): void {
-  const content = el('div', 'content');
+/**
+ * The screen's own heading (the header's caption only names the app): its topic line and its
+ * subject, which the subtitle shows or, where the screen shows none, its name adds. The name
+ * also gives the document's title, which says the subject first.
+ */
+function screenHeading(
+  screen: CatalogueScreen,
+  name: ScreenName | undefined,
+  taps: TapActions,
+): HTMLElement | undefined {
+  if (screen.topicLine === undefined && screen.subtitle === undefined) return undefined;
+  const heading = el('h1', 'screen-name');
+  if (name) heading.dataset.screenName = nameText(name);
   if (screen.topicLine !== undefined) {
-    // The screen's own heading; the header's caption only names the app.
-    const line = el('h1', 'topic-line');
+    const line = el('span', 'topic-line');
     appendRichText(line, screen.topicLine, taps);
-    content.append(line);
+    heading.append(line);
   }
-  if (screen.subtitle !== undefined) {
-    const sub = el('p', 'subtitle');
-    appendRichText(sub, screen.subtitle, taps);
-    content.append(sub);
-  }
+  const subject = el('span', 'subtitle');
+  if (screen.subtitle !== undefined) appendRichText(subject, screen.subtitle, taps);
+  else if (name?.addedLine) subject.textContent = name.subject;
+  // A blank between the lines, so that the heading reads as words however it is drawn.
+  if (subject.hasChildNodes()) heading.append(' ', subject);
+  return heading;
+}
+
+/** Draws a catalogue screen's content into its screen element. */
+export function renderScreen(
+  screen: CatalogueScreen,
+  root: HTMLElement,
+  taps: TapActions,
+  name?: ScreenName,
+): void {
+  const content = el('div', 'content');
+  const heading = screenHeading(screen, name, taps);
+  if (heading) content.append(heading);
   for (const block of screen.blocks) content.append(renderBlock(block, screen.id, taps));
   root.append(content);
 }

@@ -20,6 +20,8 @@ export function searchField(): SearchField {
   input.autocomplete = 'off';
   input.spellcheck = false;
   input.enterKeyHint = 'search';
+  // Search reads no further; a longer paste is cut where typing would stop.
+  input.maxLength = 200;
   const clear = document.createElement('button');
   clear.type = 'button';
   clear.className = 'search-clear';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { searchDocuments, type SearchDocument } from './documents';
-import { buildSearchIndex, MAX_RESULTS } from './engine';
+import { buildSearchIndex, MAX_QUERY_LENGTH, MAX_RESULTS } from './engine';
 import { statusText } from './session';
 import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
+import { editDistance, markMatches, snippet, stem, wordList, type TextPiece } from './text';
 
 const transcripts = await podcastTranscripts();
-import { markMatches, snippet, wordList, type TextPiece } from './text';
 
 const index = buildSearchIndex(
   searchDocuments({ screens: catalogueScreens, directoryRows, transcripts }),
@@ -26,7 +26,7 @@ function isExpected(doc: SearchDocument, expected: Expected): boolean {
     return (
       target.kind === 'section' &&
       target.screenId === expected.screen &&
-      doc.detail === expected.section
+      doc.title === expected.section
     );
   return target.kind === 'screen' && target.screenId === expected.screen;
 }
@@ -42,11 +42,7 @@ const LES_SECTION = {
 
 describe('the first three results', () => {
   it.each<[string, string, Expected]>([
-    [
-      'one typo in a long word',
-      'retirment',
-      { screen: 'tpayfax', section: 'Separation & Retirement Travel' },
-    ],
+    ['one typo in a long word', 'retirment', { screen: 'page8' }],
     ['a word typed in part', 'bankrup', { screen: 'pagebankfaq' }],
     ['W2 for W-2', 'W2', { screen: 'page58' }],
     ['W-2 as written', 'w-2', { screen: 'page58' }],
@@ -68,7 +64,7 @@ describe('the first three results', () => {
     ['a transcript word', 'physician', { podcast: 'SDc_popup' }],
     ['a word only the expenses recording speaks', 'mortgage', { podcast: 'SDa_popup' }],
   ])('%s: %j', (_case, query, expected) => {
-    const top = index.search(query).slice(0, 3);
+    const top = index.search(query).results.slice(0, 3);
     expect(
       top.some((result) => isExpected(result.document, expected)),
       `${query} → ${top.map((r) => r.document.id).join(', ')}`,
@@ -76,26 +72,112 @@ describe('the first three results', () => {
   });
 
   it('puts a name above text that only mentions it', () => {
-    expect(index.search('Fort Bliss')[0]?.document.heading).toBe('Fort Bliss');
-    expect(index.search('bankruptcy')[0]?.document.id).toBe('screen:pagebankfaq');
+    expect(index.search('Fort Bliss').results[0]?.document.heading).toBe('Fort Bliss');
+    expect(index.search('bankruptcy').results[0]?.document.id).toBe('screen:pagebankfaq');
+  });
+});
+
+describe('when not every word matches', () => {
+  it('shows what holds the most of the words, and says so', () => {
+    const answer = index.search('bliss wiesbaden xylophone');
+    expect(answer.partial).toBe(true);
+    expect(answer.results.slice(0, 2).map((r) => r.document.heading)).toEqual(
+      expect.arrayContaining(['Fort Bliss', 'Wiesbaden, Germany']),
+    );
+    // A result holding two of the words comes before those holding one.
+    const both = index.search('fort bliss xylophone');
+    expect(both.partial).toBe(true);
+    expect(both.results[0]?.document.heading).toBe('Fort Bliss');
+  });
+
+  it('is not marked when one result holds every word', () => {
+    expect(index.search('fort bliss').partial).toBe(false);
   });
 });
 
 describe('queries that find nothing', () => {
   it.each([
-    ['a word in no content', 'xylophone'],
-    ['letters in no word', 'qqzx'],
-    ['a typo in a short word', 'armu'],
-    ['words of two different offices', 'bliss wiesbaden'],
-    ['the tracking tool’s own screens', 'Start Tracking'],
-    ['blanks', '   '],
-  ])('%s: %j', (_case, query) => {
-    expect(index.search(query).map((r) => r.document.id)).toEqual([]);
+    ['a word in no content', 'xylophone', undefined],
+    ['letters in no word', 'qqzx', undefined],
+    ['a typo in a short word', 'armu', 'army'],
+    ['two letters missing from a long word', 'bnkrupcy', 'bankruptcy'],
+    ['too many words to look for near ones', 'qqzx qqzy qqzw qqzv bnkrupcy', undefined],
+    ['blanks', '   ', undefined],
+  ])('%s: %j, with a near word offered where there is one', (_case, query, suggestion) => {
+    const answer = index.search(query);
+    expect(answer.results.map((r) => r.document.id)).toEqual([]);
+    expect(answer.suggestion).toBe(suggestion);
   });
 });
 
+it('reads a query only up to its first 200 characters', () => {
+  const filler = 'zzzz '.repeat(MAX_QUERY_LENGTH / 5);
+  expect(index.search(`${filler}garnishment`).results).toEqual([]);
+  expect(index.search(`garnishment ${filler}`).results[0]?.document.id).toBe('screen:page6');
+});
+
 it('gives at most thirty results', () => {
-  expect(index.search('pay')).toHaveLength(MAX_RESULTS);
+  expect(index.search('pay').results).toHaveLength(MAX_RESULTS);
+});
+
+describe('word forms and typos', () => {
+  it('gives the forms of a word one stem, and other words another', () => {
+    const families = [
+      ['retire', 'retired', 'retirement', 'retiree', 'retirees'],
+      ['garnish', 'garnishment', 'garnishments', 'garnished'],
+      ['allot', 'allotment', 'allotments'],
+      ['deposit', 'deposits'],
+      ['statement', 'statements'],
+    ];
+    for (const family of families) {
+      expect(new Set(family.map(stem)), family.join('/')).toHaveProperty('size', 1);
+    }
+    const apart: Array<[string, string]> = [
+      ['state', 'statement'],
+      ['address', 'adder'],
+      ['office', 'officer'],
+    ];
+    for (const [a, b] of apart) expect(stem(a), `${a}/${b}`).not.toBe(stem(b));
+  });
+
+  it('counts a swap of two neighbouring letters as one edit', () => {
+    const cases: Array<[string, string, number]> = [
+      ['garnishmnet', 'garnishment', 1],
+      ['retirment', 'retirement', 1],
+      ['exlcusion', 'exclusion', 1],
+      ['bnkrupcy', 'bankruptcy', 2],
+      ['armu', 'army', 1],
+    ];
+    for (const [a, b, edits] of cases) expect(editDistance(a, b, 2), `${a}/${b}`).toBe(edits);
+    expect(editDistance('garnishment', 'bankruptcy', 2), 'beyond the limit').toBe(3);
+  });
+});
+
+it('finds what dials for a contact word, and only what holds one of the words typed', () => {
+  const doc = (id: string, title: string, keywords: string, contact: boolean): SearchDocument => ({
+    id,
+    target: { kind: 'screen', screenId: id },
+    heading: title,
+    detail: '',
+    title,
+    context: '',
+    body: '',
+    keywords,
+    menu: 'none',
+    subject: '',
+    contact,
+  });
+  const small = buildSearchIndex([
+    doc('care', 'About our Customer Care Center', '', false),
+    doc('call', 'Still Have a Question?', 'phone telephone number call contact', true),
+    doc('form', 'Debt Payment', 'phone telephone number call contact', false),
+  ]);
+  expect(small.search('phone').results.map((r) => r.document.id)).toEqual(['call', 'form']);
+});
+
+it('heads a section’s result with its screen’s name', () => {
+  const first = index.search('pcs fax').results[0]?.document;
+  expect(first?.heading).toMatch(/^Travel Pay · Fax › .*\(PCS\)$/);
 });
 
 const shown = (pieces: readonly TextPiece[]) =>
@@ -121,9 +203,19 @@ describe('marked words', () => {
   });
 });
 
-it('tells the number of results, or that there are none', () => {
-  expect(statusText('w2', 1)).toBe('1 result');
-  expect(statusText('w2', 12)).toBe('12 results');
-  expect(statusText(' zzz ', 0)).toBe('No results for “zzz”. Try fewer or other words.');
-  expect(statusText('', 0)).toBe('');
+it('tells the number of results, that some words are left out, or that there are none', () => {
+  const answer = (count: number, partial = false) => ({
+    results: index.search('pay').results.slice(0, count),
+    partial,
+  });
+  expect(statusText('w2', answer(1))).toBe('1 result');
+  expect(statusText('w2', answer(12))).toBe('12 results');
+  expect(statusText('w2 zzz', answer(3, true))).toBe(
+    'Showing results for some of your words: 3 results',
+  );
+  expect(statusText(' zzz ', answer(0))).toBe('No results for “zzz”. Try fewer or other words.');
+  expect(statusText(`zzz ${'y'.repeat(500)}`, answer(0))).toHaveLength(
+    'No results for “”. Try fewer or other words.'.length + 200,
+  );
+  expect(statusText('', answer(0))).toBe('');
 });

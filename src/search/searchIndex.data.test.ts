@@ -40,7 +40,15 @@ it('ships the index of the content as it is now', () => {
 it('answers from the shipped index as from one built here', () => {
   const built = buildSearchIndex(documents);
   const shipped = loadSearchIndex(documents, shippedJSON);
-  for (const query of ['retirment', 'W2', 'fort bliss', 'leave and earnings statement', 'garn']) {
+  for (const query of [
+    'retirment',
+    'W2',
+    'fort bliss',
+    'leave and earnings statement',
+    'garn',
+    'garnishmnet',
+    'armu',
+  ]) {
     expect(shipped.search(query), query).toEqual(built.search(query));
   }
 });

@@ -5,7 +5,7 @@
 import { screenHash } from '../shell/hash';
 import { currentScreenId, showScreen } from '../shell/screens';
 import { searchDocuments, type SearchTarget } from './documents';
-import { loadSearchIndex, type SearchResult } from './engine';
+import { loadSearchIndex, MAX_QUERY_LENGTH, type SearchAnswer, type SearchResult } from './engine';
 import { clearField, searchField } from './field';
 import { revealTarget, targetScreenId } from './reveal';
 import { SEARCH_INDEX_JSON } from './searchIndex.data';
@@ -41,10 +41,19 @@ function resultLink(result: SearchResult): HTMLAnchorElement {
   return a;
 }
 
-export function statusText(query: string, count: number): string {
-  if (query.trim() === '') return '';
-  if (count === 0) return `No results for “${query.trim()}”. Try fewer or other words.`;
-  return count === 1 ? '1 result' : `${count} results`;
+export const SOME_WORDS = 'Showing results for some of your words';
+
+/** What the status line tells of an answer: how many results, or that there are none. */
+export function statusText(
+  query: string,
+  answer: Pick<SearchAnswer, 'results' | 'partial'>,
+): string {
+  const typed = query.slice(0, MAX_QUERY_LENGTH).trim();
+  if (typed === '') return '';
+  const count = answer.results.length;
+  if (count === 0) return `No results for “${typed}”. Try fewer or other words.`;
+  const counted = count === 1 ? '1 result' : `${count} results`;
+  return answer.partial ? `${SOME_WORDS}: ${counted}` : counted;
 }
 
 /** Builds the index and the screen once the transcripts are there; nothing is drawn before. */
@@ -61,18 +70,27 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
   const status = document.createElement('p');
   status.className = 'search-status';
   status.setAttribute('role', 'status');
+  // "Did you mean …", under the status line when nothing was found and a near word exists.
+  const suggestion = document.createElement('p');
+  suggestion.className = 'search-suggestion';
+  suggestion.hidden = true;
+  const suggested = document.createElement('button');
+  suggested.type = 'button';
+  suggested.className = 'search-suggested';
+  suggestion.append('Did you mean ', suggested, '?');
   const list = document.createElement('ol');
   list.className = 'search-results';
   list.setAttribute('aria-label', 'Results');
   const content = document.createElement('div');
   content.className = 'search-content';
-  content.append(field.box, status, list);
+  content.append(field.box, status, suggestion, list);
   screen.append(content);
 
   const targets = new WeakMap<Element, SearchTarget>();
 
   const update = () => {
-    const results = index.search(field.input.value);
+    const answer = index.search(field.input.value);
+    const { results } = answer;
     list.replaceChildren(
       ...results.map((result) => {
         const item = document.createElement('li');
@@ -82,8 +100,15 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
         return item;
       }),
     );
-    status.textContent = statusText(field.input.value, results.length);
+    status.textContent = statusText(field.input.value, answer);
+    suggestion.hidden = answer.suggestion === undefined;
+    suggested.textContent = answer.suggestion ?? '';
   };
+  suggested.addEventListener('click', () => {
+    field.input.value = suggested.textContent;
+    field.input.dispatchEvent(new Event('input', { bubbles: true }));
+    field.input.focus();
+  });
   const firstResult = () => list.querySelector<HTMLAnchorElement>('a')?.focus();
 
   field.input.addEventListener('input', update);

@@ -27,6 +27,12 @@ const STOP_WORDS: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Words a query may drop where it has others: the agency's and the app's names stand on nearly
+ * every screen, so "paxor phone" asks for a phone number.
+ */
+const NAME_WORDS: ReadonlySet<string> = new Set(['paxor', 'quillo']);
+
+/**
  * The field's own words that people write in more than one way. Each group has one term that
  * stands for all its spellings: a document holding any spelling also gets that term, and a query
  * holding any spelling asks for it. A spelling is a run of words as the splitting gives them
@@ -53,6 +59,17 @@ export const SYNONYMS: readonly SynonymGroup[] = [
   { term: 'sbp', spellings: ['sbp', 'survivor benefit plan', 'survivor benefits plan'] },
   { term: 'dmpo', spellings: ['dmpo', 'dmpos', 'pay office', 'pay offices'] },
   { term: 'pcs', spellings: ['pcs', 'relocation', 'relocations'] },
+  { term: 'paytable', spellings: ['pay table', 'pay tables', 'pay chart', 'pay charts'] },
+  {
+    term: 'customercare',
+    spellings: [
+      'customer care',
+      'customer service',
+      'customer services',
+      'customer service representative',
+      'csr',
+    ],
+  },
 ];
 
 interface Spelling {
@@ -114,14 +131,119 @@ export function documentTerms(text: string): string[] {
  * it is probably still being typed ("in" on the way to "injury").
  */
 export function queryTerms(query: string): string[] {
+  return queryWords(query).map(({ term }) => term);
+}
+
+/** A term of a query, with the one word typed for it where that was a synonym's other spelling. */
+export interface QueryWord {
+  term: string;
+  typed?: string;
+}
+
+/** The query's terms (see `queryTerms`), each with the word typed for it. */
+export function queryWords(query: string): QueryWord[] {
   const words = splitWords(query);
-  const terms: string[] = [];
+  const terms: QueryWord[] = [];
   for (let at = 0; at < words.length; at++) {
     const spelling = spellingAt(words, at);
-    terms.push(spelling ? spelling.term : (words[at] ?? ''));
+    const word = words[at] ?? '';
+    if (!spelling) terms.push({ term: word });
+    else if (spelling.words.length === 1 && word !== spelling.term)
+      terms.push({ term: spelling.term, typed: word });
+    else terms.push({ term: spelling.term });
     if (spelling) at += spelling.words.length - 1;
   }
-  return terms.filter((term, index) => index === terms.length - 1 || !STOP_WORDS.has(term));
+  const kept = terms.filter(
+    ({ term }, index) => index === terms.length - 1 || !STOP_WORDS.has(term),
+  );
+  const named = kept.filter(({ term }) => !NAME_WORDS.has(term));
+  return named.length > 0 ? named : kept;
+}
+
+/** Endings that make other forms of one word, longest first. */
+const ENDINGS = ['ments', 'ment', 'ings', 'ing', 'ees', 'ed', 'es', 'ee', 's'];
+
+/** Words that look like forms of a shorter word but are not ("statement" of "state"). */
+const OWN_WORDS: ReadonlySet<string> = new Set(['statement']);
+
+/**
+ * The part that the forms of a word share, so that "retire", "retired", "retiree" and
+ * "retirement" meet, as do "garnish" and "garnishment", "allot" and "allotment". Crude on
+ * purpose: it only ever adds words of the index to what a query asks for, never takes any away.
+ */
+export function stem(word: string): string {
+  if (word.length < 5 || /\d/.test(word)) return word;
+  const singular = word.endsWith('s') ? word.slice(0, -1) : word;
+  if (OWN_WORDS.has(singular)) return singular;
+  let base = word;
+  for (const ending of ENDINGS) {
+    if (!base.endsWith(ending) || base.length - ending.length < 4) continue;
+    // "address", "class": a double s is the word's own.
+    if (ending === 's' && base.endsWith('ss')) continue;
+    base = base.slice(0, -ending.length);
+    break;
+  }
+  return base.length >= 5 && base.endsWith('e') ? base.slice(0, -1) : base;
+}
+
+/** The word with each pair of neighbouring letters swapped: "garnishmnet" gives "garnishment". */
+export function swappedLetters(word: string): string[] {
+  if (word.length < 4) return [];
+  const out: string[] = [];
+  for (let at = 0; at + 1 < word.length; at++) {
+    if (word[at] === word[at + 1]) continue;
+    out.push(word.slice(0, at) + (word[at + 1] ?? '') + (word[at] ?? '') + word.slice(at + 2));
+  }
+  return out;
+}
+
+/**
+ * Edits between two words (a letter added, dropped or changed, or two neighbours swapped), or
+ * `limit + 1` as soon as it is sure to be more than `limit`.
+ */
+export function editDistance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let before: number[] = [];
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    let rowBest = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let value = Math.min(
+        (previous[j] ?? 0) + 1,
+        (current[j - 1] ?? 0) + 1,
+        (previous[j - 1] ?? 0) + cost,
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        value = Math.min(value, (before[j - 2] ?? 0) + 1);
+      current.push(value);
+      rowBest = Math.min(rowBest, value);
+    }
+    if (rowBest > limit) return limit + 1;
+    before = previous;
+    previous = current;
+  }
+  return previous[b.length] ?? limit + 1;
+}
+
+/**
+ * Words of the list within one edit of a short word, two of a word of five letters or more, that
+ * begin with its letter: a first letter is seldom mistyped, and holding every word of the index
+ * against it would cost each keystroke that finds nothing.
+ */
+export function closeWords(
+  word: string,
+  words: readonly string[],
+): Array<{ word: string; distance: number }> {
+  const limit = word.length >= 5 ? 2 : 1;
+  const out: Array<{ word: string; distance: number }> = [];
+  for (const candidate of words) {
+    if (candidate[0] !== word[0]) continue;
+    const distance = editDistance(word, candidate, limit);
+    if (distance <= limit) out.push({ word: candidate, distance });
+  }
+  return out;
 }
 
 /** A piece of displayed text; `marked` pieces are the matched words. */

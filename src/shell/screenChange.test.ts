@@ -54,6 +54,13 @@ describe('telling a screen change', () => {
     }
   });
 
+  it('titles the document after the fuller name a heading carries', () => {
+    const heading = h1('Retired Military & Annuitants ', 'Still Have a Question?');
+    heading.dataset.screenName = 'Still Have a Question? – Retired Military & Annuitants';
+    tellScreenChange(screenWith(heading), 'Fallback', 'show', atOnce);
+    expect(document.title).toBe('Still Have a Question? – Retired Military & Annuitants – Quillo');
+  });
+
   it('moves focus to the heading after a change, but not at the start', () => {
     const hows = ['show', 'back', 'history', 'start'] as const;
     for (const how of hows) {
@@ -123,5 +130,20 @@ describe('focus after a change', () => {
       paint();
       expect(document.activeElement, name).toBe(expected === 'heading' ? heading : field);
     }
+  });
+});
+
+describe('a screen whose content comes after it is shown', () => {
+  it('is named by its own heading once drawn, which takes the focus from the stand-in', async () => {
+    const screen = screenWith();
+    tellScreenChange(screen, 'Quillo', 'show', atOnce);
+    expect(document.title).toBe('Quillo – Quillo');
+    const heading = h1('Travel Pay');
+    heading.dataset.screenName = 'Travel Pay – Virtual Handbook';
+    screen.append(heading);
+    await new Promise((done) => setTimeout(done));
+    expect(screen.querySelectorAll('h1')).toHaveLength(1);
+    expect(document.title).toBe('Travel Pay – Virtual Handbook – Quillo');
+    expect(document.activeElement).toBe(heading);
   });
 });

@@ -68,6 +68,16 @@ export function headingFocus(afterPaint: (step: () => void) => void): HeadingFoc
 }
 
 /**
+ * What the document's title says before the app's name: the heading's own text, or the fuller
+ * name a heading may carry (`data-screen-name`) where its lines alone would not tell the screen
+ * from another ("Still Have a Question?" is asked under every topic).
+ */
+export function screenTitle(heading: HTMLElement): string {
+  const text = heading.dataset.screenName ?? headingText(heading);
+  return text ? `${text} – ${APP_NAME}` : APP_NAME;
+}
+
+/**
  * Titles the document after the shown screen's heading and, except at the start (where focus
  * stays where the browser puts it), has focus moved there, without scrolling.
  */
@@ -78,9 +88,30 @@ export function tellScreenChange(
   focus: HeadingFocus,
 ): void {
   const heading = screenHeading(screen, fallback);
-  const text = headingText(heading);
-  screen.ownerDocument.title = text ? `${text} – ${APP_NAME}` : APP_NAME;
+  screen.ownerDocument.title = screenTitle(heading);
   heading.tabIndex = -1;
+  if (heading.classList.contains('screen-heading')) awaitOwnHeading(screen, heading);
   if (how === 'start') return;
   focus.moveTo(heading);
+}
+
+/**
+ * A screen shown before its content arrived got a stand-in heading; once its own heading is
+ * drawn, that one names the screen: the stand-in goes, the title follows, and focus moves over.
+ */
+function awaitOwnHeading(screen: HTMLElement, standIn: HTMLElement): void {
+  if (standIn.dataset.awaiting) return;
+  standIn.dataset.awaiting = 'true';
+  const observer = new MutationObserver(() => {
+    const own = screen.querySelector<HTMLElement>('h1:not(.screen-heading)');
+    if (!own) return;
+    observer.disconnect();
+    const focused = screen.ownerDocument.activeElement === standIn;
+    standIn.remove();
+    own.tabIndex = -1;
+    if (screen.hidden) return;
+    screen.ownerDocument.title = screenTitle(own);
+    if (focused) own.focus({ preventScroll: true });
+  });
+  observer.observe(screen, { childList: true, subtree: true });
 }

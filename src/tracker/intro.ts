@@ -5,7 +5,7 @@ import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
 import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
-import { actionButton, el, statusLine, tell } from './dom';
+import { actionButton, el, HEADING, statusLine, tell } from './dom';
 import { logPresence } from './logTexts';
 import { DELETE_REFUSED, MESSAGES } from './rules';
 import { buildRestoreControl } from './saveRestoreViews';
@@ -30,8 +30,9 @@ export function buildIntro(screen: HTMLElement): IntroView {
   const status = statusLine();
   deletion.append(remove, status);
   body.append(
-    el('h1', 'tracker-heading', 'Travel Pay'),
-    el('p', 'tracker-subheading', 'Civilian Relocation'),
+    // Where the tool sits in the catalogue, then what the screen is.
+    el('p', 'tracker-subheading', 'Travel Pay · Civilian Relocation'),
+    el('h1', 'tracker-heading', HEADING),
     underlined,
     el(
       'p',

@@ -99,6 +99,22 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
       await expect(shown(page).locator('details[open]')).toHaveCount(1);
     },
   },
+  {
+    name: 'search with typed text, some words found',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('searchbox', { name: 'Search Quillo' }).fill('pcs fax xylophone');
+      await expect(page.getByRole('status')).toHaveText(/^Showing results for some of your words/);
+    },
+  },
+  {
+    name: 'search with no results and a near word',
+    reach: async (page) => {
+      await page.goto('./');
+      await page.getByRole('searchbox', { name: 'Search Quillo' }).fill('bnkrupcy');
+      await expect(page.getByRole('button', { name: 'bankruptcy' })).toBeVisible();
+    },
+  },
   { name: 'directory (DMPOs)', reach: (page) => tapTab(page, 'DMPOs', 'locale') },
   { name: 'links', reach: (page) => tapTab(page, 'Links', 'page4') },
   { name: 'calculators', reach: (page) => tapTab(page, 'Calculators', 'calc') },

@@ -6,12 +6,18 @@ test.use({ viewport: { width: 390, height: 844 } });
 const headerBack = (page: Page) => page.locator('header').getByRole('button', { name: 'Back' });
 const screenHeading = (page: Page) => shown(page).getByRole('heading', { level: 1 });
 
-/** The shown screen's h1 has focus and names the document. */
-async function expectToldOn(page: Page, id: string, heading: string, how: string): Promise<void> {
+/** The shown screen's h1 has focus and, or the fuller name given, names the document. */
+async function expectToldOn(
+  page: Page,
+  id: string,
+  heading: string,
+  how: string,
+  name = heading,
+): Promise<void> {
   await expect(shown(page), how).toHaveId(id);
   await expect(screenHeading(page), how).toHaveText(heading);
   await expect(screenHeading(page), how).toBeFocused();
-  await expect(page, how).toHaveTitle(`${heading} – Quillo`);
+  await expect(page, how).toHaveTitle(`${name} – Quillo`);
 }
 
 async function fillSetup(page: Page, days: number): Promise<void> {
@@ -39,25 +45,77 @@ test.describe('every screen', () => {
     const ids = await page.locator('.screen').evaluateAll((all) => all.map((s) => s.id));
     expect(ids.length).toBeGreaterThan(200);
     const wrong: string[] = [];
+    // Each catalogue screen's title, with the text the screen shows under it.
+    const contentByTitle = new Map<string, Map<string, string>>();
     for (const id of ids) {
       // A typed address shows its screen as a new step.
       await page.evaluate((next) => (window.location.hash = `#/${next}`), id);
       await expect(shown(page)).toHaveId(id);
       const found = await page.evaluate(() => {
-        const screen = document.querySelector('.screen:not([hidden])');
+        const screen = document.querySelector<HTMLElement>('.screen:not([hidden])');
         const inScreen = screen ? [...screen.querySelectorAll('h1')] : [];
         const outside = [...document.querySelectorAll('h1')].filter((h) => !h.closest('.screen'));
         const text = inScreen[0]?.innerText.replace(/\s+/g, ' ').trim() ?? '';
-        return { count: inScreen.length, outside: outside.length, text, title: document.title };
+        const name = inScreen[0]?.dataset.screenName;
+        const content = screen?.innerText.replace(/\s+/g, ' ').trim() ?? '';
+        return {
+          count: inScreen.length,
+          outside: outside.length,
+          text,
+          name,
+          content,
+          title: document.title,
+        };
       });
       const ok =
         found.count === 1 &&
         found.outside === 0 &&
         found.text !== '' &&
-        found.title === `${found.text} – Quillo`;
-      if (!ok) wrong.push(`${id}: ${JSON.stringify(found)}`);
+        found.title === `${found.name ?? found.text} – Quillo`;
+      if (!ok) wrong.push(`${id}: ${JSON.stringify({ ...found, content: undefined })}`);
+      if (!id.startsWith('tqse')) {
+        const screens = contentByTitle.get(found.title) ?? new Map<string, string>();
+        contentByTitle.set(found.title, screens.set(id, found.content));
+      }
     }
     expect(wrong).toEqual([]);
+    // No two catalogue screens of different content share a title.
+    const shared = [...contentByTitle]
+      .filter(([, screens]) => new Set(screens.values()).size > 1)
+      .map(([title, screens]) => `${title}: ${[...screens.keys()].join(', ')}`);
+    expect(shared).toEqual([]);
+    expect(contentByTitle.size).toBeGreaterThan(100);
+  });
+
+  test.describe('titles that say what the screen is', () => {
+    const cases: Array<[string, string, string]> = [
+      [
+        'page58',
+        'Military Members General W2 Information:',
+        'General W2 Information – Military Members – Quillo',
+      ],
+      [
+        'page48',
+        'Retired Military & Annuitants Still Have a Question?',
+        'Still Have a Question? – Retired Military & Annuitants – Quillo',
+      ],
+      ['wwVH13', 'Travel Pay', 'Travel Pay – Virtual Handbook – Quillo'],
+      ['page5', 'Travel Pay', 'Travel Pay – Quillo'],
+      ['tqse1', 'TQSE (AE) Tracking Tool', 'TQSE (AE) Tracking Tool – Quillo'],
+    ];
+    for (const [id, heading, title] of cases) {
+      test(`${id}: “${title}”`, async ({ page }) => {
+        await page.goto('./');
+        await expect(shown(page)).toHaveId('page1');
+        // A typed address shows its screen.
+        await page.evaluate((next) => (window.location.hash = `#/${next}`), id);
+        await expect(shown(page)).toHaveId(id);
+        await expect(
+          shown(page).getByRole('heading', { level: 1, name: heading, exact: true }),
+        ).toBeVisible();
+        await expect(page).toHaveTitle(title);
+      });
+    }
   });
 });
 
@@ -122,17 +180,27 @@ test.describe('focus after a screen change', () => {
 
     await headerBack(page).focus();
     await page.keyboard.press('Enter');
-    await expectToldOn(page, 'page54', 'Military Members', 'Back by keyboard');
+    await expectToldOn(
+      page,
+      'page54',
+      'Military Members Army:',
+      'Back by keyboard',
+      'Army – Military Members',
+    );
     // Focus left Back: the next Tab goes on in the screen, not to its first control again.
     await page.keyboard.press('Tab');
     expect(await shown(page).evaluate((s) => s.contains(document.activeElement))).toBe(true);
 
     await page.locator('img.logo').click();
-    await expectToldOn(page, 'page53', 'Military Members', 'the logo');
+    const page53 = [
+      'Military Members General Pay Inquiries:',
+      'General Pay Inquiries – Military Members',
+    ];
+    await expectToldOn(page, 'page53', page53[0]!, 'the logo', page53[1]);
     await page.goBack();
     await expectToldOn(page, 'page9', 'Military Members', 'the browser’s back');
     await page.goForward();
-    await expectToldOn(page, 'page53', 'Military Members', 'the browser’s forward');
+    await expectToldOn(page, 'page53', page53[0]!, 'the browser’s forward', page53[1]);
   });
 
   test('the logo is no tab stop and no second "Back"; it stands in the banner', async ({

@@ -98,3 +98,59 @@ test('no results are told, with a hint; the clear button empties the field', asy
   await expect(field).toBeFocused();
   await expect(page.getByRole('status')).toHaveText('');
 });
+
+test('some words: the results holding most of them, marked so; a near word offered for none', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await page.getByRole('searchbox', { name: 'Search Quillo' }).fill('pcs fax xylophone');
+  await expect(shown(page)).toHaveId('search');
+  await expect(page.getByRole('status')).toHaveText(
+    /^Showing results for some of your words: \d+ results?$/,
+  );
+  const results = page.getByRole('list', { name: 'Results' }).getByRole('link');
+  // The section's result carries its screen's name.
+  await expect(results.first()).toContainText(/^Travel Pay · Fax › .*\(PCS\)/);
+
+  const field = shown(page).getByRole('searchbox', { name: 'Search Quillo' });
+  await field.fill('bnkrupcy');
+  await expect(page.getByRole('status')).toHaveText(
+    'No results for “bnkrupcy”. Try fewer or other words.',
+  );
+  await expect(page.getByText('Did you mean bankruptcy?')).toBeVisible();
+  await page.getByRole('button', { name: 'bankruptcy' }).click();
+  await expect(field).toHaveValue('bankruptcy');
+  await expect(field).toBeFocused();
+  await expect(results.first()).toContainText('Bankruptcy');
+  await expect(page.getByRole('button', { name: 'bankruptcy' })).toBeHidden();
+});
+
+test('a long paste is cut at 200 characters and still answers', async ({ page }) => {
+  await page.goto('./');
+  const home = page.getByRole('searchbox', { name: 'Search Quillo' });
+  await home.click();
+  await page.keyboard.insertText(`garnishment ${'x'.repeat(100_000)}`);
+  await expect(shown(page)).toHaveId('search');
+  const field = shown(page).getByRole('searchbox', { name: 'Search Quillo' });
+  expect((await field.inputValue()).length).toBe(200);
+  await expect(page.getByRole('list', { name: 'Results' }).getByRole('link').first()).toContainText(
+    'Garnishment Info',
+  );
+});
+
+test.describe('snippets at large text and narrow views', () => {
+  // The larger text is a style added from outside, which the page's policy would refuse.
+  test.use({ viewport: { width: 320, height: 700 }, bypassCSP: true });
+  test('wrap to at most two lines', async ({ page }) => {
+    await page.goto('./');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await page.getByRole('searchbox', { name: 'Search Quillo' }).fill('garnishment');
+    const snippet = page.locator('.hit-snippet').first();
+    await expect(snippet).toBeVisible();
+    const lines = await snippet.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return Math.round(el.getBoundingClientRect().height / lineHeight);
+    });
+    expect(lines).toBe(2);
+  });
+});

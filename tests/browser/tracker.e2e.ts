@@ -129,8 +129,12 @@ test.describe('the way in', () => {
     await page.goto('./');
     await openIntro(page);
     const intro = shown(page);
-    await expect(intro.getByRole('heading', { name: 'Travel Pay' })).toBeVisible();
-    await expect(intro.getByText('Civilian Relocation', { exact: true })).toBeVisible();
+    await expect(
+      intro.getByRole('heading', { level: 1, name: 'TQSE (AE) Tracking Tool' }),
+    ).toBeVisible();
+    await expect(
+      intro.getByText('Travel Pay · Civilian Relocation', { exact: true }),
+    ).toBeVisible();
     await expect(
       intro.getByText('Temporary Quarters Subsistence Expense (TQSE)', { exact: true }),
     ).toBeVisible();
