@@ -80,7 +80,8 @@ export function tellScreenChange(
   const heading = screenHeading(screen, fallback);
   const text = headingText(heading);
   screen.ownerDocument.title = text ? `${text} – ${APP_NAME}` : APP_NAME;
-  heading.tabIndex = -1;
+  // Written once: an attribute written again has the browser match the page's rules again.
+  if (heading.getAttribute('tabindex') !== '-1') heading.tabIndex = -1;
   if (how === 'start') return;
   focus.moveTo(heading);
 }
