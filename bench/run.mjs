@@ -24,7 +24,7 @@ import {
   ROOT,
   startPreview,
 } from './lib/harness.mjs';
-import { bareTaps, ratioOf } from './lib/floors.mjs';
+import { armHandSwap, bareTaps, handBack, ratioOf } from './lib/floors.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 import { page1Markup, writeReferencePages } from './lib/pages.mjs';
 import { startSeries } from './startup.mjs';
@@ -150,6 +150,19 @@ async function startupRows(browser, details) {
         ),
       );
     }
+    const script = series.app[rate].script;
+    if (script.length > 0) {
+      details.startup[`app script ${rate}x`] = summary(script);
+      rows.push(
+        figure(
+          `Start-up script, downloaded to page1 taking taps (${rateText(rate)})`,
+          round(median(script)),
+          'ms',
+          undefined,
+          spreadOf(script),
+        ),
+      );
+    }
   }
   return rows;
 }
@@ -172,11 +185,22 @@ async function appRowTaps(browser) {
       await home.click();
       await page.locator('#page1:not([hidden])').waitFor();
     }
-    const taps = await page.evaluate(() => window.benchTaps);
-    if (taps.length !== count) throw new Error(`timed ${taps.length} of ${count} taps`);
+    // The same taps answered by the row's screen, built and shown once, swapped in by hand.
+    for (let i = 0; i < count; i++) {
+      const target = await rows.nth(i).evaluate((row) => row.getAttribute('href').slice(2));
+      await armHandSwap(page, { from: 'page1', to: target, match: '#page1 a', fresh: false });
+      await fingerTap(page, rows.nth(i));
+      await page.waitForFunction((n) => window.benchTaps.length > n, count + i);
+      await handBack(page);
+    }
+    const all = await page.evaluate(() => window.benchTaps);
+    const taps = all.slice(0, count);
+    const swaps = all.slice(count);
+    if (taps.length !== count || swaps.length !== count)
+      throw new Error(`timed ${taps.length} and ${swaps.length} of ${count} taps`);
     if (taps.some((tap) => tap.screen === 'page1'))
       throw new Error('a tap was timed before its screen was shown');
-    return taps;
+    return { taps, swaps: swaps.map((tap) => tap.work) };
   } finally {
     await context.close();
   }
@@ -201,7 +225,7 @@ async function catalogueTaps(browser) {
   for (let load = 0; load < TAP_LOADS; load++) {
     const round = {};
     for (const kind of load % 2 ? ['bare', 'app'] : ['app', 'bare']) {
-      if (kind === 'app') round.taps = await appRowTaps(browser);
+      if (kind === 'app') Object.assign(round, await appRowTaps(browser));
       else round.bare = await bareRowTaps(browser);
     }
     rounds.push(round);
@@ -212,16 +236,18 @@ async function catalogueTaps(browser) {
     handlers: all((r) => r.taps.map((tap) => tap.handler)),
     withWait: all((r) => r.taps.map((tap) => tap.toPainted)),
     bare: all((r) => r.bare),
+    swaps: all((r) => r.swaps),
     rounds: rounds.map((r) => [r.taps.map((tap) => tap.work), r.bare]),
   };
 }
 
 async function tapRows(browser, details) {
-  const { times, handlers, withWait, bare, rounds } = await catalogueTaps(browser);
+  const { times, handlers, withWait, bare, swaps, rounds } = await catalogueTaps(browser);
   details.catalogueTap4x = summary(times);
   details.catalogueTapToHandlersEnd4x = summary(handlers);
   details.catalogueTapWithFrameWait4x = summary(withWait);
   details.bareTap4x = summary(bare);
+  details.catalogueHandSwap4x = summary(swaps);
   const name = `Catalogue tap to next screen painted (${rateText(THROTTLE)})`;
   const bareName = `Bare page tap to its frame painted (${rateText(THROTTLE)})`;
   const medianRatio = ratioOf(times, bare, { rounds });
@@ -230,6 +256,14 @@ async function tapRows(browser, details) {
     figure(`${name}, median`, round(median(times)), 'ms', undefined, spreadOf(times)),
     figure(`${bareName}, median`, round(median(bare)), 'ms', undefined, spreadOf(bare)),
     figure(`${name} ÷ bare page, median`, medianRatio.value, 'x', le(1.5), medianRatio.spread),
+    figure(
+      `Catalogue tap answered by its screen swapped in by hand (${rateText(THROTTLE)}), median`,
+      round(median(swaps)),
+      'ms',
+      undefined,
+      spreadOf(swaps),
+    ),
+    figure(`${name} ÷ its screen swapped in by hand, median`, ratioOf(times, swaps).value, 'x'),
     figure(`${name}, 95th percentile`, round(quantile(times, 0.95)), 'ms'),
     figure(`${bareName}, 95th percentile`, round(quantile(bare, 0.95)), 'ms'),
     figure(`${name} ÷ bare page, 95th percentile`, p95Ratio.value, 'x', le(2), p95Ratio.spread),
@@ -295,7 +329,7 @@ async function trackerRows(browser, details) {
   const keystroke = 'Keystroke in an amount field';
   const resume = 'Resume of a 120-day log, tap to painted';
   const adding = 'Add a Day, tap to painted';
-  const listSwap = 'Built day list of 120 days swapped in by hand, same tap';
+  const listSwap = 'Built day list of 120 days, new to the page, swapped in by hand';
   const bare = 'Bare page tap to its frame painted, same page';
   const first = `Day screen, first showing, tap to painted (${rateText(THROTTLE)})`;
   const again = `Day screen, shown again, tap to painted (${rateText(THROTTLE)})`;
@@ -330,6 +364,13 @@ async function trackerRows(browser, details) {
         spreadOf(resumeMs),
       ),
       figure(listSwap + suffix, round(median(listSwapMs)), 'ms', undefined, spreadOf(listSwapMs)),
+      figure(
+        `${resume} ÷ the list swapped in by hand${suffix}`,
+        ratioOf(resumeMs, listSwapMs).value,
+        'x',
+        undefined,
+        spreadOf(resumeMs.map((ms, i) => round(ms / listSwapMs[i]))),
+      ),
       figure(bare + suffix, round(median(bareMs)), 'ms', undefined, spreadOf(bareMs)),
       figure(
         `${resume} ÷ bare page tap${suffix}`,

@@ -3,7 +3,7 @@
 // showings, each beside its floor measured in the same page (a bare page's taps, a built day
 // swapped in by hand). Run through bench/run.mjs, or on its own: `node bench/tracker.mjs` (builds
 // nothing; serves the last build with `vite preview`).
-import { bareTaps } from './lib/floors.mjs';
+import { armHandSwap, bareTaps, handBack } from './lib/floors.mjs';
 import { dayEntryPushed, fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 
@@ -79,8 +79,8 @@ async function tapsAfter(page, n) {
 
 /**
  * A cold load, the way to the tool, and its button tapped: the 120 days from the tap to the
- * paint. Then, back on the tool's first screen, the same tap answered by the day list, built as
- * the resume left it, swapped in by hand. Gives [resume, hand swap].
+ * paint. Then, back on the tool's first screen, the same tap answered by a copy of the day list
+ * the resume built, new to the page, swapped in by hand. Gives [resume, hand swap].
  */
 async function resumeOnce(page, baseURL) {
   await usableAt(page, baseURL);
@@ -94,7 +94,7 @@ async function resumeOnce(page, baseURL) {
   await page.waitForFunction(() => window.history.state?.trail?.at(-1) === 'tqse3');
   await page.goBack();
   await page.locator('#tqse1:not([hidden])').waitFor();
-  await armHandSwap(page, { from: 'tqse1', to: 'tqse3', match: 'button.button', fresh: false });
+  await armHandSwap(page, { from: 'tqse1', to: 'tqse3', match: 'button.button', fresh: true });
   await fingerTap(page, toolButton(page));
   const [resume, hand] = await tapsAfter(page, 1);
   await handBack(page);
@@ -168,66 +168,6 @@ function dayScreensBuilt(page) {
       screens: screens.length,
       built: screens.filter((s) => s.querySelector('form')).length,
     };
-  });
-}
-
-/**
- * Lets the next tap on an element matching `match` be answered by hand, with no app code: the
- * screen `from` hidden and the screen `to` shown. With `fresh`, a copy of `to` goes in its place,
- * new to the page, which the browser has never styled or laid out (as at a first showing).
- * `handBack` undoes it. The listener goes after the tap instrument's.
- */
-function armHandSwap(page, { from, to, match, fresh }) {
-  return page.evaluate(
-    ([fromId, toId, selector, copy]) => {
-      const hand = (window.benchHand ??= {});
-      if (!hand.installed) {
-        hand.installed = true;
-        addEventListener(
-          'click',
-          (event) => {
-            if (!hand.target || !(event.target instanceof Element)) return;
-            if (!event.target.closest(hand.match)) return;
-            event.preventDefault();
-            event.stopImmediatePropagation();
-            hand.from.hidden = true;
-            hand.target.hidden = false;
-            hand.shown = hand.target;
-            hand.target = undefined;
-          },
-          true,
-        );
-      }
-      const screen = document.getElementById(toId);
-      if (!screen || screen.childElementCount === 0) throw new Error(`${toId} is not built`);
-      hand.from = document.getElementById(fromId);
-      hand.match = selector;
-      if (!copy) {
-        hand.target = screen;
-        return;
-      }
-      const clone = screen.cloneNode(true);
-      // No id twice, and radio buttons in groups of their own.
-      for (const named of clone.querySelectorAll('[id], [name]')) {
-        named.removeAttribute('id');
-        named.removeAttribute('name');
-      }
-      clone.id = 'bench-hand-swap';
-      clone.hidden = true;
-      screen.parentElement.append(clone);
-      hand.target = clone;
-    },
-    [from, to, match, fresh],
-  );
-}
-
-function handBack(page) {
-  return page.evaluate(() => {
-    const hand = window.benchHand;
-    hand.shown.hidden = true;
-    if (hand.shown.id === 'bench-hand-swap') hand.shown.remove();
-    hand.shown = undefined;
-    hand.from.hidden = false;
   });
 }
 
