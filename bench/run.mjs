@@ -155,7 +155,7 @@ async function startupRows(browser, details) {
       details.startup[`app script ${rate}x`] = summary(script);
       rows.push(
         figure(
-          `Start-up script, downloaded to page1 taking taps (${rateText(rate)})`,
+          `Start-up script, document parsed to page1 taking taps (${rateText(rate)})`,
           round(median(script)),
           'ms',
           undefined,

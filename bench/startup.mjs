@@ -17,18 +17,14 @@ async function coldLoad(newPage, url, kind, rate) {
     );
     const { fcp, usable, error } = await page.evaluate(() => window.benchStart);
     if (error) throw new Error(`${kind} page: ${error}`);
-    // For the app, the time its start-up script took: from the end of its download to the
-    // start-up's mark that page1 takes taps (parsing, evaluating, building the screens).
+    // For the app, the time its start-up script took: module scripts run once the document is
+    // parsed; from then to the start-up's mark that page1 takes taps.
     const script =
       kind === 'app'
         ? await page.evaluate(() => {
             const mark = performance.getEntriesByName('quillo:usable')[0];
-            const entry = performance
-              .getEntriesByType('resource')
-              .find(
-                (e) => e.initiatorType === 'script' && /\/assets\/index-[^/]*\.js$/.test(e.name),
-              );
-            return mark && entry ? mark.startTime - entry.responseEnd : undefined;
+            const [loaded] = performance.getEntriesByType('navigation');
+            return mark && loaded ? mark.startTime - loaded.domInteractive : undefined;
           })
         : undefined;
     // The paint timing is when the frame reached the screen, which can come after the main
