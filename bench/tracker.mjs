@@ -98,7 +98,7 @@ async function resumeOnce(page, baseURL) {
   await fingerTap(page, toolButton(page));
   const [resume, hand] = await tapsAfter(page, 1);
   await handBack(page);
-  if (resume.screen !== 'tqse3' || hand.screen !== 'tqse3')
+  if (resume.screen !== 'tqse3' || hand.screen !== 'bench-hand-swap')
     throw new Error(`the resume's taps were timed on ${resume.screen} and ${hand.screen}`);
   return [resume.work, hand.work];
 }
