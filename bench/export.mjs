@@ -1,13 +1,13 @@
 /**
- * The DD2912 export of a full 120-day log in Chromium: from the tap to the PDF bytes (the
- * export's own performance marks), beside pdfmake's time in the same page for the same document
- * without the form picture (the baseline); the PDF's size; and the gzip sizes of the script and
- * of the files (form picture, font) that the first export loads.
+ * The DD2912 export of a full 120-day log in Chromium: from the tap's input event to the file's
+ * hand-over to the share sheet, beside pdfmake's time in the same page for the same document
+ * without the form picture (the baseline), taken in turns; the PDF's size; and the gzip sizes of
+ * the script and of the files (form picture, font) that the first export loads.
  *
  *   node bench/export.mjs          (after a build; QUILLO_OUT picks the built folder)
  */
 import { gzipSync } from 'node:zlib';
-import { isMain, median, runAlone } from './lib/harness.mjs';
+import { fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 
 const RUNS = 7;
 const ANDROID_UA =
@@ -73,9 +73,21 @@ export async function benchExport(page, baseURL) {
       Object.defineProperty(navigator, 'canShare', { value: () => true });
       const shared = [];
       window.__benchShared = shared;
+      // The hand-over: the moment the file is given to the share sheet.
       Object.defineProperty(navigator, 'share', {
-        value: async (data) => void shared.push(data.files[0].size),
+        value: async (data) =>
+          void shared.push({ size: data.files[0].size, at: performance.now() }),
       });
+      // The tap's input event, read before any of the app's listeners: "Export Anyway" in the
+      // check before the export, where the export starts.
+      addEventListener(
+        'click',
+        (event) => {
+          const button = event.target instanceof Element && event.target.closest('button');
+          if (button?.textContent === 'Export Anyway') window.__benchTapAt = event.timeStamp;
+        },
+        true,
+      );
       localStorage.clear();
       for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
     },
@@ -110,13 +122,14 @@ export async function benchExport(page, baseURL) {
     .getByRole('button', { name: 'Export Anyway' });
   const exportOnce = async (count) => {
     await exportButton.click();
-    await exportAnyway.click();
+    await fingerTap(page, exportAnyway);
     await page.waitForFunction(
-      (n) => performance.getEntriesByName('dd2912-done').length >= n,
+      (n) =>
+        performance.getEntriesByName('dd2912-done').length >= n && window.__benchShared.length >= n,
       count,
       { timeout: 60_000 },
     );
-    return page.evaluate(() => performance.getEntriesByName('dd2912-bytes').at(-1).duration);
+    return page.evaluate(() => window.__benchShared.at(-1).at - window.__benchTapAt);
   };
 
   // The first export also loads the builder; it is not one of the timed runs. During it, the
@@ -193,7 +206,9 @@ export async function benchExport(page, baseURL) {
     baselineMedianMs: tenth(baselineMedianMs),
     baselineMs: baselineTimes.map(tenth),
     ratio: Math.round((exportMedianMs / baselineMedianMs) * 100) / 100,
-    pdfBytes: sizes.at(-1),
+    // Each export over the baseline taken right after it.
+    turnRatios: exportTimes.map((ms, i) => Math.round((ms / baselineTimes[i]) * 100) / 100),
+    pdfBytes: sizes.at(-1).size,
     exportChunkGzipBytes,
     exportFilesGzipBytes,
   };

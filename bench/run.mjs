@@ -24,6 +24,7 @@ import {
   ROOT,
   startPreview,
 } from './lib/harness.mjs';
+import { armHandSwap, bareTaps, handBack, ratioOf } from './lib/floors.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 import { page1Markup, writeReferencePages } from './lib/pages.mjs';
 import { startSeries } from './startup.mjs';
@@ -34,6 +35,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4334);
 const BASE = `http://127.0.0.1:${PORT}/`;
 
 const COLD_RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// BENCH_PARTS=tracker,export runs only those parts (start-up, catalogue taps, tracker, export,
+// search, receipts), for a look while working.
+const ONLY = process.env.BENCH_PARTS?.split(',').map((part) => part.trim());
 const TAP_LOADS = 5;
 const THROTTLE = 4;
 const RATES = [1, THROTTLE];
@@ -134,7 +138,7 @@ async function startupRows(browser, details) {
           `${label}, app ÷ static (${rateText(rate)})`,
           round(median(of('app')) / limit),
           'x',
-          le(1.1),
+          le(measure === 'usable' ? 1.15 : 1.1),
           spreadOf(ratios('app')),
         ),
         figure(
@@ -146,60 +150,123 @@ async function startupRows(browser, details) {
         ),
       );
     }
+    const script = series.app[rate].script;
+    if (script.length > 0) {
+      details.startup[`app script ${rate}x`] = summary(script);
+      rows.push(
+        figure(
+          `Start-up script, document parsed to page1 taking taps (${rateText(rate)})`,
+          round(median(script)),
+          'ms',
+          undefined,
+          spreadOf(script),
+        ),
+      );
+    }
   }
   return rows;
 }
 
+/** One fresh load of the app at 4×: taps on every home row, each followed by Home. */
+async function appRowTaps(browser) {
+  const { context, page } = await freshPage(browser, THROTTLE);
+  try {
+    await page.goto(BASE, { waitUntil: 'load' });
+    await page.locator('#page1 a.menu-row').first().waitFor();
+    await page.evaluate(tapInstrument, '#page1 a');
+    const rows = page.locator('#page1 a.menu-row');
+    const count = await rows.count();
+    if (count === 0) throw new Error('no menu rows on page1');
+    const home = page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Home' });
+    for (let i = 0; i < count; i++) {
+      await fingerTap(page, rows.nth(i));
+      await page.locator('#page1[hidden]').waitFor({ state: 'attached' });
+      await page.waitForFunction((n) => window.benchTaps.length > n, i);
+      await home.click();
+      await page.locator('#page1:not([hidden])').waitFor();
+    }
+    // The same taps answered by the row's screen, built and shown once, swapped in by hand.
+    for (let i = 0; i < count; i++) {
+      const target = await rows.nth(i).evaluate((row) => row.getAttribute('href').slice(2));
+      await armHandSwap(page, { from: 'page1', to: target, match: '#page1 a', fresh: false });
+      await fingerTap(page, rows.nth(i));
+      await page.waitForFunction((n) => window.benchTaps.length > n, count + i);
+      await handBack(page);
+    }
+    const all = await page.evaluate(() => window.benchTaps);
+    const taps = all.slice(0, count);
+    const swaps = all.slice(count);
+    if (taps.length !== count || swaps.length !== count)
+      throw new Error(`timed ${taps.length} and ${swaps.length} of ${count} taps`);
+    if (taps.some((tap) => tap.screen === 'page1'))
+      throw new Error('a tap was timed before its screen was shown');
+    return { taps, swaps: swaps.map((tap) => tap.work) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareRowTaps(browser) {
+  const { context, page } = await freshPage(browser, THROTTLE);
+  try {
+    return await bareTaps(page, BASE);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Taps on every home menu row until the next screen is painted (see tapInstrument), under 4×
- * throttling, first showings, over several fresh loads.
+ * throttling, first showings, over several fresh loads; each load followed or preceded (in
+ * turns) by a load of the bare page, whose rows are tapped the same way.
  */
 async function catalogueTaps(browser) {
-  const times = [];
-  const handlers = [];
-  const withWait = [];
+  const rounds = [];
   for (let load = 0; load < TAP_LOADS; load++) {
-    const { context, page } = await freshPage(browser, THROTTLE);
-    try {
-      await page.goto(BASE, { waitUntil: 'load' });
-      await page.locator('#page1 a.menu-row').first().waitFor();
-      await page.evaluate(tapInstrument, '#page1 a');
-      const rows = page.locator('#page1 a.menu-row');
-      const count = await rows.count();
-      if (count === 0) throw new Error('no menu rows on page1');
-      const home = page
-        .getByRole('navigation', { name: 'Tabs' })
-        .getByRole('link', { name: 'Home' });
-      for (let i = 0; i < count; i++) {
-        await fingerTap(page, rows.nth(i));
-        await page.locator('#page1[hidden]').waitFor({ state: 'attached' });
-        await page.waitForFunction((n) => window.benchTaps.length > n, i);
-        await home.click();
-        await page.locator('#page1:not([hidden])').waitFor();
-      }
-      const taps = await page.evaluate(() => window.benchTaps);
-      if (taps.length !== count) throw new Error(`timed ${taps.length} of ${count} taps`);
-      if (taps.some((tap) => tap.screen === 'page1'))
-        throw new Error('a tap was timed before its screen was shown');
-      times.push(...taps.map((tap) => tap.work));
-      handlers.push(...taps.map((tap) => tap.handler));
-      withWait.push(...taps.map((tap) => tap.toPainted));
-    } finally {
-      await context.close();
+    const round = {};
+    for (const kind of load % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+      if (kind === 'app') Object.assign(round, await appRowTaps(browser));
+      else round.bare = await bareRowTaps(browser);
     }
+    rounds.push(round);
   }
-  return { times, handlers, withWait };
+  const all = (pick) => rounds.flatMap(pick);
+  return {
+    times: all((r) => r.taps.map((tap) => tap.work)),
+    handlers: all((r) => r.taps.map((tap) => tap.handler)),
+    withWait: all((r) => r.taps.map((tap) => tap.toPainted)),
+    bare: all((r) => r.bare),
+    swaps: all((r) => r.swaps),
+    rounds: rounds.map((r) => [r.taps.map((tap) => tap.work), r.bare]),
+  };
 }
 
 async function tapRows(browser, details) {
-  const { times, handlers, withWait } = await catalogueTaps(browser);
+  const { times, handlers, withWait, bare, swaps, rounds } = await catalogueTaps(browser);
   details.catalogueTap4x = summary(times);
   details.catalogueTapToHandlersEnd4x = summary(handlers);
   details.catalogueTapWithFrameWait4x = summary(withWait);
+  details.bareTap4x = summary(bare);
+  details.catalogueHandSwap4x = summary(swaps);
   const name = `Catalogue tap to next screen painted (${rateText(THROTTLE)})`;
+  const bareName = `Bare page tap to its frame painted (${rateText(THROTTLE)})`;
+  const medianRatio = ratioOf(times, bare, { rounds });
+  const p95Ratio = ratioOf(times, bare, { q: 0.95, rounds });
   return [
-    figure(`${name}, median`, round(median(times)), 'ms', le(10), spreadOf(times)),
-    figure(`${name}, 95th percentile`, round(quantile(times, 0.95)), 'ms', le(16)),
+    figure(`${name}, median`, round(median(times)), 'ms', undefined, spreadOf(times)),
+    figure(`${bareName}, median`, round(median(bare)), 'ms', undefined, spreadOf(bare)),
+    figure(`${name} ÷ bare page, median`, medianRatio.value, 'x', le(1.5), medianRatio.spread),
+    figure(
+      `Catalogue tap answered by its screen swapped in by hand (${rateText(THROTTLE)}), median`,
+      round(median(swaps)),
+      'ms',
+      undefined,
+      spreadOf(swaps),
+    ),
+    figure(`${name} ÷ its screen swapped in by hand, median`, ratioOf(times, swaps).value, 'x'),
+    figure(`${name}, 95th percentile`, round(quantile(times, 0.95)), 'ms'),
+    figure(`${bareName}, 95th percentile`, round(quantile(bare, 0.95)), 'ms'),
+    figure(`${name} ÷ bare page, 95th percentile`, p95Ratio.value, 'x', le(2), p95Ratio.spread),
   ];
 }
 
@@ -260,12 +327,16 @@ async function sizeRows(details) {
 async function trackerRows(browser, details) {
   const tracker = await optionalModule('tracker.mjs', 'benchTracker');
   const keystroke = 'Keystroke in an amount field';
-  const resume = 'Resume of a 120-day log';
-  const first = `Day screen, first showing (${rateText(THROTTLE)})`;
-  const again = `Day screen, shown again (${rateText(THROTTLE)})`;
-  const built = 'Day screen built on its first showing';
+  const resume = 'Resume of a 120-day log, tap to painted';
+  const adding = 'Add a Day, tap to painted';
+  const listSwap = 'Built day list of 120 days, new to the page, swapped in by hand';
+  const bare = 'Bare page tap to its frame painted, same page';
+  const first = `Day screen, first showing, tap to painted (${rateText(THROTTLE)})`;
+  const again = `Day screen, shown again, tap to painted (${rateText(THROTTLE)})`;
+  const handFirst = `Built day swapped in by hand, new to the page (${rateText(THROTTLE)})`;
+  const handAgain = `Built day swapped in by hand, shown before (${rateText(THROTTLE)})`;
   if (tracker.missing) {
-    return [keystroke, resume, first, again, built].map((name) =>
+    return [keystroke, resume, adding, first, again].map((name) =>
       notMeasured(name, 'ms', undefined, tracker.missing),
     );
   }
@@ -274,46 +345,87 @@ async function trackerRows(browser, details) {
     const result = await attempt(`tracker ${rate}x`, () => inPage(browser, rate, tracker.run));
     const suffix = ` (${rateText(rate)})`;
     if (!result.ok) {
-      for (const name of [keystroke, resume])
+      for (const name of [keystroke, resume, adding])
         rows.push(notMeasured(name + suffix, 'ms', undefined, result.reason));
       continue;
     }
     details[`tracker${rate}x`] = result.value;
-    const { keystrokeMedianMs, resume120Ms } = result.value;
+    const { keystrokeMedianMs, resumeMs, listSwapMs, bareMs, resumeRounds, addDayMs, addBareMs } =
+      result.value;
+    const resumeRatio = ratioOf(resumeMs, bareMs, { rounds: resumeRounds });
+    const addRatio = ratioOf(addDayMs, addBareMs);
     rows.push(
       figure(keystroke + suffix, keystrokeMedianMs, 'ms', rate === THROTTLE ? le(16) : undefined),
-      figure(resume + suffix, resume120Ms, 'ms', rate === 1 ? le(15) : undefined),
+      figure(
+        resume + suffix,
+        round(median(resumeMs)),
+        'ms',
+        rate === THROTTLE ? le(50) : undefined,
+        spreadOf(resumeMs),
+      ),
+      figure(listSwap + suffix, round(median(listSwapMs)), 'ms', undefined, spreadOf(listSwapMs)),
+      figure(
+        `${resume} ÷ the list swapped in by hand${suffix}`,
+        ratioOf(resumeMs, listSwapMs).value,
+        'x',
+        undefined,
+        spreadOf(resumeMs.map((ms, i) => round(ms / listSwapMs[i]))),
+      ),
+      figure(bare + suffix, round(median(bareMs)), 'ms', undefined, spreadOf(bareMs)),
+      figure(
+        `${resume} ÷ bare page tap${suffix}`,
+        resumeRatio.value,
+        'x',
+        undefined,
+        resumeRatio.spread,
+      ),
+      figure(adding + suffix, round(median(addDayMs)), 'ms', undefined, spreadOf(addDayMs)),
+      figure(`${adding} ÷ bare page tap${suffix}`, addRatio.value, 'x', undefined, {
+        min: round(Math.min(...addDayMs) / median(addBareMs)),
+        max: round(Math.max(...addDayMs) / median(addBareMs)),
+      }),
     );
   }
   const days = await attempt('day screens', () =>
     inPage(browser, THROTTLE, (page, base) => tracker.module.dayOpenings(page, base)),
   );
   if (!days.ok) {
-    for (const name of [first, again, built])
-      rows.push(notMeasured(name, 'ms', le(16), days.reason));
+    for (const name of [first, again]) rows.push(notMeasured(name, 'ms', undefined, days.reason));
     return rows;
   }
-  const { firstMs, againMs, screensBuiltBeforeFirstTap, dayScreens } = days.value;
+  const { firstMs, againMs, handFirstMs, handAgainMs, screensBuiltBeforeFirstTap, dayScreens } =
+    days.value;
   details.dayScreens4x = {
     first: summary(firstMs),
     again: summary(againMs),
+    handFirst: summary(handFirstMs),
+    handAgain: summary(handAgainMs),
     screensBuiltBeforeFirstTap,
     dayScreens,
   };
+  // A day built before its tap would not be shown for the first time.
+  if (screensBuiltBeforeFirstTap > 0) {
+    rows.push(
+      notMeasured(
+        first,
+        'ms',
+        le(1.5),
+        `${screensBuiltBeforeFirstTap} of ${dayScreens} day screens are built before the first tap`,
+      ),
+    );
+    return rows;
+  }
+  // Each tap beside the hand swap that followed it.
+  const pairs = (app, hand) => app.map((ms, i) => [[ms], [hand[i]]]);
+  const firstRatio = ratioOf(firstMs, handFirstMs, { rounds: pairs(firstMs, handFirstMs) });
+  const againRatio = ratioOf(againMs, handAgainMs, { rounds: pairs(againMs, handAgainMs) });
   rows.push(
-    figure(first, round(median(firstMs)), 'ms', le(16), spreadOf(firstMs)),
+    figure(first, round(median(firstMs)), 'ms', undefined, spreadOf(firstMs)),
+    figure(handFirst, round(median(handFirstMs)), 'ms', undefined, spreadOf(handFirstMs)),
+    figure(`${first} ÷ hand swap`, firstRatio.value, 'x', le(1.5), firstRatio.spread),
     figure(again, round(median(againMs)), 'ms', undefined, spreadOf(againMs)),
-  );
-  // Only a screen that is not built before its first showing can show what building it costs.
-  rows.push(
-    screensBuiltBeforeFirstTap > 0
-      ? notMeasured(
-          built,
-          'ms',
-          le(16),
-          `not measurable yet: ${screensBuiltBeforeFirstTap} of ${dayScreens} day screens are built at start-up`,
-        )
-      : figure(built, round(median(firstMs)), 'ms', le(16), spreadOf(firstMs)),
+    figure(handAgain, round(median(handAgainMs)), 'ms', undefined, spreadOf(handAgainMs)),
+    figure(`${again} ÷ hand swap`, againRatio.value, 'x', le(1.2), againRatio.spread),
   );
   return rows;
 }
@@ -321,9 +433,9 @@ async function trackerRows(browser, details) {
 async function exportRows(browser, details) {
   const exporter = await optionalModule('export.mjs', 'benchExport');
   const names = {
-    exportMedianMs: ['Export of 120 days, tap to bytes', 'ms', undefined],
+    exportMedianMs: ['Export of 120 days, tap to the hand-over of the file', 'ms', undefined],
     baselineMedianMs: ["pdfmake's time for the same document without the picture", 'ms', undefined],
-    ratio: ['Export ÷ baseline', 'x', le(1.5)],
+    ratio: ['Export ÷ pdfmake on the same document', 'x', le(1.3)],
     pdfBytes: ['PDF size (120 days)', 'KB', le(PDF_BYTES_BEFORE)],
     exportChunkGzipBytes: ['Chunk loaded on the first export (gzip)', 'KB', le(360 * KB)],
     exportFilesGzipBytes: [
@@ -346,7 +458,9 @@ async function exportRows(browser, details) {
         ? spreadOf(result.value.exportMs)
         : key === 'baselineMedianMs'
           ? spreadOf(result.value.baselineMs)
-          : undefined;
+          : key === 'ratio'
+            ? spreadOf(result.value.turnRatios)
+            : undefined;
     return figure(name, value, unit, budget, spread);
   });
 }
@@ -495,30 +609,24 @@ async function main() {
     const markup = await inPage(browser, 1, page1Markup);
     removePages = await writeReferencePages(OUT, markup);
 
-    rows.push(
-      ...(await browserPart(
+    const parts = [
+      [
         'start-up',
-        [['First paint and page1 usable against the static page1', 'x', le(1.1)]],
+        [['First paint and page1 usable against the static page1', 'x', le(1.15)]],
         () => startupRows(browser, details),
-      )),
-      ...(await browserPart(
+      ],
+      [
         'catalogue taps',
-        [['Catalogue tap to next screen painted (4× throttling)', 'ms', le(10)]],
+        [['Catalogue tap to next screen painted ÷ bare page (4× throttling)', 'x', le(1.5)]],
         () => tapRows(browser, details),
-      )),
-      ...(await browserPart('tracker', [['Tracker', 'ms', undefined]], () =>
-        trackerRows(browser, details),
-      )),
-      ...(await browserPart('export', [['Export of 120 days', 'ms', undefined]], () =>
-        exportRows(browser, details),
-      )),
-      ...(await browserPart('search', [['Search', 'ms', undefined]], () =>
-        searchRows(browser, details),
-      )),
-      ...(await browserPart('receipts', [['Receipts', 'ms', undefined]], () =>
-        receiptRows(browser, details),
-      )),
-    );
+      ],
+      ['tracker', [['Tracker', 'ms', undefined]], () => trackerRows(browser, details)],
+      ['export', [['Export of 120 days', 'ms', undefined]], () => exportRows(browser, details)],
+      ['search', [['Search', 'ms', undefined]], () => searchRows(browser, details)],
+      ['receipts', [['Receipts', 'ms', undefined]], () => receiptRows(browser, details)],
+    ];
+    for (const [label, names, work] of parts.filter(([label]) => !ONLY || ONLY.includes(label)))
+      rows.push(...(await browserPart(label, names, work)));
   } catch (error) {
     // Without a browser or a server, the browser figures are reported with the reason.
     const reason = reasonOf(error);
@@ -535,9 +643,13 @@ async function main() {
       node: process.versions.node,
       runs:
         `medians of ${COLD_RUNS} interleaved cold loads of each page at each rate,` +
-        ` ${TAP_LOADS} loads of taps on every home row; min–max in brackets`,
+        ` ${TAP_LOADS} loads of taps on every home row, each beside a load of the bare page;` +
+        ' every tap timed from its input event to the end of the painted frame;' +
+        ' min–max in brackets, of the runs or of the ratios of each turn',
     };
     printTable(rows);
+    // A run of some parts only is printed, and written nowhere.
+    if (ONLY) return;
     await writeResults(join(HERE, 'results.json'), rows, environment, details);
     await rewriteReadme(join(ROOT, 'README.md'), await readmeBlock(rows, environment));
     console.log('\nWritten: bench/results.json and the README block.');

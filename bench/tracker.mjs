@@ -1,6 +1,9 @@
-// The tracker's speed: one keystroke in an amount field of a 120-day log, the resume of a full
-// 120-day log and a day screen's first and later showings. Run through bench/run.mjs, or on its own:
-// `node bench/tracker.mjs` (builds nothing; serves the last build with `vite preview`).
+// The tracker's speed: one keystroke in an amount field of a 120-day log; from the tap to the
+// painted frame, the resume of a full 120-day log, Add a Day, and a day screen's first and later
+// showings, each beside its floor measured in the same page (a bare page's taps, a built day
+// swapped in by hand). Run through bench/run.mjs, or on its own: `node bench/tracker.mjs` (builds
+// nothing; serves the last build with `vite preview`).
+import { armHandSwap, bareTaps, handBack } from './lib/floors.mjs';
 import { dayEntryPushed, fingerTap, isMain, median, runAlone } from './lib/harness.mjs';
 import { tapInstrument } from './lib/inPage.mjs';
 
@@ -12,11 +15,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const round = (ms) => Math.round(ms * 1000) / 1000;
 
-/** A stored 120-day log from 4 Jun 2018; with `full`, every day has all seven amounts. */
-function benchLog(full) {
+/** A stored log of `days` days from 4 Jun 2018; with `full`, every day has all seven amounts. */
+function benchLog(full, days = 120) {
   const locations = ['Reno, NV', 'Elko, NV', 'Ely, NV'];
-  const keys = { StartDay: '4 Jun 2018', NumDays: '120', Location: locations.join(' ; ') };
-  for (let j = 1; j <= 120; j++) {
+  const keys = { StartDay: '4 Jun 2018', NumDays: String(days), Location: locations.join(' ; ') };
+  for (let j = 1; j <= days; j++) {
     const date = new Date(2018, 5, 4 + j - 1);
     const amount = (n) => (full ? (n + (j % 7)).toFixed(2) : 'null');
     const record = {
@@ -65,14 +68,60 @@ async function openIntro(page) {
     .click();
 }
 
+const toolButton = (page) =>
+  page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true });
+
+/** The timed taps so far (see tapInstrument), once there are more than `n`. */
+async function tapsAfter(page, n) {
+  await page.waitForFunction((count) => window.benchTaps.length > count, n);
+  return page.evaluate(() => window.benchTaps);
+}
+
+/**
+ * A cold load, the way to the tool, and its button tapped: the 120 days from the tap to the
+ * paint. Then, back on the tool's first screen, the same tap answered by a copy of the day list
+ * the resume built, new to the page, swapped in by hand. Gives [resume, hand swap].
+ */
 async function resumeOnce(page, baseURL) {
   await usableAt(page, baseURL);
   await openIntro(page);
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await page.evaluate(tapInstrument, '#tqse1 button.button');
+  await fingerTap(page, toolButton(page));
   await page.locator('#tqse3:not([hidden])').waitFor();
+  await tapsAfter(page, 0);
   const items = await page.locator('#daysLIST > li').count();
   if (items !== 120) throw new Error(`resume showed ${items} days, not 120`);
-  return page.evaluate(() => performance.getEntriesByName('tracker resume').at(-1).duration);
+  await page.waitForFunction(() => window.history.state?.trail?.at(-1) === 'tqse3');
+  await page.goBack();
+  await page.locator('#tqse1:not([hidden])').waitFor();
+  await armHandSwap(page, { from: 'tqse1', to: 'tqse3', match: 'button.button', fresh: true });
+  await fingerTap(page, toolButton(page));
+  const [resume, hand] = await tapsAfter(page, 1);
+  await handBack(page);
+  if (resume.screen !== 'tqse3' || hand.screen !== 'bench-hand-swap')
+    throw new Error(`the resume's taps were timed on ${resume.screen} and ${hand.screen}`);
+  return [resume.work, hand.work];
+}
+
+const ADDED_DAYS = 8;
+
+/** A log of 100 days on its list; Add a Day tapped eight times, each to its painted frame. */
+async function addDays(page, baseURL) {
+  await storeLog(page, baseURL, benchLog(true, 100));
+  await usableAt(page, baseURL);
+  await openIntro(page);
+  await toolButton(page).click();
+  await page.locator('#tqse3:not([hidden])').waitFor();
+  await page.evaluate(tapInstrument, '#tqse3 button.button');
+  const add = page.getByRole('button', { name: 'Add a Day', exact: true });
+  for (let i = 0; i < ADDED_DAYS; i++) {
+    await fingerTap(page, add);
+    await page.locator(`#liDAY${101 + i}`).waitFor({ state: 'attached' });
+    await tapsAfter(page, i);
+  }
+  const taps = await page.evaluate(() => window.benchTaps);
+  if (taps.length !== ADDED_DAYS) throw new Error(`timed ${taps.length} of ${ADDED_DAYS} adds`);
+  return taps.map((tap) => tap.work);
 }
 
 async function keystrokes(page, baseURL) {
@@ -124,52 +173,93 @@ function dayScreensBuilt(page) {
 
 /**
  * Taps on days of the resumed 120-day log, each opened a first time and then again, the way back
- * to the list being the browser's back. Gives the tap times (see tapInstrument) and how many day
- * screens were built before the first tap.
+ * to the list being the browser's back; after each, a tap on the same day's item answered by a
+ * hand swap (a fresh copy of the built day after a first showing, the day's own screen after a
+ * later one). Gives the tap times (see tapInstrument) and how many day screens were built before
+ * the first tap.
  */
 export async function dayOpenings(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   await storeLog(page, base, benchLog(true));
   await usableAt(page, base);
   await openIntro(page);
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await toolButton(page).click();
   await page.locator('#tqse3:not([hidden])').waitFor();
   const before = await dayScreensBuilt(page);
   await page.evaluate(tapInstrument, '.day-item');
   const days = Array.from({ length: OPENED_DAYS }, (_, i) => 1 + i * 10);
-  for (const day of [...days, ...days]) {
-    await fingerTap(page, page.locator(`#liDAY${day} button`));
-    await page.locator(`#tqseDAY${day}:not([hidden])`).waitFor();
-    await dayEntryPushed(page, day);
-    await page.goBack();
-    await page.locator('#tqse3:not([hidden])').waitFor();
+  const expected = [];
+  for (const [pass, fresh] of [
+    ['first', true],
+    ['again', false],
+  ]) {
+    for (const day of days) {
+      const row = page.locator(`#liDAY${day} button`);
+      await fingerTap(page, row);
+      await page.locator(`#tqseDAY${day}:not([hidden])`).waitFor();
+      await dayEntryPushed(page, day);
+      await page.goBack();
+      await page.locator('#tqse3:not([hidden])').waitFor();
+      await armHandSwap(page, { from: 'tqse3', to: `tqseDAY${day}`, match: '.day-item', fresh });
+      await fingerTap(page, row);
+      await tapsAfter(page, expected.length + 1);
+      await handBack(page);
+      expected.push(
+        { pass, kind: 'app', screen: `tqseDAY${day}` },
+        { pass, kind: 'hand', screen: fresh ? 'bench-hand-swap' : `tqseDAY${day}` },
+      );
+    }
   }
   const taps = await page.evaluate(() => window.benchTaps);
-  const expected = [...days, ...days].map((day) => `tqseDAY${day}`);
-  const shown = taps.map((tap) => tap.screen);
-  if (shown.join() !== expected.join())
-    throw new Error(`the day taps showed ${shown.join()}, not ${expected.join()}`);
-  const work = taps.map((tap) => tap.work);
+  const shown = taps.map((tap) => tap.screen).join();
+  if (shown !== expected.map((tap) => tap.screen).join())
+    throw new Error(`the day taps showed ${shown}`);
+  const work = (pass, kind) =>
+    taps
+      .filter((_, i) => expected[i].pass === pass && expected[i].kind === kind)
+      .map((t) => t.work);
   return {
-    firstMs: work.slice(0, OPENED_DAYS),
-    againMs: work.slice(OPENED_DAYS),
+    firstMs: work('first', 'app'),
+    againMs: work('again', 'app'),
+    handFirstMs: work('first', 'hand'),
+    handAgainMs: work('again', 'hand'),
     screensBuiltBeforeFirstTap: before.built,
     dayScreens: before.screens,
   };
 }
 
-/** Measures the tracker in the given page (Chromium) against the served built app. */
+/**
+ * Measures the tracker in the given page (Chromium) against the served built app: the keystroke,
+ * then resumes and Add a Day, each round followed by the bare page's taps in the same page.
+ */
 export async function benchTracker(page, baseURL) {
   const base = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const keystrokeMedianMs = await keystrokes(page, base);
 
+  const resumeMs = [];
+  const listSwapMs = [];
+  const bareMs = [];
+  const rounds = [];
   await storeLog(page, base, benchLog(true));
-  const resumes = [];
-  for (let i = 0; i < RESUMES; i++) resumes.push(await resumeOnce(page, base));
+  for (let i = 0; i < RESUMES; i++) {
+    const [resume, swap] = await resumeOnce(page, base);
+    const bare = await bareTaps(page, base);
+    resumeMs.push(resume);
+    listSwapMs.push(swap);
+    bareMs.push(...bare);
+    rounds.push({ resume, bare });
+  }
+  const addDayMs = await addDays(page, base);
+  const addBareMs = await bareTaps(page, base);
 
   return {
     keystrokeMedianMs: round(keystrokeMedianMs),
-    resume120Ms: round(median(resumes)),
+    resumeMs,
+    listSwapMs,
+    bareMs,
+    resumeRounds: rounds.map(({ resume, bare }) => [[resume], bare]),
+    addDayMs,
+    addBareMs,
   };
 }
 

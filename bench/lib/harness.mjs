@@ -109,6 +109,18 @@ export async function startPreview(port) {
  */
 export async function fingerTap(page, locator) {
   await locator.scrollIntoViewIfNeeded();
+  // A person taps what the screen shows: the press waits until a frame with the element in view
+  // has been painted (before it, a row the page skips while out of view is not there to press).
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        }),
+      ),
+  );
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap: the element has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

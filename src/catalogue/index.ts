@@ -132,10 +132,15 @@ export function registerCatalogue(
     }
   }
   // A screen whose chunk could not be loaded tries again each time it is shown.
-  onScreenEvent('beforeshow', (screen) => {
-    const chunk = [...chunks, directory].find((c) => c.waiting.has(screen.id));
-    if (chunk) void loadChunk(chunk, update);
-  });
+  for (const chunk of [...chunks, directory]) {
+    onScreenEvent(
+      'beforeshow',
+      (screen) => {
+        if (chunk.waiting.has(screen.id)) void loadChunk(chunk, update);
+      },
+      chunk.ids,
+    );
+  }
   const home = catalogueTopics
     .flatMap((topic) => topic.content ?? [])
     .find((screen) => screen.id === catalogueChrome.home);

@@ -66,6 +66,9 @@ function offerReloadOnUpdate(parent: HTMLElement): void {
   });
 }
 
+/** Captions longer than this take the header's room of a long caption. */
+const LONG_CAPTION = 8;
+
 export interface Chrome {
   update(screenId: string): void;
 }
@@ -116,15 +119,23 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
   return {
     update(screenId) {
       const home = screenId === config.home;
+      // Only what changes is written: a written attribute, even an unchanged one, has the
+      // browser match its rules again.
       logo.classList.toggle('logo-back', !home);
-      back.hidden = home;
+      if (back.hidden !== home) back.hidden = home;
       // Most screens keep the caption: a new text node would have the header laid out again.
       const text = captionOf(config, screenId);
-      if (caption.textContent !== text) caption.textContent = text;
+      if (caption.textContent !== text) {
+        caption.textContent = text;
+        // A long caption ("Calculators") is given more room by its class, set here rather than
+        // matched from the shown screen, which every screen change would have the browser do.
+        caption.classList.toggle('caption-long', text.length > LONG_CAPTION);
+      }
       const current = highlightedTab(config, screenId);
       for (const { tab, link } of tabLinks) {
-        if (tab === current) link.setAttribute('aria-current', 'page');
-        else link.removeAttribute('aria-current');
+        const marked = link.hasAttribute('aria-current');
+        if (tab === current && !marked) link.setAttribute('aria-current', 'page');
+        else if (tab !== current && marked) link.removeAttribute('aria-current');
       }
       document.body.classList.toggle('home', home);
     },

@@ -88,8 +88,10 @@ export function tellScreenChange(
   focus: HeadingFocus,
 ): void {
   const heading = screenHeading(screen, fallback);
-  screen.ownerDocument.title = screenTitle(heading);
-  heading.tabIndex = -1;
+  const title = screenTitle(heading);
+  if (screen.ownerDocument.title !== title) screen.ownerDocument.title = title;
+  // Written once: an attribute written again has the browser match the page's rules again.
+  if (heading.getAttribute('tabindex') !== '-1') heading.tabIndex = -1;
   if (heading.classList.contains('screen-heading')) awaitOwnHeading(screen, heading);
   if (how === 'start') return;
   focus.moveTo(heading);

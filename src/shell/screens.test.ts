@@ -70,6 +70,52 @@ describe('screen events', () => {
     ]);
   });
 
+  it('a handler for a list of screens runs for each of them only, in registration order', () => {
+    const container = start(['page1', 'tqse1', 'tqse3', 'page5']);
+    onScreenEvent('beforeshow', (s) => calls.push(`tool:${s.id}`), ['tqse1', 'tqse3']);
+    onScreenEvent('beforeshow', (s) => calls.push(`all:${s.id}`));
+    onScreenEvent('beforeshow', (s) => calls.push(`list:${s.id}`), 'tqse3');
+    startScreens({ container });
+    for (const id of ['tqse1', 'page5', 'tqse3']) showScreen(id);
+    expect(calls).toEqual([
+      'all:page1',
+      'tool:tqse1',
+      'all:tqse1',
+      'all:page5',
+      'tool:tqse3',
+      'all:tqse3',
+      'list:tqse3',
+    ]);
+  });
+
+  it('a screen change touches only the screen shown and the one it hides', () => {
+    const ids = Array.from({ length: 40 }, (_, i) => `page${i + 1}`);
+    const container = start(ids);
+    startScreens({ container });
+    showScreen('page7');
+    // Every read or write of a screen's hidden state from here on is counted.
+    const touched = new Set<string>();
+    const { get, set } = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'hidden')!;
+    for (const screen of container.querySelectorAll<HTMLElement>('.screen')) {
+      Object.defineProperty(screen, 'hidden', {
+        configurable: true,
+        get() {
+          touched.add(screen.id);
+          return get!.call(screen);
+        },
+        set(value: boolean) {
+          touched.add(screen.id);
+          set!.call(screen, value);
+        },
+      });
+    }
+    showScreen('page30');
+    expect([...touched].sort()).toEqual(['page30', 'page7']);
+    goBack();
+    const visible = ids.filter((id) => !document.getElementById(id)?.hasAttribute('hidden'));
+    expect(visible).toEqual(['page7']);
+  });
+
   it('the screen is visible, and the previous one hidden, when "show" runs', () => {
     const container = start(['page1', 'page5']);
     onScreenEvent('beforeshow', (s) => calls.push(`before visible=${!s.element.hidden}`));

@@ -45,7 +45,6 @@ interface ScreenEntry {
   guard: ScreenGuard | undefined;
 }
 
-/** How a screen came to be shown: a new step, going back, the first screen, or in place of one. */
 /** Where the screens live; a test may hand in its own. */
 export interface ScreenHost {
   container: HTMLElement;
@@ -53,11 +52,26 @@ export interface ScreenHost {
   onShown?: (id: string, how: ShownHow, screen: HTMLElement) => void;
 }
 
+interface Registration {
+  /** Its place among every registration, so that handlers run in the order they came. */
+  order: number;
+  fn: ScreenHandler;
+}
+
+/** An event's handlers: those for every screen, and by screen id those for one screen. */
+interface EventHandlers {
+  every: Registration[];
+  byScreen: Map<string, Registration[]>;
+}
+
 const entries = new Map<string, ScreenEntry>();
-const handlers: Array<{ event: ScreenEvent; screenId: string | undefined; fn: ScreenHandler }> = [];
+const handlers = new Map<ScreenEvent, EventHandlers>();
 const shownHistory: string[] = [];
 let host: ScreenHost | undefined;
 let pending: HTMLElement[] = [];
+let registered = 0;
+/** The screen shown now: the one to hide at the next change, so no other screen is touched. */
+let displayed: ScreenEntry | undefined;
 
 function container(): HTMLElement | undefined {
   return host?.container;
@@ -111,14 +125,49 @@ export function guarded(id: string): string {
   return instead !== undefined && entries.has(instead) ? instead : id;
 }
 
-export function onScreenEvent(event: ScreenEvent, fn: ScreenHandler, screenId?: string): void {
-  handlers.push({ event, screenId, fn });
+/**
+ * Registers a handler for every screen, or for the named screen (or each of several), so that a
+ * change to another screen never runs it.
+ */
+export function onScreenEvent(
+  event: ScreenEvent,
+  fn: ScreenHandler,
+  screenId?: string | readonly string[],
+): void {
+  let own = handlers.get(event);
+  if (!own) {
+    own = { every: [], byScreen: new Map() };
+    handlers.set(event, own);
+  }
+  const registration = { order: registered++, fn };
+  if (screenId === undefined) {
+    own.every.push(registration);
+    return;
+  }
+  for (const id of typeof screenId === 'string' ? [screenId] : screenId) {
+    const list = own.byScreen.get(id);
+    if (list) list.push(registration);
+    else own.byScreen.set(id, [registration]);
+  }
 }
 
 function raise(event: ScreenEvent, entry: ScreenEntry): void {
+  const own = handlers.get(event);
+  if (!own) return;
   const info: ScreenInfo = { id: entry.def.id, title: entry.def.title, element: entry.element };
-  for (const h of handlers) {
-    if (h.event === event && (h.screenId === undefined || h.screenId === entry.def.id)) h.fn(info);
+  const every = own.every;
+  const mine = own.byScreen.get(entry.def.id) ?? [];
+  // Both lists are in registration order: merged, they run in the order they were registered.
+  for (let a = 0, b = 0; a < every.length || b < mine.length;) {
+    const next = every[a];
+    const nextMine = mine[b];
+    if (next && (!nextMine || next.order < nextMine.order)) {
+      a++;
+      next.fn(info);
+    } else if (nextMine) {
+      b++;
+      nextMine.fn(info);
+    }
   }
 }
 
@@ -150,10 +199,11 @@ function display(id: string, how: ShownHow): void {
     raise('create', entry);
   }
   raise('beforeshow', entry);
-  for (const other of entries.values()) {
-    if (other !== entry && !other.element.hidden) other.element.hidden = true;
+  if (displayed !== entry) {
+    if (displayed) displayed.element.hidden = true;
+    entry.element.hidden = false;
+    displayed = entry;
   }
-  entry.element.hidden = false;
   raise('show', entry);
   raise('aftershow', entry);
   host?.onShown?.(id, how, entry.element);
@@ -216,7 +266,9 @@ export function startScreens(nextHost: ScreenHost, firstId = 'page1'): void {
 /** Forgets every screen and handler, for tests. */
 export function resetScreens(): void {
   entries.clear();
-  handlers.length = 0;
+  handlers.clear();
+  registered = 0;
+  displayed = undefined;
   shownHistory.length = 0;
   host = undefined;
   pending = [];

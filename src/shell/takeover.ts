@@ -117,8 +117,10 @@ export function screenTappedBeforeStart(
 ): string | undefined {
   // The tap's entry is a new one, without the state the app gives each of its entries.
   if (win.history.state !== null) return undefined;
-  const [loaded] = win.performance.getEntriesByType('navigation');
-  if (!loaded || loaded.name === win.location.href) return undefined;
+  // The address first: at an ordinary start it names no screen, and the navigation's entry,
+  // slower to read, is not needed.
   const id = screenIdOfHash(win.location.hash);
-  return id !== undefined && id !== home && isScreen(id) ? id : undefined;
+  if (id === undefined || id === home || !isScreen(id)) return undefined;
+  const [loaded] = win.performance.getEntriesByType('navigation');
+  return loaded && loaded.name !== win.location.href ? id : undefined;
 }

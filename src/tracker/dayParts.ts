@@ -29,7 +29,10 @@ export interface DayPart {
    * log; undefined for a day that left the log or could not be read.
    */
   refresh(day: number, record: DayRecord | undefined): void;
-  /** Before any screen is shown: the day shown now, undefined when the screen is no day's. */
+  /**
+   * Before a tracker screen is shown, and before the first screen shown once the tool is left:
+   * the day shown now, undefined when the screen is no day's.
+   */
   show(day: number | undefined): void;
   /** The day item's mark, or undefined for none. */
   mark(day: number): DayMark | undefined;

@@ -220,6 +220,39 @@ describe('the tracker as the app wires it', () => {
   });
 });
 
+describe('the tracker hears only its own screen changes', () => {
+  it('tells its day parts of tracker screens and of leaving the tool, not of catalogue taps', async () => {
+    const shownTo: Array<number | undefined> = [];
+    const part: DayPartFactory = () => ({
+      mount: () => undefined,
+      mountList: () => undefined,
+      refresh: () => undefined,
+      show: (day) => shownTo.push(day),
+      mark: () => undefined,
+      forgetLog: async () => undefined,
+    });
+    const tracker = startTracker([{ load: async () => part }]);
+    await tracker.loading.load();
+    defineScreen({ id: 'page5' });
+    defineScreen({ id: 'page7' });
+    const steps: Array<[string, Array<number | undefined>]> = [
+      ['page5', []],
+      ['tqse1', [undefined]],
+      ['tqseDAY2', [2]],
+      // Leaving the tool from a day: the part lets go of that day.
+      ['page5', [undefined]],
+      ['page7', []],
+      ['page5', []],
+      ['tqse3', [undefined]],
+    ];
+    for (const [id, told] of steps) {
+      shownTo.length = 0;
+      showScreen(id);
+      expect(shownTo, `told at ${id}`).toEqual(told);
+    }
+  });
+});
+
 describe('the tracker before its code is there', () => {
   it('a screen the history leads to gives way as the store says, and is filled as it arrives', async () => {
     const tracker = startTracker();

@@ -173,9 +173,25 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
   }
   // The shell records the screen view from a handler that startApp registers last, so the
   // items are redrawn before it.
-  onScreenEvent('aftershow', (screen) => loader.wiring?.afterShow(screen.id));
-  onScreenEvent('beforeshow', (screen) => loader.wiring?.beforeShow(screen));
-  onScreenEvent('show', (screen) => loader.wiring?.show(screen));
+  onScreenEvent('aftershow', (screen) => loader.wiring?.afterShow(screen.id), 'tqse3');
+  // The tool's handlers run for its own screens only: a catalogue tap never reaches them. The
+  // first screen shown after the tool is left is told too, so that the day screen left lets go
+  // of what it held (its receipts' pictures).
+  const inTool = { shown: false };
+  onScreenEvent(
+    'beforeshow',
+    (screen) => {
+      inTool.shown = true;
+      loader.wiring?.beforeShow(screen);
+    },
+    SCREEN_IDS,
+  );
+  onScreenEvent('beforeshow', (screen) => {
+    if (!inTool.shown || elements.has(screen.id)) return;
+    inTool.shown = false;
+    loader.wiring?.beforeShow(screen);
+  });
+  onScreenEvent('show', (screen) => loader.wiring?.show(screen), SCREEN_IDS);
   registerFieldBindings(() => {
     loader.fieldHost = screenOf('tqseDAY1').parentElement ?? document;
     loader.wiring?.bindFields(loader.fieldHost);

@@ -114,12 +114,11 @@ export function screenFromHistory(state: TrackerState, id: string): string {
 
 /** Every tracker screen reached through the history shows the saved log, or gives way. */
 export function guardTrackerScreens(state: TrackerState): void {
-  onScreenEvent('show', (screen) => {
-    if (isTrackerScreen(screen.id)) state.shownInRun.add(screen.id);
-  });
   // Every day screen, built or not: one reached through the history is built when shown.
   const dayScreens = Array.from({ length: MAX_DAYS }, (_, index) => `tqseDAY${index + 1}`);
-  for (const id of ['tqse1', 'tqse2', 'tqse3', 'tqseLOC', ...dayScreens]) {
+  const ids = ['tqse1', 'tqse2', 'tqse3', 'tqseLOC', ...dayScreens];
+  onScreenEvent('show', (screen) => state.shownInRun.add(screen.id), ids);
+  for (const id of ids) {
     guardScreen(id, (shown) => {
       const fit = screenFromHistory(state, shown);
       return fit === shown ? undefined : fit;
