@@ -37,7 +37,7 @@ const { registerExport, RECEIPTS_UNREADABLE } = await import('./index');
 
 describe('the export action', () => {
   let dialogs: ReturnType<typeof memoryPlatform>['dialogs'];
-  let makePDF: () => Promise<void>;
+  let exportNow: () => Promise<void>;
   let log: SavedLog;
   beforeEach(() => {
     const parts = memoryPlatform();
@@ -50,7 +50,7 @@ describe('the export action', () => {
     parts.storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ...ZEROS }));
     log = readLog(parts.storage);
     const exportAction = registerExport();
-    makePDF = () => exportAction(log, 'Reno, NV');
+    exportNow = () => exportAction(log, 'Reno, NV');
     exportLog.mockReset();
     prepareSheet.mockReset();
     prepareSheet.mockResolvedValue(files);
@@ -59,11 +59,11 @@ describe('the export action', () => {
   it('shows "Building PDF" from the tap and hides it when the export ends', async () => {
     let finish!: () => void;
     exportLog.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const done = makePDF();
+    const done = exportNow();
     expect(isLoadingShown()).toBe(true);
     expect(document.querySelector('dialog.loading')?.textContent).toBe('Building PDF');
     // A second tap while it runs starts nothing.
-    await makePDF();
+    await exportNow();
     await vi.waitFor(() => expect(exportLog).toHaveBeenCalledTimes(1));
     expect(exportLog).toHaveBeenCalledWith(log, 'Reno, NV', files, []);
     finish();
@@ -74,7 +74,7 @@ describe('the export action', () => {
 
   it('hides the indicator and tells the user when the export fails on the way', async () => {
     exportLog.mockRejectedValue(new Error('chunk failed'));
-    await makePDF();
+    await exportNow();
     expect(isLoadingShown()).toBe(false);
     expect(dialogs.shown).toEqual([
       expect.objectContaining({
@@ -84,7 +84,7 @@ describe('the export action', () => {
       }),
     ]);
     exportLog.mockResolvedValue();
-    await makePDF();
+    await exportNow();
     expect(exportLog).toHaveBeenCalledTimes(2);
   });
 
@@ -118,11 +118,11 @@ describe('the export action', () => {
   it('fetches the picture and the font once, and again after a failed fetch', async () => {
     exportLog.mockResolvedValue();
     prepareSheet.mockRejectedValueOnce(new Error('offline'));
-    await makePDF();
+    await exportNow();
     expect(exportLog).not.toHaveBeenCalled();
     expect(dialogs.shown).toHaveLength(1);
-    await makePDF();
-    await makePDF();
+    await exportNow();
+    await exportNow();
     expect(prepareSheet).toHaveBeenCalledTimes(2);
     expect(exportLog).toHaveBeenCalledTimes(2);
   });
@@ -135,7 +135,7 @@ describe('the export action', () => {
     'a part gone after an update (%s): offers "Reload" instead of trying again',
     async (_case, error) => {
       exportLog.mockRejectedValue(error);
-      await makePDF();
+      await exportNow();
       expect(isLoadingShown()).toBe(false);
       expect(dialogs.shown).toEqual([
         {
@@ -184,8 +184,8 @@ describe('the check before the export', () => {
       ?.click();
 
   it('lists the days to see to, by day, and exports nothing until "Export Anyway"', async () => {
-    const makePDF = setUp();
-    const done = makePDF();
+    const exportNow = setUp();
+    const done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     expect(isLoadingShown()).toBe(false);
     expect(checkDialog()?.textContent).toContain('Day 1 :: 4 Jun 2018');
@@ -203,13 +203,13 @@ describe('the check before the export', () => {
   });
 
   it('"Go to Day 1" shows that day and exports nothing; "Not Now" only closes', async () => {
-    const makePDF = setUp();
-    let done = makePDF();
+    const exportNow = setUp();
+    let done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     choose('Go to Day 1');
     await done;
     expect(currentScreenId()).toBe('tqseDAY1');
-    done = makePDF();
+    done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     choose('Not Now');
     await done;
@@ -223,7 +223,7 @@ describe('the check before the export', () => {
     ['above', '70.00', 'The claimed total, 420.00, is above the maximum for these days, 288.00'],
     ['within', '40.00', undefined],
   ])('a claimed total %s the family maximum', async (_case, meal, told) => {
-    const makePDF = setUp();
+    const exportNow = setUp();
     const storage = platform().storage;
     for (const n of [1, 2]) {
       const date = n === 1 ? '4 Jun 2018' : '5 Jun 2018';
@@ -236,7 +236,7 @@ describe('the check before the export', () => {
       'TQSEFamily',
       JSON.stringify({ you: true, spouse: false, older: 0, younger: 0, rate: 'standard' }),
     );
-    const done = makePDF();
+    const done = exportNow();
     if (told === undefined) {
       await done;
       expect(checkDialog()).toBeNull();

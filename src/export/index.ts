@@ -68,7 +68,7 @@ function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles
   return state.files;
 }
 
-/** `makePDF`: the export of the given log, with the loading indicator from the tap to its end. */
+/** The export of the given log, with the loading indicator from the tap to its end. */
 export function registerExport(options: ExportOptions = {}): ExportLog {
   const state: ExportState = { running: false, loaded: undefined, files: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {

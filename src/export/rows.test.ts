@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage } from '../platform/storage';
-import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
-import { exportRows, findAndReplace, MARKER, REPLACEMENT } from './rows';
+import { type DayRecord, formatCents, freshRecord, readLog, serializeRecord } from '../tracker';
+import { exportRows } from './rows';
 
 const AMOUNTS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tax'] as const;
 
@@ -20,8 +20,8 @@ const complete: Partial<DayRecord> = {
   tot: '100.00',
 };
 
-describe('findAndReplace', () => {
-  // [case, record changes, the seven amounts afterwards, the total afterwards]
+describe('one day as the sheet prints it', () => {
+  // [case, record changes, the six printed amounts and the taxes it adds, the printed total]
   const cases: Array<[string, Partial<DayRecord>, string[], string]> = [
     ['an untouched day', {}, ['0.00', '0.00', '0.00', '0.00', '0.00', '0.00', '0.00'], '0.00'],
     [
@@ -80,16 +80,14 @@ describe('findAndReplace', () => {
     ],
   ];
   it.each(cases)('%s', (_name, changes, amounts, total) => {
-    const record = day(1, changes);
-    findAndReplace(record, MARKER, REPLACEMENT);
-    expect(AMOUNTS.map((m) => record[m])).toEqual(amounts);
-    expect(record.tot).toBe(total);
-  });
-
-  it('works on the record inside the stored one-record list, in place', () => {
-    const stored: [DayRecord] = [day(3, { ldg: '5.00' })];
-    findAndReplace(stored, MARKER, REPLACEMENT);
-    expect(stored[0]).toMatchObject({ ldg: '5.00', mb: '0.00', tot: '5.00', day: 3, loc: 'null' });
+    const days = new Map([[1, day(1, changes)]]);
+    const { rows, taxes } = exportRows({ dayCount: 1, days, unreadable: [] }, 'Reno, NV');
+    const row = rows[0]!;
+    expect([
+      ...AMOUNTS.slice(0, 6).map((m) => row[m as keyof typeof row]),
+      formatCents(taxes),
+    ]).toEqual(amounts);
+    expect(row.tot).toBe(total);
   });
 });
 

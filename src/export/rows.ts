@@ -55,8 +55,6 @@ export interface Totals {
   tot: number;
 }
 
-export const SUM_MEMBERS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tot'] as const;
-
 type AmountMember = (typeof AMOUNT_MEMBERS)[number];
 
 /** A day as the sheet counts it: each amount in cents (undefined when unset) and its total. */
@@ -95,25 +93,6 @@ function dayCents(record: DayRecord, marker: string): DayCents {
     tax: cents('tax'),
   };
   return { amounts, total: dayTotalCents(record) ?? 0 };
-}
-
-/**
- * Normalises a record in place (given the stored one-record list, the record inside it): every
- * amount as two-decimal text, `replacement` for each unset one, and the total as `dayCents`
- * counts it.
- */
-export function findAndReplace(
-  target: DayRecord | [DayRecord],
-  marker: string,
-  replacement: string,
-): void {
-  const record = Array.isArray(target) ? target[0] : target;
-  const { amounts, total } = dayCents(record, marker);
-  for (const member of AMOUNT_MEMBERS) {
-    const cents = amounts[member];
-    record[member] = cents === undefined ? replacement : formatCents(cents);
-  }
-  record.tot = formatCents(total);
 }
 
 /** What of the saved log the rows are made from. */

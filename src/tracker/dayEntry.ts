@@ -405,7 +405,7 @@ export function beginEdit(state: TrackerState, control: EventTarget | null): voi
 }
 
 /**
- * `updateLOCALE`: the chosen location becomes the day's `loc`; nothing else is recomputed. Once
+ * The chosen location becomes the day's `loc`; nothing else is recomputed. Once
  * another entry is chosen, a stored location no longer in the list leaves the drop-down.
  */
 export function storeLocation(state: TrackerState, select: HTMLSelectElement): void {

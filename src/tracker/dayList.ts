@@ -208,7 +208,7 @@ function recordOf(stored: StoredDay): DayRecord | undefined {
 }
 
 /**
- * `noTQSE`: day j's item shows its state from the stored record (all seven amounts set, the
+ * Day j's item shows its state from the stored record (all seven amounts set, the
  * no-claim box ticked); a day without a readable record is incomplete.
  */
 export function showItemState(

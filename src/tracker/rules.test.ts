@@ -280,16 +280,16 @@ describe('checkSetup', () => {
 
 describe('setup location slots', () => {
   it('nextLocationSlot fills slots 1 to 5 and refuses a sixth added field', () => {
-    let xLcheck = 1;
+    let nextSlot = 1;
     const slots: number[] = [];
     for (let press = 0; press < 5; press++) {
-      const result = nextLocationSlot(xLcheck);
+      const result = nextLocationSlot(nextSlot);
       if (result.refused) throw new Error(`press ${press + 1} refused`);
       slots.push(result.slot);
-      xLcheck = result.xLcheck;
+      nextSlot = result.nextSlot;
     }
     expect(slots).toEqual([1, 2, 3, 4, 5]);
-    expect(nextLocationSlot(xLcheck)).toEqual({ refused: true, xLcheck: 6 });
+    expect(nextLocationSlot(nextSlot)).toEqual({ refused: true, nextSlot: 6 });
   });
 
   it.each<[number, number, boolean]>([
@@ -300,7 +300,7 @@ describe('setup location slots', () => {
   ])(
     'lastLocationSlot with slots 1 to %i filled empties slot %i (button goes: %s)',
     (m, slot, goes) => {
-      expect(lastLocationSlot((k) => k <= m)).toEqual({ slot, removeButton: goes, xLcheck: slot });
+      expect(lastLocationSlot((k) => k <= m)).toEqual({ slot, removeButton: goes, nextSlot: slot });
     },
   );
 });

@@ -284,16 +284,17 @@ export function isOver30(text: string): boolean {
 
 // ---- added location slots on the setup form -------------------------------------------------
 
-/** `xLcheck`: the slot (1 to 5) the next added field goes into; 6 when all five are filled. */
+/** The slot (1 to 5) the next added field goes into; 6 when all five are filled. */
 export type SlotCounter = number;
 
 export type AddLocationResult =
-  { refused: true; xLcheck: SlotCounter } | { refused: false; slot: number; xLcheck: SlotCounter };
+  | { refused: true; nextSlot: SlotCounter }
+  | { refused: false; slot: number; nextSlot: SlotCounter };
 
 /** "Multiple Locations": fills the next slot, or refuses a seventh location. */
-export function nextLocationSlot(xLcheck: SlotCounter): AddLocationResult {
-  if (xLcheck > ADDED_SLOTS) return { refused: true, xLcheck };
-  return { refused: false, slot: xLcheck, xLcheck: xLcheck + 1 };
+export function nextLocationSlot(nextSlot: SlotCounter): AddLocationResult {
+  if (nextSlot > ADDED_SLOTS) return { refused: true, nextSlot };
+  return { refused: false, slot: nextSlot, nextSlot: nextSlot + 1 };
 }
 
 export interface DeleteLocationResult {
@@ -301,7 +302,7 @@ export interface DeleteLocationResult {
   slot: number;
   /** True when the "Delete Last Location" button goes too. */
   removeButton: boolean;
-  xLcheck: SlotCounter;
+  nextSlot: SlotCounter;
 }
 
 /** "Delete Last Location": empties the last filled slot, given which slots are filled. */
@@ -313,7 +314,7 @@ export function lastLocationSlot(filled: (slot: number) => boolean): DeleteLocat
       break;
     }
   }
-  return { slot, removeButton: slot === 1, xLcheck: slot };
+  return { slot, removeButton: slot === 1, nextSlot: slot };
 }
 
 // ---- location lists --------------------------------------------------------------------------

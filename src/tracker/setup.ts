@@ -302,7 +302,7 @@ export function addLocationField(state: TrackerState): void {
   }
   const row = addedLocationField(next.slot);
   form.slots[next.slot]?.replaceChildren(row);
-  state.nextSlot = next.xLcheck;
+  state.nextSlot = next.nextSlot;
   row.querySelector('input')?.focus();
 }
 
@@ -317,7 +317,7 @@ export function deleteLastLocation(state: TrackerState): void {
   } else {
     form.slots[result.slot - 1]?.querySelector('input')?.focus();
   }
-  state.nextSlot = result.xLcheck;
+  state.nextSlot = result.nextSlot;
 }
 
 export function bindSetup(state: TrackerState, form: SetupView): void {

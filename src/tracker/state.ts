@@ -50,7 +50,7 @@ export interface TrackerState {
    * committed), by field id: what a refused text keeps stored.
    */
   editStarts: Map<string, string>;
-  /** `xLcheck`: the setup form's slot the next added location field goes into. */
+  /** The setup form's slot the next added location field goes into. */
   nextSlot: SlotCounter;
   /**
    * The log's stored texts as this window last read or wrote them. Before each write the store

@@ -5,6 +5,6 @@ export type {
   StorageStatus,
   WriteOutcome,
 } from './types';
-export { PROBE_KEY, WRITE_OK } from './types';
+export { PROBE_KEY } from './types';
 export { STORAGE_KEYS } from './keys';
 export { memoryStorage, type MemoryStorage, type StorageFaults } from './memory';
