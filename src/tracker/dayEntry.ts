@@ -3,7 +3,7 @@
  * showing and filled from the store at every showing, and every change of a control written
  * through to the store at once.
  */
-import { platform, STORAGE_KEYS } from '../platform';
+import { platform } from '../platform';
 import { notSavedMessage, readTypedAmount } from './amounts';
 import { refreshDayParts, showDayChange, showDayScreenTotal, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
@@ -19,7 +19,7 @@ import {
 } from './dayScreen';
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
-import { freshStoredRecord, readDay, readShownDay } from './log';
+import { freshStoredRecord, readDay, readShownDay, storedDayCount } from './log';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
@@ -28,7 +28,7 @@ import {
   isAmountSet,
   UNSET,
 } from './record';
-import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
+import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
 import { writeRecord } from './store';
@@ -264,7 +264,7 @@ export function recordForChange(state: TrackerState, day: number): DayRecord | u
   if (stored.kind === 'ok') return stored.record;
   if (stored.kind === 'unreadable') return freshStoredRecord(storage, day);
   if (stored.kind === 'missing') {
-    const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+    const inLog = day <= storedDayCount(storage);
     return inLog ? freshStoredRecord(storage, day) : undefined;
   }
   platform().log.error(`Storage read refused (day ${day}): ${stored.reason}`);

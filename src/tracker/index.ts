@@ -3,14 +3,14 @@
  * code as a chunk of its own after the first paint; the rest is what the export and the app's
  * entry may use of the tracker.
  */
-import { platform, STORAGE_KEYS } from '../platform';
+import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
-import { hasSavedLog } from './log';
-import { dayCount, MAX_DAYS } from './logHeader';
+import { hasSavedLog, storedDayCount } from './log';
+import { MAX_DAYS } from './logHeader';
 import { screenForLog } from './logScreens';
 import type { BackupPart } from './backupParts';
 import type { DayPartFactory, DayPartSource } from './dayParts';
@@ -92,7 +92,7 @@ function guardBeforeCode(loader: Loader, id: string): string | undefined {
   const storage = platform().storage;
   const fit = screenForLog(id, {
     saved: hasSavedLog(storage),
-    dayCount: dayCount(storage.get(STORAGE_KEYS.numDays)),
+    dayCount: storedDayCount(storage),
   });
   loader.fromHistory = fit;
   return fit === id ? undefined : fit;

@@ -99,6 +99,11 @@ function unreadableReason(text: string): string {
   return 'not a one-record list';
 }
 
+/** The days the stored log holds, from its "NumDays": the one way every caller reads it. */
+export function storedDayCount(storage: KeyValueStorage): number {
+  return dayCount(storage.get(STORAGE_KEYS.numDays));
+}
+
 /** What day j's screen shows: the stored list's entries and the day, when the log holds it. */
 export interface ShownDay {
   locations: readonly string[];
@@ -111,7 +116,7 @@ export function readShownDay(
   day: number,
   readings?: DayReadings,
 ): ShownDay {
-  const inLog = day <= dayCount(storage.get(STORAGE_KEYS.numDays));
+  const inLog = day <= storedDayCount(storage);
   return {
     locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
     stored: inLog ? readDay(storage, day, readings) : { kind: 'missing' },
