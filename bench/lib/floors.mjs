@@ -1,7 +1,7 @@
 // The floors the app's figures are held to, measured in the same run with the same instruments:
 // a tap on the bare page (see pages.mjs), a tap answered by a screen swapped in by hand, and the
 // ratios of the app's figures to them.
-import { fingerTap, median, quantile } from './harness.mjs';
+import { fingerTap, quantile } from './harness.mjs';
 import { tapInstrument } from './inPage.mjs';
 import { BARE_PAGE } from './pages.mjs';
 
@@ -98,5 +98,3 @@ export function ratioOf(app, floor, { q = 0.5, rounds } = {}) {
     spread: { min: round(Math.min(...each)), max: round(Math.max(...each)) },
   };
 }
-
-export { median };

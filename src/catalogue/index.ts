@@ -172,6 +172,5 @@ export type {
   Inline,
   LinkAction,
   MenuRow,
-  OfficeEntry,
 } from './model';
 export type { RichText } from './model';

@@ -20,9 +20,9 @@ import { webStorage } from './storage/web';
 
 export type { AnalyticsTracker, AudioPlayback, DebugLog, Dialogs, EmailComposer, FileStorage };
 export type { KeyValueStorage, OutsideApps, AppSettings, ReceiptStore };
-export type { ExternalChangeListener, ReadOutcome, StorageStatus, WriteOutcome } from './storage';
+export type { WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
-export type { Mail, ShareOutcome } from './email';
+export type { ShareOutcome } from './email';
 export { STORAGE_KEYS } from './storage';
 
 /** Everything the app needs from below it. A native shell brings its own implementations. */

@@ -4,8 +4,5 @@
  * the check before the export); the day part,
  * the section, the photo preparation and the backup code are chunks, so only their types are here.
  */
-export { type DayAmounts, missingReceipts } from './needs';
-export type { PickedFile, PreparedReceipt, ReceiptRefusal } from './photo';
-export type { ReceiptsSection, ReceiptsSectionDeps } from './section';
-export { createLogReceipts, INCLUDE_RECEIPTS_LABEL, type LogReceipts } from './logReceiptsSource';
-export type { BackedUpReceipt } from './backup';
+export { missingReceipts } from './needs';
+export { createLogReceipts, INCLUDE_RECEIPTS_LABEL } from './logReceiptsSource';

@@ -10,7 +10,7 @@ export type {
   MenuRow,
   RichText,
 } from '../catalogue';
-export type { DirectoryRow, OfficeEntry } from '../catalogue';
+export type { DirectoryRow } from '../catalogue';
 
 /** The podcasts' transcripts, so that a word they speak finds their popup; a chunk of their own. */
 export { podcastTranscripts } from '../podcasts';

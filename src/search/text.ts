@@ -125,22 +125,18 @@ export function documentTerms(text: string): string[] {
   return terms;
 }
 
-/**
- * A query's terms: every synonym spelling replaced by its group term, so that "leave and earnings
- * statement" asks for what "LES" asks for. The last word is kept even when it is a stop word:
- * it is probably still being typed ("in" on the way to "injury").
- */
-export function queryTerms(query: string): string[] {
-  return queryWords(query).map(({ term }) => term);
-}
-
 /** A term of a query, with the one word typed for it where that was a synonym's other spelling. */
 export interface QueryWord {
   term: string;
   typed?: string;
 }
 
-/** The query's terms (see `queryTerms`), each with the word typed for it. */
+/**
+ * A query's terms, each with the word typed for it: every synonym spelling replaced by its group
+ * term, so that "leave and earnings statement" asks for what "LES" asks for. The last word is
+ * kept even when it is a stop word: it is probably still being typed ("in" on the way to
+ * "injury").
+ */
 export function queryWords(query: string): QueryWord[] {
   const words = splitWords(query);
   const terms: QueryWord[] = [];

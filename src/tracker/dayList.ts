@@ -34,7 +34,7 @@ import { storedSummary, writeSummary } from './summary';
 import { dayTotalCents, dayTotalText, totalSoFarText } from './totals';
 import type { DayListView, DayItem, DayView } from './views';
 
-export type { DayListView, DayItem } from './views';
+export type { DayListView } from './views';
 
 export function buildDayList(screen: HTMLElement, summary: HTMLElement): DayListView {
   const body = el('div', 'tracker day-list');

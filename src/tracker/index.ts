@@ -19,20 +19,11 @@ import type { TrackerWiring } from './wiring';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
-export type {
-  BackedUpLog,
-  BackupPart,
-  CheckedPart,
-  CollectedPart,
-  JsonPieces,
-  PartOutcome,
-} from './backupParts';
-export { dateOfDay, defaultLocation, readLog, type SavedLog, type UnreadableDay } from './log';
+export type { BackupPart, CheckedPart, PartOutcome } from './backupParts';
+export { dateOfDay, defaultLocation, readLog, type SavedLog } from './log';
 export {
   AMOUNT_MEMBERS,
-  amountValue,
   type DayRecord,
-  formatAmount,
   freshRecord,
   serializeRecord,
   TOTAL_MEMBERS,
@@ -42,11 +33,8 @@ export { byCount, nameDays } from './dayNames';
 export { MAX_DAYS } from './logHeader';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
 export { dayTotalCents, totalSoFarText } from './totals';
-export { type Claimant, DOD_ID_LABEL, NAME_LABEL } from './claimant';
 // For the export's check before the sheet: a claimed total above the maximum, from the saved log.
-export { readFamily } from './allowance';
-export type { Family } from './family';
-export { logMaximumNotice, type MaximumNotice } from './maximum';
+export { logMaximumNotice } from './maximum';
 
 /** What the app's entry hands the tracker. */
 export interface TrackerOptions {

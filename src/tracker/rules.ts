@@ -15,7 +15,7 @@ import { checkStartDate } from './startDate';
 
 // The bounds, the day count and the day names live apart (start-up carries them); the rules'
 // users find them here too.
-export { byCount, nameDays } from './dayNames';
+export { nameDays } from './dayNames';
 export { dayCount, dropdownEntries, MAX_DAYS, MAX_LOCATIONS } from './logHeader';
 /** Added location slots on the setup form (the first location has its own field). */
 export const ADDED_SLOTS = MAX_LOCATIONS - 1;

@@ -134,10 +134,6 @@ export function appendDay(storage: KeyValueStorage, record: DayRecord): WriteOut
   return storage.set(STORAGE_KEYS.numDays, String(record.day));
 }
 
-export function writeLocation(storage: KeyValueStorage, list: string): WriteOutcome {
-  return storage.set(STORAGE_KEYS.location, list);
-}
-
 /** The editor's save: the location list and who is in temporary quarters (null: none given). */
 export function writeLocationAndFamily(
   storage: KeyValueStorage,

@@ -1,2 +1,2 @@
-export type { AnalyticsTracker, BeaconTransport } from './types';
+export type { AnalyticsTracker } from './types';
 export { memoryAnalytics } from './memory';

@@ -1,2 +1,2 @@
 export type { Dialogs } from './types';
-export { memoryDialogs, type RecordedDialog } from './memory';
+export { memoryDialogs } from './memory';

@@ -1,2 +1,2 @@
-export type { EmailComposer, Mail, ShareOutcome } from './types';
-export { memoryEmailComposer, type MemoryComposer } from './memory';
+export type { EmailComposer, ShareOutcome } from './types';
+export { memoryEmailComposer } from './memory';
