@@ -19,7 +19,7 @@ import {
 } from './dayScreen';
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
-import { freshStoredRecord, readDay, readShownDay } from './log';
+import { dayHeading, freshStoredRecord, readDay, readShownDay } from './log';
 import { AMOUNT_MEMBERS, type AmountMember, type DayRecord } from './record';
 import { applyChange, dayCount, dayNumberOf, prefixOf, writeRefused } from './rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
@@ -398,12 +398,12 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const day = Number(match[1]);
   const view = state.views.days.get(day);
   if (!view) return;
-  const shown = readShownDay(trackerStorage(), day, state.readings);
-  showStoredDay(
-    view,
-    shown.locations,
-    shown.stored.kind === 'ok' ? shown.stored.record : undefined,
-  );
+  const storage = trackerStorage();
+  const shown = readShownDay(storage, day, state.readings);
+  const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
+  const heading = dayHeading(day, storage.get(STORAGE_KEYS.startDay), record?.date);
+  if (view.heading.textContent !== heading) view.heading.textContent = heading;
+  showStoredDay(view, shown.locations, record);
 }
 
 export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {

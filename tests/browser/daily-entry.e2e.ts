@@ -304,7 +304,7 @@ test.describe('day entry', () => {
     await expect(button(screen, 'Previous Day')).toBeHidden();
     await button(screen, 'Next Day').click();
     await expect(shown(page)).toHaveId('tqseDAY2');
-    await expect(shown(page).getByRole('heading', { name: 'Day 2', exact: true })).toBeFocused();
+    await expect(shown(page).getByRole('heading', { name: /^Day 2 · / })).toBeFocused();
     screen = shown(page);
     await button(screen, 'Next Day').click();
     await expect(shown(page)).toHaveId('tqseDAY3');

@@ -238,7 +238,7 @@ test('a new log starts with no receipts, and "Delete Saved TQSE Data" deletes th
   await back(page);
   await expect(shown(page)).toHaveId('tqse2');
   await button(page, 'Start Tracking').click();
-  await button(page.getByRole('alertdialog', { name: 'Replace Saved Log' }), 'Yes').click();
+  await button(page.getByRole('alertdialog', { name: 'Replace the saved log?' }), 'Yes').click();
   const fresh = await openDay(page, 1);
   await expect(fresh.getByRole('listitem')).toHaveCount(0);
   await expect.poll(() => storedReceipts(page)).toBe(0);
