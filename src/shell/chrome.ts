@@ -66,6 +66,51 @@ function offerReloadOnUpdate(parent: HTMLElement): void {
   });
 }
 
+/**
+ * Shrinks a one-word label until it stands whole in its box: what the style sheet's sizes do
+ * for the usual text, this does for what they cannot foresee (a reader's wider letter and word
+ * spacing, a font of other widths). Words are never broken and never cut.
+ */
+function fitWord(box: HTMLElement, word: HTMLElement, within?: HTMLElement): void {
+  if (box.style.fontSize) box.style.removeProperty('font-size');
+  const room = box.clientWidth - paddingX(box);
+  const need = word.getBoundingClientRect().width;
+  // A box that must stay inside another (the caption in the header) fits its height too, for a
+  // reader's taller lines.
+  const height = within ? within.clientHeight - paddingY(within) : Infinity;
+  const tall = box.getBoundingClientRect().height;
+  const scale = Math.min(need > room ? room / need : 1, tall > height ? height / tall : 1);
+  if (room <= 0 || scale >= 1) return;
+  const size = parseFloat(getComputedStyle(box).fontSize);
+  box.style.fontSize = `${Math.floor(size * scale * 10) / 10}px`;
+}
+
+function paddingY(box: HTMLElement): number {
+  const style = getComputedStyle(box);
+  return (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+}
+
+function paddingX(box: HTMLElement): number {
+  const style = getComputedStyle(box);
+  return (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+}
+
+/** Fits each label now and whenever its box or its word changes size. */
+function keepFitting(
+  pairs: ReadonlyArray<readonly [HTMLElement, HTMLElement, HTMLElement?]>,
+): () => void {
+  const fitAll = () => {
+    for (const [box, word, within] of pairs) fitWord(box, word, within);
+  };
+  if (typeof ResizeObserver === 'undefined') return fitAll;
+  const observer = new ResizeObserver(fitAll);
+  for (const [box, word] of pairs) {
+    observer.observe(box);
+    observer.observe(word);
+  }
+  return fitAll;
+}
+
 export interface Chrome {
   update(screenId: string): void;
 }
@@ -93,9 +138,13 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
   backLabel.textContent = 'Back';
   back.append(backArrow(), backLabel);
   back.addEventListener('click', onBack);
-  // The caption names the app's part, not the screen: each screen's own h1 is its heading.
-  const caption = document.createElement('p');
+  // The caption names the app's part, not the screen: each screen's own h1 is its heading. It is
+  // no paragraph either, so a reader's paragraph spacing does not push it out of the header.
+  const caption = document.createElement('div');
   caption.className = 'caption';
+  const captionWord = document.createElement('span');
+  captionWord.className = 'caption-word';
+  caption.append(captionWord);
   header.append(logo, back, caption);
 
   const nav = document.createElement('nav');
@@ -104,10 +153,17 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
   const tabLinks = config.tabs.map((tab) => {
     const link = document.createElement('a');
     link.href = screenHash(tab.screenId);
-    link.textContent = tab.label;
+    const word = document.createElement('span');
+    word.className = 'tab-word';
+    word.textContent = tab.label;
+    link.append(word);
     nav.append(link);
-    return { tab, link };
+    return { tab, link, word };
   });
+  const fit = keepFitting([
+    [caption, captionWord, header],
+    ...tabLinks.map(({ link, word }) => [link, word] as const),
+  ]);
 
   parent.prepend(header);
   parent.append(nav);
@@ -120,7 +176,10 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
       back.hidden = home;
       // Most screens keep the caption: a new text node would have the header laid out again.
       const text = captionOf(config, screenId);
-      if (caption.textContent !== text) caption.textContent = text;
+      if (captionWord.textContent !== text) {
+        captionWord.textContent = text;
+        fit();
+      }
       const current = highlightedTab(config, screenId);
       for (const { tab, link } of tabLinks) {
         if (tab === current) link.setAttribute('aria-current', 'page');

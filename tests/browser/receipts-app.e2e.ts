@@ -81,7 +81,7 @@ function photoBytes(page: Page, width: number, height: number): Promise<number[]
 
 /** Picks a photo through "Add Receipt", for what the "For" choice says, and waits until it is added. */
 async function addPhoto(page: Page, section: Locator, purpose = 'Lodging'): Promise<void> {
-  await section.getByRole('combobox', { name: 'For' }).selectOption(purpose);
+  await section.getByRole('combobox', { name: 'Receipt for' }).selectOption(purpose);
   const photo = await photoBytes(page, 800, 600);
   const chooser = page.waitForEvent('filechooser');
   await button(section, 'Add Receipt').click();
