@@ -361,7 +361,8 @@ test.describe('day entry', () => {
     const day3 = shown(page);
     await amount(day3, 'Lodging:').fill('75');
     await button(day3, 'Same as Day 2').click();
-    const confirm = page.getByRole('alertdialog', { name: 'Same as Day 2' });
+    // Its title says what a Yes does.
+    const confirm = page.getByRole('alertdialog', { name: 'Replace Day 3’s entries?' });
     await expect(confirm).toContainText('Replace what Day 3 holds with the entries of Day 2?');
     await expect(confirm.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Enter');
