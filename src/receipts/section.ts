@@ -446,6 +446,7 @@ export function mountReceiptsSection(
     destroy() {
       view.destroyed = true;
       releaseThumbnails();
+      describeNeeds([]);
       section.remove();
     },
   };

@@ -95,20 +95,20 @@ function paddingX(box: HTMLElement): number {
   return (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
 }
 
-/** Fits each label now and whenever its box or its word changes size. */
-function keepFitting(
-  pairs: ReadonlyArray<readonly [HTMLElement, HTMLElement, HTMLElement?]>,
-): () => void {
-  const fitAll = () => {
+/**
+ * Fits each label whenever its box or its word changes size (a new caption, the text size, a
+ * reader's style sheet): after the frame's layout, so a screen change lays nothing out twice in
+ * the tap.
+ */
+function keepFitting(pairs: ReadonlyArray<readonly [HTMLElement, HTMLElement, HTMLElement?]>) {
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(() => {
     for (const [box, word, within] of pairs) fitWord(box, word, within);
-  };
-  if (typeof ResizeObserver === 'undefined') return fitAll;
-  const observer = new ResizeObserver(fitAll);
+  });
   for (const [box, word] of pairs) {
     observer.observe(box);
     observer.observe(word);
   }
-  return fitAll;
 }
 
 export interface Chrome {
@@ -160,7 +160,7 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
     nav.append(link);
     return { tab, link, word };
   });
-  const fit = keepFitting([
+  keepFitting([
     [caption, captionWord, header],
     ...tabLinks.map(({ link, word }) => [link, word] as const),
   ]);
@@ -176,10 +176,7 @@ export function buildChrome(parent: HTMLElement, config: ChromeConfig, onBack: (
       back.hidden = home;
       // Most screens keep the caption: a new text node would have the header laid out again.
       const text = captionOf(config, screenId);
-      if (captionWord.textContent !== text) {
-        captionWord.textContent = text;
-        fit();
-      }
+      if (captionWord.textContent !== text) captionWord.textContent = text;
       const current = highlightedTab(config, screenId);
       for (const { tab, link } of tabLinks) {
         if (tab === current) link.setAttribute('aria-current', 'page');
