@@ -272,15 +272,28 @@ describe('the Receipts section', () => {
     const { deps, container } = setUp();
     const record = { day: 1, ntqse: false, ldg: '80.00', mb: 'null', ml: 'null', md: '75.00' };
     const full = { ...record, lc: 'null', lo: 'null' };
+    // The day's amount fields, each described by its own message already.
+    const fields = ['ldg', 'md', 'lc'].map((prefix) => {
+      const input = document.createElement('input');
+      input.id = `${prefix}1`;
+      input.setAttribute('aria-describedby', `${prefix}msg1`);
+      document.body.append(input);
+      return input;
+    });
+    const described = () => fields.map((f) => f.getAttribute('aria-describedby'));
     mountReceiptsSection(container, 1, {
       ...deps,
       needs: (receipts) => missingReceipts(full, receipts),
     });
     const needed = () => q<HTMLElement>(container, '.receipts-needed');
     await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Lodging, Dinner'));
+    // Told where the amounts were typed too, beside what already describes them.
+    const line = needed().id;
+    expect(described()).toEqual([`ldgmsg1 ${line}`, `mdmsg1 ${line}`, 'lcmsg1']);
     pick(container, new File([PDF_TEXT], 'hotel.pdf', { type: 'application/pdf' }));
     await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Dinner'));
-    expect(needed().hidden).toBe(false);
+    expect(described()).toEqual(['ldgmsg1', `mdmsg1 ${line}`, 'lcmsg1']);
+    expect(needed().getAttribute('aria-live')).toBe('polite');
   });
 });
 
