@@ -279,6 +279,9 @@ for (const width of [390, 320]) {
 }
 
 test.describe('receipts named once, and opened full size', () => {
+  // Under the page's own policy: the viewer's zoom must work where inline styles are refused.
+  test.use({ bypassCSP: false });
+
   test('names say what each control is for; a thumbnail opens its photo, and Close gives focus back', async ({
     page,
   }) => {
