@@ -102,14 +102,20 @@ describe('the receipts on the day list', () => {
     await mem.platform.receipts.add(receipt(1, 'Lodging'));
     openTool();
     await vi.waitFor(() => expect(count().hidden).toBe(false));
-    expect(count().textContent).toBe('🧾 2 days still need a receipt');
+    expect(count().textContent).toBe('2 days still need a receipt');
+    expect(count().querySelector('svg')?.getAttribute('data-icon')).toBe('receipt');
     expect([1, 2, 3].map(described)).toEqual([
       'receipt needed: Dinner',
       'receipt needed: Lodging',
       '',
     ]);
-    expect(q('#liDAY2 .day-mark').textContent).toBe('🧾');
-    expect(q('#liDAY3 .day-mark').textContent).toBe('');
+    // Drawn, so it shows on a phone without an emoji font.
+    expect(
+      [...document.querySelectorAll('#liDAY2 .day-mark svg')].map((i) =>
+        i.getAttribute('data-icon'),
+      ),
+    ).toEqual(['receipt']);
+    expect(document.querySelectorAll('#liDAY3 .day-mark svg')).toHaveLength(0);
 
     // Day 2's lodging receipt, added on its screen.
     showScreen('tqseDAY2');
@@ -118,8 +124,8 @@ describe('the receipts on the day list', () => {
     );
     pick(2, 'Lodging', pdfFile());
     await vi.waitFor(() => expect(described(2)).toBe(''));
-    expect(q('#tqseDAY2 .receipts-needed').hidden).toBe(true);
-    expect(count().textContent).toBe('🧾 1 day still needs a receipt');
+    expect(q('#tqseDAY2 .receipts-needed').textContent).toBe('');
+    expect(count().textContent).toBe('1 day still needs a receipt');
 
     // Day 1's dinner set below 75.00 on its screen: nothing is missing any more.
     showScreen('tqseDAY1');
@@ -327,7 +333,7 @@ describe('receipts in the backup of the log', () => {
     expect(mem.dialogs.shown.at(-1)?.message).toMatch(/It holds no receipts\. Restore it\?$/);
     expect(await held(mem)).toEqual([]);
     await vi.waitFor(() => expect(described(2)).toBe('receipt needed: Lodging'));
-    expect(count().textContent).toBe('🧾 1 day still needs a receipt');
+    expect(count().textContent).toBe('1 day still needs a receipt');
   });
 
   it('receipts the store refuses after the log was restored: told plainly, and none of the log replaced left', async () => {

@@ -4,6 +4,7 @@
  * switch, and the receipts the export prints. A chunk of its own, which the tracker fetches with
  * its code (logReceiptsSource.ts is what start-up carries); one `ReceiptsPart` per run.
  */
+import { drawnIcon, type IconName } from '../shell/icons';
 import { platform, STORAGE_KEYS } from '../platform';
 import {
   logIdOf,
@@ -36,7 +37,8 @@ type SectionModule = typeof import('./section');
 type BackupCode = typeof import('./backup');
 const RECEIPTS_UNREAD = 'Its receipts could not be read. Please try again.';
 
-export const RECEIPT_MARK_ICON = '🧾';
+/** The day list's mark of a day still lacking a receipt (a drawn icon, not an emoji). */
+export const RECEIPT_MARK_ICON: IconName = 'receipt';
 /** Where windows of the app tell one another that the receipts changed. */
 export const RECEIPTS_CHANNEL = 'quillo-receipts';
 
@@ -275,10 +277,8 @@ export function createReceiptsPart(): ReceiptsPart {
     const block = el('div', 'receipts-day-list');
     const line = el('p', 'receipts-count');
     line.setAttribute('role', 'status');
-    const icon = el('span', 'receipts-count-icon', RECEIPT_MARK_ICON);
-    icon.setAttribute('aria-hidden', 'true');
     const text = el('span');
-    line.append(icon, ' ', text);
+    line.append(drawnIcon(RECEIPT_MARK_ICON), text);
     line.hidden = true;
     const label = el('label', 'receipts-include');
     const box = el('input');
@@ -312,7 +312,8 @@ export function createReceiptsPart(): ReceiptsPart {
         const section = mountReceiptsSection(place, day, {
           store: logScoped(store()),
           confirm: async (text) =>
-            (await platform().dialogs.confirm('Remove Receipt', text, ['Yes', 'No'])) === 1,
+            (await platform().dialogs.confirm('Remove this receipt?', text, ['Yes', 'No'], 2)) ===
+            1,
           tell: (text) => void showMessage(text),
           onChange: changed,
           needs: (receipts) => {

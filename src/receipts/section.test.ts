@@ -4,7 +4,12 @@ import { memoryReceiptStore } from '../platform/receipts/memory';
 import { RECEIPT_FAILURE_MESSAGES, type NewReceipt, type Receipt } from '../platform/receipts';
 import { missingReceipts } from './needs';
 import { makeThumbnail } from './photo';
-import { mountReceiptsSection, receiptLabels, type ReceiptsSectionDeps } from './section';
+import {
+  mountReceiptsSection,
+  receiptLabels,
+  receiptNames,
+  type ReceiptsSectionDeps,
+} from './section';
 
 // happy-dom decodes no pictures: what a thumbnail is made of is the browser test's business.
 vi.mock('./photo', async (actual) => ({
@@ -78,11 +83,11 @@ function watchPictures() {
 }
 
 describe('the Receipts section', () => {
-  it('has labelled controls: "Add Receipt", a file input for pictures and PDFs, "For" on Lodging', () => {
+  it('has labelled controls: "Add Receipt", a file input for pictures and PDFs, "Receipt for" on Lodging', () => {
     const { deps, container } = setUp();
     mountReceiptsSection(container, 4, deps);
     const select = q<HTMLSelectElement>(container, 'select');
-    expect(q(container, `label[for="${select.id}"]`).textContent).toBe('For');
+    expect(q(container, `label[for="${select.id}"]`).textContent).toBe('Receipt for');
     expect(select.value).toBe('Lodging');
     expect([...select.options].map((o) => o.value)).toEqual([
       'Lodging',
@@ -112,7 +117,9 @@ describe('the Receipts section', () => {
     );
     const [photo, pdf] = container.querySelectorAll('li');
     expect(photo?.querySelector('img')?.src).toMatch(/^blob:/);
-    expect(photo?.querySelector('img')?.alt).toBe('Lodging (1 of 2) receipt');
+    // Said once: the picture names what it shows, the caption beside it is for the eye.
+    expect(photo?.querySelector('img')?.alt).toBe('Lodging receipt 1 of 2');
+    expect(photo?.querySelector('figcaption')?.getAttribute('aria-hidden')).toBe('true');
     expect(pdf?.querySelector('img')).toBeNull();
     expect(pdf?.textContent).toContain('hotel.pdf');
   });
@@ -162,9 +169,7 @@ describe('the Receipts section', () => {
     await vi.waitFor(() => expect(captions(container)).toEqual(['Breakfast']));
     const remove = () => q<HTMLButtonElement>(container, 'li button');
     expect(remove().textContent).toBe('Remove');
-    expect(
-      document.getElementById(remove().getAttribute('aria-describedby') ?? '')?.textContent,
-    ).toBe('Breakfast');
+    expect(remove().getAttribute('aria-label')).toBe('Remove Breakfast receipt');
 
     remove().click();
     await vi.waitFor(() => expect(asked).toEqual(['Remove the Breakfast receipt "hotel.pdf"?']));
@@ -284,26 +289,48 @@ describe('the Receipts section', () => {
     const { deps, container } = setUp();
     const record = { day: 1, ntqse: false, ldg: '80.00', mb: 'null', ml: 'null', md: '75.00' };
     const full = { ...record, lc: 'null', lo: 'null' };
+    // The day's amount fields, each described by its own message already.
+    const fields = ['ldg', 'md', 'lc'].map((prefix) => {
+      const input = document.createElement('input');
+      input.id = `${prefix}1`;
+      input.setAttribute('aria-describedby', `${prefix}msg1`);
+      document.body.append(input);
+      return input;
+    });
+    const described = () => fields.map((f) => f.getAttribute('aria-describedby'));
     mountReceiptsSection(container, 1, {
       ...deps,
       needs: (receipts) => missingReceipts(full, receipts),
     });
     const needed = () => q<HTMLElement>(container, '.receipts-needed');
     await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Lodging, Dinner'));
+    // Told where the amounts were typed too, beside what already describes them.
+    const line = needed().id;
+    expect(described()).toEqual([`ldgmsg1 ${line}`, `mdmsg1 ${line}`, 'lcmsg1']);
     pick(container, new File([PDF_TEXT], 'hotel.pdf', { type: 'application/pdf' }));
     await vi.waitFor(() => expect(needed().textContent).toBe('Receipt needed: Dinner'));
-    expect(needed().hidden).toBe(false);
+    expect(described()).toEqual(['ldgmsg1', `mdmsg1 ${line}`, 'lcmsg1']);
+    expect(needed().getAttribute('aria-live')).toBe('polite');
   });
 });
 
-describe('receiptLabels', () => {
-  it('numbers receipts only among those of the same purpose', () => {
+describe('receiptLabels and receiptNames', () => {
+  it('number receipts only among those of the same purpose', () => {
     const r = (purpose: Receipt['purpose']) => ({ purpose }) as Receipt;
-    expect(receiptLabels([r('Lodging'), r('Dinner'), r('Lodging'), r('Other')])).toEqual([
+    const day = [r('Lodging'), r('Dinner'), r('Lodging'), r('Laundry - Coin'), r('Laundry - Coin')];
+    expect(receiptLabels(day)).toEqual([
       'Lodging (1 of 2)',
       'Dinner',
       'Lodging (2 of 2)',
-      'Other',
+      'Laundry - Coin (1 of 2)',
+      'Laundry - Coin (2 of 2)',
+    ]);
+    expect(receiptNames(day)).toEqual([
+      'Lodging receipt 1 of 2',
+      'Dinner receipt',
+      'Lodging receipt 2 of 2',
+      'Laundry - Coin receipt 1 of 2',
+      'Laundry - Coin receipt 2 of 2',
     ]);
   });
 });

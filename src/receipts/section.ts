@@ -10,6 +10,8 @@ import {
 } from '../platform/receipts';
 import { receiptsNeededMessage } from './needs';
 import { makeThumbnail, prepareReceiptFile } from './photo';
+import { openReceiptViewer } from './viewer';
+import { drawnIcon } from '../shell/icons';
 import './receipts.css';
 
 export interface ReceiptsSectionDeps {
@@ -49,7 +51,8 @@ export interface ReceiptsSection {
 interface PictureFrame {
   frame: HTMLElement;
   receipt: ListedReceipt;
-  label: string;
+  /** What the picture shows, said once: "Lodging receipt 1 of 2". */
+  name: string;
 }
 
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
@@ -67,10 +70,34 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** A thumbnail's words while its picture is not there, so its button is never without a name. */
+function nameOnly(name: string): HTMLElement {
+  return el('span', 'visually-hidden', name);
+}
+
 function button(label: string, className = 'button'): HTMLButtonElement {
   const node = el('button', className, label);
   node.type = 'button';
   return node;
+}
+
+/** The amount fields a receipt stands for, by purpose ("Other" has none). */
+const FIELD_OF: Partial<Record<ReceiptPurpose, string>> = {
+  Lodging: 'ldg',
+  Breakfast: 'mb',
+  Lunch: 'ml',
+  Dinner: 'md',
+  'Laundry - Coin': 'lc',
+  'Laundry - Other': 'lo',
+};
+
+/** "Lodging receipt", or "Lodging receipt 2 of 3": what a receipt's controls are named by. */
+export function receiptNames(receipts: readonly Pick<ListedReceipt, 'purpose'>[]): string[] {
+  return receiptLabels(receipts).map((label) =>
+    label.replace(/^(.*?)(?: \((\d+ of \d+)\))?$/, (_all, purpose: string, of?: string) =>
+      of ? `${purpose} receipt ${of}` : `${purpose} receipt`,
+    ),
+  );
 }
 
 /** "Lodging", or "Lodging (2 of 3)" when the day holds more than one for the same purpose. */
@@ -95,16 +122,19 @@ export function mountReceiptsSection(
     heading: `receiptsHeading${day}`,
     purpose: `receiptFor${day}`,
     file: `receiptFile${day}`,
+    needed: `receiptsNeeded${day}`,
   };
   const section = el('section', 'receipts');
   section.setAttribute('aria-labelledby', ids.heading);
   const heading = el('h2', 'receipts-heading', 'Receipts');
   heading.id = ids.heading;
 
+  // In the tree while empty (hidden from sight only), so that a need that comes is announced.
   const needed = el('p', 'receipts-needed');
-  needed.hidden = true;
+  needed.id = ids.needed;
+  needed.setAttribute('aria-live', 'polite');
 
-  const purposeLabel = el('label', 'receipts-for-label', 'For');
+  const purposeLabel = el('label', 'receipts-for-label', 'Receipt for');
   purposeLabel.htmlFor = ids.purpose;
   const purpose = el('select', 'receipts-for');
   purpose.id = ids.purpose;
@@ -148,8 +178,10 @@ export function mountReceiptsSection(
     released: false,
     /** Thumbnails being made for receipts stored without one, by id. */
     making: new Map<string, Promise<Blob>>(),
-    /** The receipts the list draws (ids and labels), and the frames of their pictures. */
-    drawn: { key: '', frames: [] as PictureFrame[] },
+    /** The receipts the list draws (ids and labels), the frames of their pictures, in order. */
+    drawn: { key: '', frames: [] as PictureFrame[], ids: [] as string[] },
+    /** The amount fields whose description names the needs line. */
+    describing: [] as HTMLElement[],
     /** What the receipts last read are for, for the needs line (their bytes are not kept). */
     last: [] as { purpose: ReceiptPurpose }[],
   };
@@ -162,12 +194,12 @@ export function mountReceiptsSection(
   }
 
   /** Puts the picture into its frame, unless the list was released or redrawn meanwhile. */
-  function showPicture(frame: HTMLElement, picture: Blob, label: string, generation: number) {
+  function showPicture(frame: HTMLElement, picture: Blob, name: string, generation: number) {
     if (view.destroyed || generation !== view.generation) return;
     const url = URL.createObjectURL(picture);
     view.urls.push(url);
     const img = el('img', 'receipt-thumbnail');
-    img.alt = `${label} receipt`;
+    img.alt = name;
     img.width = THUMBNAIL_BOX;
     img.height = THUMBNAIL_BOX;
     // Decoded off the main thread: the frame keeps its place until the picture is ready.
@@ -197,49 +229,94 @@ export function mountReceiptsSection(
   }
 
   /** Its thumbnail into the frame: at once when stored, else once it is made. */
-  function fill({ frame, receipt, label }: PictureFrame): void {
+  function fill({ frame, receipt, name }: PictureFrame): void {
     const generation = view.generation;
     const { thumbnail, bytes } = receipt;
     if (thumbnail) {
       const picture = new Blob([thumbnail as BlobPart], { type: 'image/jpeg' });
-      showPicture(frame, picture, label, generation);
+      showPicture(frame, picture, name, generation);
     } else if (bytes) {
       void thumbnailFor({ ...receipt, bytes }).then((picture) =>
-        showPicture(frame, picture, label, generation),
+        showPicture(frame, picture, name, generation),
       );
     }
   }
 
-  function item(receipt: ListedReceipt, label: string, index: number): HTMLLIElement {
+  function item(receipt: ListedReceipt, label: string, name: string): HTMLLIElement {
     const li = el('li', 'receipt');
     const figure = el('figure', 'receipt-figure');
     const caption = el('figcaption', 'receipt-label', label);
-    caption.id = `receipt${day}-${index}`;
-    if (receipt.type.startsWith('image/')) {
-      const frame = el('span', 'receipt-frame');
-      view.drawn.frames.push({ frame, receipt, label });
+    // Not the receipt itself: its original may be in it, and the item outlives the reading.
+    const { id, type } = receipt;
+    if (type.startsWith('image/')) {
+      // The thumbnail opens the photo full size; its picture (or, until it lands, the same
+      // words) names it, so the caption is for the eye only and the name is said once.
+      const frame = button('', 'receipt-frame');
+      frame.setAttribute('aria-haspopup', 'dialog');
+      frame.append(nameOnly(name));
+      frame.addEventListener('click', () => void openFullSize(id, name, frame));
+      caption.setAttribute('aria-hidden', 'true');
+      view.drawn.frames.push({ frame, receipt, name });
       figure.append(frame);
     } else {
       const doc = el('span', 'receipt-document');
-      const icon = el('span', 'receipt-document-icon', '📄');
-      icon.setAttribute('aria-hidden', 'true');
+      const icon = drawnIcon('document');
+      icon.classList.add('receipt-document-icon');
       doc.append(icon, el('span', 'receipt-document-name', receipt.name));
       figure.append(doc);
     }
     figure.append(caption);
     const remove = button('Remove', 'button receipt-remove');
-    remove.setAttribute('aria-describedby', caption.id);
-    // Not the receipt itself: its original may be in it, and the item outlives the reading.
-    const { id, type, name } = receipt;
-    remove.addEventListener('click', () => void removeReceipt({ id, type, name }, label));
+    remove.setAttribute('aria-label', `Remove ${name}`);
+    remove.dataset.receipt = id;
+    remove.addEventListener(
+      'click',
+      () => void removeReceipt({ id, type, name: receipt.name }, label, remove),
+    );
     li.append(figure, remove);
     return li;
   }
 
+  /** The photo as stored, full size, over the screen; focus comes back to its thumbnail. */
+  async function openFullSize(id: string, name: string, opener: HTMLElement): Promise<void> {
+    const outcome = await deps.store.listForDay(day);
+    if (view.destroyed) return;
+    if (!outcome.ok) {
+      deps.tell(`The receipt could not be opened. ${outcome.message}`);
+      return;
+    }
+    const receipt = outcome.value.find((r) => r.id === id);
+    if (!receipt) return;
+    openReceiptViewer(new Blob([receipt.bytes as BlobPart], { type: receipt.type }), name, opener);
+  }
+
+  /** Where a need is told besides its line: in the description of the amount it is for. */
+  function describeNeeds(purposes: readonly ReceiptPurpose[]): void {
+    for (const field of view.describing) {
+      const rest = (field.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .filter((token) => token && token !== ids.needed);
+      field.setAttribute('aria-describedby', rest.join(' '));
+    }
+    view.describing = [];
+    const screen = section.ownerDocument;
+    for (const purpose of purposes) {
+      const prefix = FIELD_OF[purpose];
+      const field = prefix ? screen.getElementById(`${prefix}${day}`) : null;
+      if (!field) continue;
+      const tokens = (field.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      field.setAttribute('aria-describedby', [...tokens, ids.needed].join(' '));
+      view.describing.push(field);
+    }
+  }
+
   function updateNeeds(): void {
-    const message = deps.needs && receiptsNeededMessage(deps.needs(view.last));
-    if (needed.hidden !== !message) needed.hidden = !message;
-    if (needed.textContent !== (message ?? '')) needed.textContent = message ?? '';
+    const lacking = deps.needs?.(view.last) ?? [];
+    const message = receiptsNeededMessage(lacking) ?? '';
+    if (needed.textContent !== message) {
+      needed.textContent = message;
+      describeNeeds(lacking);
+    }
   }
 
   async function refresh(notBefore?: Promise<unknown>): Promise<void> {
@@ -255,11 +332,16 @@ export function mountReceiptsSection(
     releaseThumbnails();
     view.last = outcome.value.map(({ purpose }) => ({ purpose }));
     const labels = receiptLabels(outcome.value);
+    const names = receiptNames(outcome.value);
     const key = outcome.value.map((r, i) => `${r.id} ${labels[i] ?? ''}`).join('\n');
     // The same receipts as drawn (a day shown again): only the pictures go back in their frames.
     if (key !== view.drawn.key) {
-      view.drawn = { key, frames: [] };
-      list.replaceChildren(...outcome.value.map((r, i) => item(r, labels[i] ?? r.purpose, i)));
+      view.drawn = { key, frames: [], ids: outcome.value.map((r) => r.id) };
+      list.replaceChildren(
+        ...outcome.value.map((r, i) =>
+          item(r, labels[i] ?? r.purpose, names[i] ?? `${r.purpose} receipt`),
+        ),
+      );
     } else {
       // What was listed is newer: a thumbnail may have been made meanwhile.
       const listed = new Map(outcome.value.map((r) => [r.id, r]));
@@ -273,7 +355,8 @@ export function mountReceiptsSection(
   async function addReceipt(picked: File): Promise<void> {
     const chosen = purpose.value as ReceiptPurpose;
     view.busy = true;
-    add.disabled = true;
+    // Not disabled: a disabled button loses focus, and the keyboard user would be left nowhere.
+    add.setAttribute('aria-disabled', 'true');
     say('Adding the receipt…');
     try {
       const prepared = await prepareReceiptFile(picked);
@@ -299,14 +382,17 @@ export function mountReceiptsSection(
       deps.onChange();
     } finally {
       view.busy = false;
-      add.disabled = false;
+      add.removeAttribute('aria-disabled');
     }
   }
 
   async function removeReceipt(
     receipt: Pick<ListedReceipt, 'id' | 'type' | 'name'>,
     label: string,
+    pressed: HTMLElement,
   ): Promise<void> {
+    // Focus goes on to the receipt after the removed one, else to Add Receipt, never to nowhere.
+    const after = view.drawn.ids[view.drawn.ids.indexOf(receipt.id) + 1];
     const text = receipt.type.startsWith('image/')
       ? `Remove the ${label} receipt?`
       : `Remove the ${label} receipt "${receipt.name}"?`;
@@ -317,6 +403,12 @@ export function mountReceiptsSection(
       return;
     }
     await refresh();
+    if (!pressed.isConnected) {
+      const next = after
+        ? list.querySelector<HTMLElement>(`.receipt-remove[data-receipt="${after}"]`)
+        : null;
+      (next ?? add).focus();
+    }
     // Another window may have removed it (or replaced the log) since this list was drawn.
     if (outcome.value) say(`Receipt removed: ${label}.`);
     else deps.tell(`The ${label} receipt was already gone: another window removed it.`);
@@ -343,14 +435,14 @@ export function mountReceiptsSection(
       view.generation++;
       view.released = true;
       releaseThumbnails();
-      for (const { frame } of view.drawn.frames) frame.replaceChildren();
+      for (const { frame, name } of view.drawn.frames) frame.replaceChildren(nameOnly(name));
     },
     forget() {
       view.generation++;
       view.released = true;
       releaseThumbnails();
       list.replaceChildren();
-      view.drawn = { key: '', frames: [] };
+      view.drawn = { key: '', frames: [], ids: [] };
       view.last = [];
     },
     get released() {
@@ -359,6 +451,7 @@ export function mountReceiptsSection(
     destroy() {
       view.destroyed = true;
       releaseThumbnails();
+      describeNeeds([]);
       section.remove();
     },
   };

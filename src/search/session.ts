@@ -3,7 +3,7 @@
  * each change of the field.
  */
 import { screenHash } from '../shell/hash';
-import { currentScreenId, showScreen } from '../shell/screens';
+import { currentScreenId, onScreenEvent, showScreen } from '../shell/screens';
 import { searchDocuments, type SearchTarget } from './documents';
 import { loadSearchIndex, MAX_QUERY_LENGTH, type SearchAnswer, type SearchResult } from './engine';
 import { clearField, searchField } from './field';
@@ -87,10 +87,13 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
   screen.append(content);
 
   const targets = new WeakMap<Element, SearchTarget>();
+  /** The result taken last, while the results it stands among are still the ones drawn. */
+  const place: { taken?: HTMLAnchorElement } = {};
 
   const update = () => {
     const answer = index.search(field.input.value);
     const { results } = answer;
+    place.taken = undefined;
     list.replaceChildren(
       ...results.map((result) => {
         const item = document.createElement('li');
@@ -131,8 +134,21 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
     const target = link ? targets.get(link) : undefined;
     if (!target) return;
     event.preventDefault();
+    place.taken = link ?? undefined;
     revealTarget(target);
   });
+  // Back from a result: focus on the result taken, in view, not on the screen's heading. After
+  // the shell's own steps of the change (which scroll to the top in the coming frame).
+  onScreenEvent(
+    'show',
+    () => {
+      const taken = place.taken;
+      if (taken?.isConnected) {
+        queueMicrotask(() => requestAnimationFrame(() => taken.focus()));
+      }
+    },
+    screen.id,
+  );
 
   return {
     takeOver(text, moveToFirst) {

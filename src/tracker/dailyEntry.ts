@@ -59,7 +59,7 @@ export function copyDayBefore(state: TrackerState, view: DayView, aids: DayAids)
   const before = view.day - 1;
   void platform()
     .dialogs.confirm(
-      `Same as Day ${before}`,
+      `Replace Day ${view.day}’s entries?`,
       `Replace what Day ${view.day} holds with the entries of Day ${before}?`,
       ['Yes', 'No'],
       2,

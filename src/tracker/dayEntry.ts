@@ -19,7 +19,7 @@ import {
 } from './dayScreen';
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
-import { freshStoredRecord, readDay, readShownDay, storedDayCount } from './log';
+import { freshStoredRecord, readDay, readShownDay, storedDayCount, storedDayHeading } from './log';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
@@ -484,6 +484,8 @@ export function showDayFromStore(state: TrackerState, screenId: string): void {
   const storage = trackerStorage();
   const shown = readShownDay(storage, day, state.readings);
   const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
+  const heading = storedDayHeading(storage, day, record?.date);
+  if (view.heading.textContent !== heading) view.heading.textContent = heading;
   showStoredDay(view, shown.locations, record);
   showDayScreenTotal(view, record);
   showDailyMaximum(

@@ -3,6 +3,7 @@
  * locations editor and the export; and the resume that rebuilds it from the saved log.
  */
 import { showMessage } from '../shell/alerts';
+import { drawnIcon } from '../shell/icons';
 import { showScreen } from '../shell/screens';
 import { dayDate } from './dates';
 import { resetDay } from './dayScreen';
@@ -147,9 +148,12 @@ function dayItem(template: HTMLLIElement, day: number, date: string, swatch: Swa
 }
 
 function setItemMarks(item: DayItem, marks: readonly DayMark[]): void {
-  const icons = marks.map((m) => m.icon).join('');
+  const icons = marks.map((m) => m.icon).join(' ');
   const words = marks.map((m) => m.words).join('; ');
-  if (item.markIcon.textContent !== icons) item.markIcon.textContent = icons;
+  if ((item.markIcon.dataset.icons ?? '') !== icons) {
+    item.markIcon.dataset.icons = icons;
+    item.markIcon.replaceChildren(...marks.map((m) => drawnIcon(m.icon)));
+  }
   if (item.markWords.textContent === words) return;
   item.markWords.textContent = words;
   if (words) item.button.setAttribute('aria-describedby', item.markWords.id);

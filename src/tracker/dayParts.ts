@@ -3,12 +3,13 @@
  * the app's entry (`registerTracker({ dayParts })`), so the tracker imports no other feature.
  * The receipts are one.
  */
+import type { IconName } from '../shell/icons';
 import type { DayRecord } from './record';
 
 /** What the day list tells of a day besides its state: an icon, and its words for everyone. */
 export interface DayMark {
-  /** Shown before the day's text; hidden from screen readers. */
-  icon: string;
+  /** The drawn icon shown after the day's text; hidden from screen readers. */
+  icon: IconName;
   /** The day item's description, such as "receipt needed: Lodging". */
   words: string;
 }

@@ -3,6 +3,7 @@ import { memoryStorage } from '../platform/storage';
 import {
   type DayReadings,
   dateOfDay,
+  dayHeading,
   defaultLocation,
   freshStoredRecord,
   hasSavedLog,
@@ -127,5 +128,21 @@ describe('readLog', () => {
     expect(log).toMatchObject({ start: undefined, dayCount: 0, locations: [], unreadable: [] });
     expect(log.days.size).toBe(0);
     expect(defaultLocation(log)).toBeUndefined();
+  });
+});
+
+describe('dayHeading', () => {
+  it.each<[string, string | null, string | undefined, string]>([
+    ['dated from the start, across a month', '30 May 2018', '1 Jan 2000', 'Day 3 · 1 Jun 2018'],
+    [
+      'from the record when the start does not read',
+      '4 Mar 20250',
+      '6 Mar 2025',
+      'Day 3 · 6 Mar 2025',
+    ],
+    ['without a date when neither reads', null, 'null', 'Day 3'],
+    ['without a date when there is no record', 'soon', undefined, 'Day 3'],
+  ])('%s', (_case, start, recordDate, heading) => {
+    expect(dayHeading(3, start, recordDate)).toBe(heading);
   });
 });

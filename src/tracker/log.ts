@@ -172,6 +172,26 @@ export function dateOfDay(log: SavedLog, day: number): string {
   return log.days.get(day)?.date ?? '';
 }
 
+/**
+ * A day screen's heading: "Day 3 · 6 Jun 2018", so receipts and amounts can be matched to the
+ * day without going back to the list. The date comes from "StartDay", else from the record;
+ * "Day 3" alone when neither reads.
+ */
+export function dayHeading(day: number, startText: string | null, recordDate?: string): string {
+  const start = parseDay(startText);
+  const date = start ? dayDate(start, day) : parseDay(recordDate ?? null) ? recordDate : undefined;
+  return date ? `Day ${day} · ${date}` : `Day ${day}`;
+}
+
+/** Day j's heading from the stored log: its date from "StartDay", else from the record. */
+export function storedDayHeading(
+  storage: KeyValueStorage,
+  day: number,
+  recordDate?: string,
+): string {
+  return dayHeading(day, storage.get(STORAGE_KEYS.startDay), recordDate);
+}
+
 /** A fresh record for day j of the stored log, dated from "StartDay" ("" when that is unreadable). */
 export function freshStoredRecord(storage: KeyValueStorage, day: number): DayRecord {
   const start = parseDay(storage.get(STORAGE_KEYS.startDay));

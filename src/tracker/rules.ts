@@ -138,7 +138,7 @@ export const MESSAGES = {
   semicolon: 'A location cannot contain ";". Please use another character, such as ",".',
   confirmTitle: 'Confirm Delete',
   confirmDelete: 'Are you sure you want to DELETE all saved TQSE data?',
-  replaceTitle: 'Replace Saved Log',
+  replaceTitle: 'Replace the saved log?',
   replaceUnreadable:
     'This phone holds entries of a saved log that Quillo cannot read. Starting a new log replaces them, and this cannot be undone. Start a new log?',
   storageUnreadable:

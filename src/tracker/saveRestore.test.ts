@@ -103,9 +103,10 @@ describe('Restore from a Backup', WIRED, () => {
     pick(backupFile());
     await eventually(() => expect(confirms(mem)).toHaveLength(1));
     expect(confirms(mem)[0]).toMatchObject({
-      title: 'Confirm',
+      title: 'Replace the saved log?',
       message: `This backup holds a 3-day log starting 1 Jul 2019, saved 20 Dec 2026. ${BACKUP_TEXTS.replaces}`,
       buttons: ['Yes', 'No'],
+      focused: 2,
     });
     await Promise.resolve();
     expect(mem.storage.snapshot()).toEqual(ON_PHONE);

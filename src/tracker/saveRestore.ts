@@ -38,7 +38,8 @@ export const BACKUP_TEXTS = {
   notSaved: (why: string) => `The backup could not be saved. ${why}`,
   unreadableFile: 'This file could not be read. Pick the backup file again.',
   nothingChanged: 'Nothing was changed.',
-  confirmTitle: 'Confirm',
+  replaceTitle: 'Replace the saved log?',
+  restoreTitle: 'Restore this backup?',
   replaces: 'Restoring it replaces the log saved on this phone.',
   restoreAsk: 'Restore it?',
   notRestored:
@@ -275,10 +276,13 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
   const asked = storedLogNow(storage);
   const logStored = logKeysOf(storage.keys()).length > 0;
   const question = `${read.preview} ${logStored ? BACKUP_TEXTS.replaces : BACKUP_TEXTS.restoreAsk}`;
-  const answer = await platform().dialogs.confirm(BACKUP_TEXTS.confirmTitle, question, [
-    'Yes',
-    'No',
-  ]);
+  // Over a stored log one Enter must not replace it: No is focused then.
+  const answer = await platform().dialogs.confirm(
+    logStored ? BACKUP_TEXTS.replaceTitle : BACKUP_TEXTS.restoreTitle,
+    question,
+    ['Yes', 'No'],
+    logStored ? 2 : 1,
+  );
   if (answer !== 1 || !state.inStepBeforeWrite()) return;
   // Another window may have changed the log (or restored a backup) while this one asked.
   if (!sameStoredLog(storedLogNow(storage), asked)) {

@@ -195,9 +195,15 @@ describe('Start Tracking over a saved log', () => {
     refusing.dialogs.answers.push(2);
     button('Start Tracking').click();
     await settle();
-    expect(refusing.dialogs.shown.map((shown) => [shown.kind, shown.buttons])).toEqual([
-      ['confirm', ['Yes', 'No']],
-    ]);
+    // It says what it does, and No is focused: one stray Enter keeps the log.
+    expect(
+      refusing.dialogs.shown.map((shown) => [
+        shown.kind,
+        shown.title,
+        shown.buttons,
+        shown.focused,
+      ]),
+    ).toEqual([['confirm', 'Replace the saved log?', ['Yes', 'No'], 2]]);
     expect(refusing.dialogs.shown[0]?.message).toContain('10 days starting 4 Jun 2018');
     expect(refusing.storage.snapshot()).toEqual(before);
     expect(shownScreen()?.id).toBe('tqse2');

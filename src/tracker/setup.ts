@@ -66,7 +66,10 @@ export function buildSetup(screen: HTMLElement): SetupView {
   dateRow.classList.add('date-field', 'untouched');
   const datePlaceholder = el('span', 'date-placeholder', 'Start Date');
   datePlaceholder.setAttribute('aria-hidden', 'true');
-  dateRow.append(datePlaceholder);
+  // Over the field only, in a box of its own: never over the label above it.
+  const dateBox = el('div', 'date-box');
+  dateBox.append(date, datePlaceholder);
+  dateRow.append(dateBox);
   const [numRow, num] = labelledField(
     'num',
     'number',
@@ -222,7 +225,8 @@ async function mayReplaceStoredLog(): Promise<boolean> {
     const log = readLog(storage);
     message = replaceReadableMessage(log.dayCount, log.start ? formatDay(log.start) : '');
   }
-  const answer = await platform().dialogs.confirm(MESSAGES.replaceTitle, message, ['Yes', 'No']);
+  // The log goes with one Yes: No is focused, so a stray Enter keeps it.
+  const answer = await platform().dialogs.confirm(MESSAGES.replaceTitle, message, ['Yes', 'No'], 2);
   return answer === 1;
 }
 
@@ -327,7 +331,7 @@ export function bindSetup(state: TrackerState, form: SetupView): void {
   form.deleteLast.addEventListener('click', () => deleteLastLocation(state));
   form.num.addEventListener('blur', () => warnOver30(state));
   // The date field's placeholder goes at the first tap and does not come back in this run.
-  const touched = () => form.date.parentElement?.classList.remove('untouched');
+  const touched = () => form.date.closest('.date-field')?.classList.remove('untouched');
   form.date.addEventListener('focus', touched, { once: true });
   form.date.addEventListener('pointerdown', touched, { once: true });
 }

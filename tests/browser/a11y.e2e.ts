@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { shown, tabs, openSetup, startLog } from './journeys';
+import { lodgingReceiptLog } from './records';
+import { openWithStore } from './stored';
+import { openIntro, shown, tabs, openSetup, startLog } from './journeys';
 
 // The page's own policy refuses injected scripts; axe is injected from outside the app.
 test.use({ bypassCSP: true });
@@ -59,6 +61,38 @@ async function tapTab(page: Page, tab: string, id: string): Promise<void> {
   await page.goto('./');
   await tabs(page).getByRole('link', { name: tab }).click();
   await expect(shown(page)).toHaveId(id);
+}
+
+/** Day 2 of a stored log, with a photo and a PDF receipt added through "Add Receipt". */
+async function dayWithReceipts(page: Page): Promise<void> {
+  await openWithStore(page, lodgingReceiptLog());
+  await openIntro(page);
+  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool', exact: true }).click();
+  await page.getByRole('button', { name: /^Day 2 :: / }).click();
+  const section = shown(page).getByRole('region', { name: 'Receipts' });
+  const photo = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 800);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, 600, 800);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const files = [
+    { name: 'hotel.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) },
+    { name: 'hotel.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+  ];
+  for (const file of files) {
+    const chooser = page.waitForEvent('filechooser');
+    await section.getByRole('button', { name: 'Add Receipt' }).click();
+    await (await chooser).setFiles(file);
+    await expect(section.getByRole('status')).toHaveText('Receipt added: Lodging.');
+    await expect(section.getByRole('button', { name: /^Remove / })).toHaveCount(
+      files.indexOf(file) + 1,
+    );
+  }
+  await expect(section.getByRole('img', { name: 'Lodging receipt 1 of 2' })).toBeVisible();
 }
 
 /** One screen of every kind the app has. */
@@ -155,6 +189,16 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
       await expect(shown(page)).toHaveId('tqseDAY2');
     },
   },
+  { name: 'day screen with receipts', reach: dayWithReceipts },
+  {
+    name: 'full-size receipt',
+    reach: async (page) => {
+      await dayWithReceipts(page);
+      await page.getByRole('button', { name: 'Lodging receipt 1 of 2', exact: true }).click();
+      const viewer = page.getByRole('dialog', { name: 'Lodging receipt 1 of 2' });
+      await expect(viewer.getByRole('img')).toBeVisible();
+    },
+  },
   {
     name: 'the check before the export',
     reach: async (page) => {
@@ -173,10 +217,12 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
   },
 ];
 
-/** Light, dark, and the phone's largest text (the root size doubled). */
+/** Light, dark, the phone's largest text (the root size doubled), a small phone, forced colours. */
 const MODES: ReadonlyArray<{
   name: string;
   colorScheme: 'light' | 'dark';
+  width?: number;
+  forcedColors?: 'active';
   before?: (page: Page) => Promise<unknown>;
 }> = [
   { name: 'light', colorScheme: 'light' },
@@ -186,12 +232,18 @@ const MODES: ReadonlyArray<{
     colorScheme: 'light',
     before: (page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' }),
   },
+  { name: '320 px', colorScheme: 'light', width: 320 },
+  { name: 'forced colours', colorScheme: 'light', forcedColors: 'active' },
 ];
 
 test.describe('axe finds nothing but the viewport rule the layout keeps', () => {
   for (const mode of MODES) {
     test.describe(mode.name, () => {
-      test.use({ colorScheme: mode.colorScheme, viewport: { width: 390, height: 844 } });
+      test.use({
+        colorScheme: mode.colorScheme,
+        viewport: { width: mode.width ?? 390, height: 844 },
+        forcedColors: mode.forcedColors ?? 'none',
+      });
       for (const screen of SCREENS) {
         test(screen.name, async ({ page }) => {
           await screen.reach(page);
@@ -328,8 +380,11 @@ test.describe('text size and motion', () => {
         .getByRole('link')
         .evaluateAll((links) =>
           links.map((a) => {
+            // The label's words, as laid out: one rectangle per line.
             const range = document.createRange();
-            range.selectNodeContents(a);
+            range.selectNodeContents(
+              document.createTreeWalker(a, NodeFilter.SHOW_TEXT).nextNode() ?? a,
+            );
             return range.getClientRects().length;
           }),
         );

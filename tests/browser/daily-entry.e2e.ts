@@ -45,6 +45,7 @@ const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
 // The screen's own status line, not the receipts section's.
+// Empty, the line stays in the accessibility tree (hidden from sight only): it says no word.
 const status = (page: Page) => shown(page).getByRole('status').and(page.locator('.status-line'));
 const dayItem = (page: Page, day: number) =>
   page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
@@ -206,7 +207,7 @@ test.describe('deletion', () => {
     await page.keyboard.press('Enter');
     await expect(confirm).toBeHidden();
     expect(await storedKeys(page)).toContain('StartDay');
-    await expect(status(page)).toBeHidden();
+    await expect(status(page)).toHaveText('');
 
     await remove.click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
@@ -267,14 +268,14 @@ test.describe('day entry', () => {
   }) => {
     await openTool(page, storedLog(2, 'Reno, NV ; Elko, NV'));
     const day1 = await openDay(page, 1);
-    await expect(status(page)).toBeHidden();
+    await expect(status(page)).toHaveText('');
     await amount(day1, 'Lodging:').fill('80');
     await expect(status(page)).toHaveText('Saved');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await back(page);
     // Each visit of the screen starts without the last visit's word.
     const day2 = await openDay(page, 2);
-    await expect(status(page)).toBeHidden();
+    await expect(status(page)).toHaveText('');
     await location(day2).selectOption({ label: 'Elko, NV' });
     await expect(status(page)).toHaveText('Saved');
     await back(page);
@@ -304,7 +305,7 @@ test.describe('day entry', () => {
     await expect(button(screen, 'Previous Day')).toBeHidden();
     await button(screen, 'Next Day').click();
     await expect(shown(page)).toHaveId('tqseDAY2');
-    await expect(shown(page).getByRole('heading', { name: 'Day 2', exact: true })).toBeFocused();
+    await expect(shown(page).getByRole('heading', { name: /^Day 2 · / })).toBeFocused();
     screen = shown(page);
     await button(screen, 'Next Day').click();
     await expect(shown(page)).toHaveId('tqseDAY3');
@@ -360,7 +361,8 @@ test.describe('day entry', () => {
     const day3 = shown(page);
     await amount(day3, 'Lodging:').fill('75');
     await button(day3, 'Same as Day 2').click();
-    const confirm = page.getByRole('alertdialog', { name: 'Same as Day 2' });
+    // Its title says what a Yes does.
+    const confirm = page.getByRole('alertdialog', { name: 'Replace Day 3’s entries?' });
     await expect(confirm).toContainText('Replace what Day 3 holds with the entries of Day 2?');
     await expect(confirm.getByRole('button', { name: 'No' })).toBeFocused();
     await page.keyboard.press('Enter');

@@ -27,7 +27,8 @@ test('the mute state carries from one podcast to the next and across a restart',
   await player(page, 'SDa_audio_track').evaluate((el) => ((el as HTMLAudioElement).muted = true));
   await page.keyboard.press('Escape');
   await expect(expenses).toBeHidden();
-  expect(await page.evaluate(() => localStorage.getItem('muteStatus'))).toBe('true');
+  // The dialog's close event, which stores the state, comes in a task after it is hidden.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('muteStatus'))).toBe('true');
 
   await page.getByRole('link', { name: 'Guardship' }).click();
   await expect(page.getByRole('dialog', { name: 'Guardship' })).toBeVisible();
@@ -47,7 +48,7 @@ test('the mute state carries from one podcast to the next and across a restart',
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Medical Forms' })).toBeHidden();
   await expect(page.locator('.screen:not([hidden])')).toHaveId('page103');
-  expect(await page.evaluate(() => localStorage.getItem('muteStatus'))).toBe('false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('muteStatus'))).toBe('false');
 });
 
 test('closing a popup while its recording plays stops the sound', async ({ page }) => {

@@ -81,7 +81,7 @@ function photoBytes(page: Page, width: number, height: number): Promise<number[]
 
 /** Picks a photo through "Add Receipt", for what the "For" choice says, and waits until it is added. */
 async function addPhoto(page: Page, section: Locator, purpose = 'Lodging'): Promise<void> {
-  await section.getByRole('combobox', { name: 'For' }).selectOption(purpose);
+  await section.getByRole('combobox', { name: 'Receipt for' }).selectOption(purpose);
   const photo = await photoBytes(page, 800, 600);
   const chooser = page.waitForEvent('filechooser');
   await button(section, 'Add Receipt').click();
@@ -238,7 +238,7 @@ test('a new log starts with no receipts, and "Delete Saved TQSE Data" deletes th
   await back(page);
   await expect(shown(page)).toHaveId('tqse2');
   await button(page, 'Start Tracking').click();
-  await button(page.getByRole('alertdialog', { name: 'Replace Saved Log' }), 'Yes').click();
+  await button(page.getByRole('alertdialog', { name: 'Replace the saved log?' }), 'Yes').click();
   const fresh = await openDay(page, 1);
   await expect(fresh.getByRole('listitem')).toHaveCount(0);
   await expect.poll(() => storedReceipts(page)).toBe(0);

@@ -38,8 +38,8 @@ function photoBytes(page: Page): Promise<number[]> {
   });
 }
 
-async function confirmRestore(page: Page, preview: RegExp): Promise<void> {
-  const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+async function confirmRestore(page: Page, title: string, preview: RegExp): Promise<void> {
+  const confirm = page.getByRole('alertdialog', { name: title });
   await expect(confirm).toContainText(preview);
   await button(confirm, 'Yes').click();
   await expect(shown(page)).toHaveId('tqse3');
@@ -82,7 +82,11 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   await back(page);
   await deleteLog(page);
   await restoreFrom(page, path);
-  await confirmRestore(page, /starting 4 Jun 2018, saved .+\. It holds 1 receipt\. Restore it\?/);
+  await confirmRestore(
+    page,
+    'Restore this backup?',
+    /starting 4 Jun 2018, saved .+\. It holds 1 receipt\. Restore it\?/,
+  );
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('');
   await expect(dayButton(page, 1)).toHaveAccessibleDescription('');
   await expect(needing(page)).toBeHidden();
@@ -105,7 +109,11 @@ test('a photo receipt goes into the backup and comes back on its day after a del
     name: 'TQSE_backup_2018-06-04.json',
     buffer: Buffer.from(JSON.stringify(logOnly)),
   });
-  await confirmRestore(page, /It holds no receipts\. Restoring it replaces the log/);
+  await confirmRestore(
+    page,
+    'Replace the saved log?',
+    /It holds no receipts\. Restoring it replaces the log/,
+  );
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');
   await expect(needing(page)).toHaveText(/1 day still needs a receipt/);
 });

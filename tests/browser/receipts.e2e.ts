@@ -364,7 +364,7 @@ test('on the day screen: add a photo through "Add Receipt", see it, remove it af
   });
   const section = page.getByRole('region', { name: 'Receipts' });
   await expect(section.getByText('Receipt needed: Lodging')).toBeVisible();
-  await expect(section.getByRole('combobox', { name: 'For' })).toHaveValue('Lodging');
+  await expect(section.getByRole('combobox', { name: 'Receipt for' })).toHaveValue('Lodging');
 
   const photo = await page.evaluate(async () => {
     const file = await window.receiptsHarness.fixtureJpeg(800, 600, 1);

@@ -165,7 +165,7 @@ test.describe('focus after a screen change', () => {
     await page.getByRole('button', { name: 'Start Tracking' }).press('Enter');
     await expectToldOn(page, 'tqse3', 'TQSE (AE) Tracking Tool', 'Start Tracking by keyboard');
     await page.getByRole('button', { name: /^Day 2 :: / }).click();
-    await expectToldOn(page, 'tqseDAY2', 'Day 2', 'a day item');
+    await expectToldOn(page, 'tqseDAY2', 'Day 2 · 3 Mar 2026', 'a day item');
   });
 
   test('Back, the logo and the browser’s back move focus to the heading returned to', async ({

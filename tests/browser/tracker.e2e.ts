@@ -299,7 +299,10 @@ test.describe('day entry', () => {
     await startLog(page, { date: '2018-06-04', days: '3', locations: ['Reno, NV'] });
     await expect(dayItems(page).first()).toHaveText(/^Day 1 :: 4 Jun 2018/);
     const day = await openDay(page, 3);
-    await expect(day.getByRole('heading', { name: 'Day 3', exact: true })).toBeVisible();
+    // The day's date stands in its heading, so receipts can be matched to it on the spot.
+    await expect(
+      day.getByRole('heading', { name: 'Day 3 · 6 Jun 2018', exact: true }),
+    ).toBeVisible();
     const lodging = amount(day, 'Lodging:');
     await lodging.click();
     const typed: Array<[string, string]> = [

@@ -104,7 +104,7 @@ test.describe('Start Tracking over a saved log', () => {
     await expect(shown(page)).toHaveId('tqse2');
     await fillSetup(page, '2018-07-10', '30', 'Elko, NV');
     await button(page, 'Start Tracking').click();
-    const confirm = dialog(page, 'Replace Saved Log');
+    const confirm = dialog(page, 'Replace the saved log?');
     await expect(
       confirm.getByText(/replaces the saved log of 10 days starting 4 Jun 2018/),
     ).toBeVisible();
@@ -135,7 +135,7 @@ test.describe('Start Tracking over a saved log', () => {
 
     await fillSetup(page, '2018-07-10', '2', 'Elko, NV');
     await button(page, 'Start Tracking').click();
-    await dialog(page, 'Replace Saved Log').getByRole('button', { name: 'No' }).click();
+    await dialog(page, 'Replace the saved log?').getByRole('button', { name: 'No' }).click();
     expect(await storedTexts(page)).toEqual(before);
     await expect(shown(page)).toHaveId('tqse2');
   });

@@ -256,7 +256,7 @@ test.describe('backup and restore', () => {
     expect(await storeOf(page)).toEqual({});
 
     await restoreFrom(page, backupPath);
-    const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+    const confirm = page.getByRole('alertdialog', { name: 'Restore this backup?' });
     await expect(confirm).toContainText(
       /This backup holds a 3-day log starting 4 Jun 2018, saved \d{1,2} \w{3} \d{4}\. It holds no receipts\. Restore it\?/,
     );
@@ -340,7 +340,7 @@ test.describe('backup and restore', () => {
       store: { ...storedLog(1), StartDay: '1 Jul 2019' },
     });
     await restoreFrom(page, { name: 'TQSE_backup_2019-07-01.json', buffer: Buffer.from(backup) });
-    const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+    const confirm = page.getByRole('alertdialog', { name: 'Replace the saved log?' });
     await expect(confirm).toContainText(
       'This backup holds a 1-day log starting 1 Jul 2019, saved 23 Dec 2026. It holds no receipts. Restoring it replaces the log saved on this phone.',
     );
