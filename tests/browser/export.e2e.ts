@@ -292,7 +292,7 @@ test.describe('the check before the export', () => {
     ]);
     await expect(page.getByText('Building PDF')).toBeHidden();
     await check.getByRole('button', { name: 'Go to Day 3' }).click();
-    await expect(shown(page).getByRole('heading', { name: 'Day 3', exact: true })).toBeVisible();
+    await expect(shown(page).getByRole('heading', { name: /^Day 3 · / })).toBeVisible();
     expect(await sharedFiles(page)).toEqual([]);
 
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();

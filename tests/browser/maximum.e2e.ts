@@ -147,7 +147,7 @@ test('a backup carries the family, and an older backup restores without one', as
   await button(page.getByRole('alertdialog', { name: 'Confirm Delete' }), 'Yes').click();
   await expect(shown(page).getByText('The saved TQSE data was deleted.')).toBeVisible();
   await restoreFrom(page, path);
-  const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+  const confirm = page.getByRole('alertdialog', { name: 'Restore this backup?' });
   await button(confirm, 'Yes').click();
   await expect(shown(page)).toHaveId('tqse3');
   await expect(stayLine(page)).toHaveText(
@@ -162,7 +162,7 @@ test('a backup carries the family, and an older backup restores without one', as
     name: 'TQSE_backup_2018-06-04.json',
     buffer: Buffer.from(JSON.stringify(older)),
   });
-  await button(confirm, 'Yes').click();
+  await button(page.getByRole('alertdialog', { name: 'Replace the saved log?' }), 'Yes').click();
   await expect(shown(page)).toHaveId('tqse3');
   await expect(shown(page).getByText(/^Total so far/)).toHaveText(
     'Total so far: 10,000.00 for 30 of 31 days',

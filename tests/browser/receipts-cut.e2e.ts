@@ -141,7 +141,7 @@ async function overLogA(page: Page, photoData: string): Promise<void> {
   await watchWrites(page);
   await openSetup(page);
   await restoreFrom(page, { name: 'a.json', buffer: backupOf('log-a', '2018-06-04', photoData) });
-  await confirm(page, 'Confirm');
+  await confirm(page, 'Restore this backup?');
   await expect(shown(page)).toHaveId('tqse3');
   await expect.poll(() => storedReceipts(page)).toBe(1);
 }
@@ -154,7 +154,7 @@ const OPERATIONS = {
   restore: async (page: Page, photoData: string) => {
     await back(page);
     await restoreFrom(page, { name: 'b.json', buffer: backupOf('log-b', '2019-07-01', photoData) });
-    return 'Confirm';
+    return 'Replace the saved log?';
   },
   'Start Tracking': async (page: Page) => {
     await back(page);
@@ -162,7 +162,7 @@ const OPERATIONS = {
     await page.getByPlaceholder('# of Days', { exact: true }).fill('3');
     await page.getByPlaceholder('City, State', { exact: true }).fill('Norfolk, VA');
     await button(page, 'Start Tracking').click();
-    return 'Replace Saved Log';
+    return 'Replace the saved log?';
   },
 } as const;
 type Operation = keyof typeof OPERATIONS;

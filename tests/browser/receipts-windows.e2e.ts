@@ -58,8 +58,8 @@ test("another window's receipt added and removed shows on this window's day and 
   await expect(thumbnail(here)).toBeVisible();
 
   // Removed there: gone here, and the day list here asks for it again.
-  await button(receiptsOf(there), 'Remove').click();
-  await button(there.getByRole('alertdialog', { name: 'Remove Receipt' }), 'Yes').click();
+  await button(receiptsOf(there), 'Remove Lodging receipt').click();
+  await button(there.getByRole('alertdialog', { name: 'Remove this receipt?' }), 'Yes').click();
   await expect(receiptsOf(there).getByRole('status')).toHaveText('Receipt removed: Lodging.');
   await expect(thumbnail(here)).toBeHidden();
   await back(here);

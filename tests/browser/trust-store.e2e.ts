@@ -232,7 +232,8 @@ test.describe('day entry', () => {
     await lodging.pressSequentially('1e3');
     await expect(lodging).toHaveAttribute('aria-invalid', 'true');
     const notSaved = 'Not saved: not an amount like 12.50. The amount stays 12.50.';
-    await expect(lodging).toHaveAccessibleDescription(notSaved);
+    // The day's lodging also still needs its receipt, told in the same description.
+    await expect(lodging).toHaveAccessibleDescription(`${notSaved} Receipt needed: Lodging`);
     await expect(
       shown(page)
         .getByRole('status')
