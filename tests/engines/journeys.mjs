@@ -277,7 +277,10 @@ export const JOURNEYS = [
         await app.seeRole('button', 'Restore from a Backup');
         await app.chooseFile(SHOWN_BACKUP_PICKER, backup.path);
         await app.see('This backup holds a 3-day log starting 2 Mar 2026');
-        await app.tap('button', 'Yes', { within: 'alertdialog', withinName: 'Restore this backup?' });
+        await app.tap('button', 'Yes', {
+          within: 'alertdialog',
+          withinName: 'Restore this backup?',
+        });
         await app.seeStored('StartDay', '2 Mar 2026');
         await app.tap(...dayItem(2));
         await app.seeValue('textbox', 'Lodging:', '80.00');
