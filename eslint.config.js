@@ -87,13 +87,9 @@ const layerBlocks = [
   })),
 ];
 
-// Pure modules: logic and data only, so they run in tests and workers without a page.
-const pureModules = [
-  'src/tracker/{record,rules,dates,store,log,amounts,backup}*.ts',
-  'src/tracker/{claimant,totals}.ts',
-  'src/export/{rows,document,fit,geometry,checks}*.ts',
-  'src/catalogue/{model,census}*.ts',
-];
+// Pure modules: logic and data only, so they run in tests and workers without a page. Each
+// feature keeps them in its folder core/; whatever is put there is held to it.
+const pureModules = ['src/*/core/**/*.ts'];
 const domGlobals = ['document', 'window', 'navigator', 'location', 'localStorage'].map((name) => ({
   name,
   message: 'A pure module does not touch the page; take what it needs as input.',

@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { catalogueScreens } from '../src/catalogue/content';
-import type { ContentBlock, MenuRow } from '../src/catalogue/model';
+import type { ContentBlock, MenuRow } from '../src/catalogue/core/model';
 import { PODCASTS } from '../src/podcasts/podcasts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

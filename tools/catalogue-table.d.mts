@@ -14,7 +14,7 @@ export function readTopics(
   contentDir: string,
   watch?: (file: string) => void,
 ): Promise<TopicFile[]>;
-/** What a screen is called, as `src/catalogue/names.ts` finds it. */
+/** What a screen is called, as `src/catalogue/core/names.ts` finds it. */
 export interface TableScreenName {
   subject: string;
   context?: string;

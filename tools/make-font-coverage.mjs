@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * Writes src/export/fontCoverage.data.ts: the code points that Roboto Regular, the one face of
+ * Writes src/export/core/fontCoverage.data.ts: the code points that Roboto Regular, the one face of
  * the DD2912 sheet, has a glyph for, as runs. The export uses them to find the characters of a
  * cell that the face cannot draw, without loading the font.
  *
@@ -14,7 +14,7 @@ import * as prettier from 'prettier';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const FONT_PATH = join(root, 'src/export/fonts/Roboto-Regular.ttf');
-export const MODULE_PATH = join(root, 'src/export/fontCoverage.data.ts');
+export const MODULE_PATH = join(root, 'src/export/core/fontCoverage.data.ts');
 
 /** The face's mapped code points as [first, last] runs, in order. */
 export function coverageRuns(fontPath) {

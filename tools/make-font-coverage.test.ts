@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COVERED_RUNS } from '../src/export/fontCoverage.data';
-import { canDraw } from '../src/export/glyphs';
+import { COVERED_RUNS } from '../src/export/core/fontCoverage.data';
+import { canDraw } from '../src/export/core/glyphs';
 import { coverageRuns, FONT_PATH } from './make-font-coverage.mjs';
 
 describe('the coverage table', () => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * Writes src/export/fontWidths.data.ts: the advance widths of Roboto Regular, the one face of the
+ * Writes src/export/core/fontWidths.data.ts: the advance widths of Roboto Regular, the one face of the
  * DD2912 sheet, for the characters a location or an amount is likely to hold. The sheet uses
  * them to shrink or cut a text that would cross its cell's rule, without loading the font.
  *
@@ -14,7 +14,7 @@ import * as prettier from 'prettier';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const FONT_PATH = join(root, 'src/export/fonts/Roboto-Regular.ttf');
-const MODULE_PATH = join(root, 'src/export/fontWidths.data.ts');
+const MODULE_PATH = join(root, 'src/export/core/fontWidths.data.ts');
 
 /** Basic Latin, Latin-1, Latin Extended-A, general punctuation and the euro sign. */
 const RANGES = [

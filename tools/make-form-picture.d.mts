@@ -1,5 +1,5 @@
 /** The picture script's pure parts, for its test. */
-export function formSvg(geometry: typeof import('../src/export/geometry')): string;
+export function formSvg(geometry: typeof import('../src/export/core/geometry')): string;
 export function pngHeader(bytes: Uint8Array): {
   width: number;
   height: number;

@@ -5,7 +5,7 @@
  *   node tools/make-form-picture.mjs
  *
  * Writes tools/dd2912-back.svg (the drawing), assets/tqseimg/dd2912-back.png (1275 x 1650,
- * 8-bit grey, no transparency, not interlaced) and src/export/formPicture.data.ts (the PNG as a
+ * 8-bit grey, no transparency, not interlaced) and src/export/core/formPicture.data.ts (the PNG as a
  * data text, which the export puts behind every page). A grey PNG without alpha is one that
  * pdfmake copies into the PDF as it is; with alpha it decodes every pixel and compresses them
  * again, which cost most of the export's time. Needs rsvg-convert (Debian: librsvg2-bin).
@@ -21,11 +21,11 @@ import ts from 'typescript';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SVG_PATH = join(root, 'tools/dd2912-back.svg');
 const PNG_PATH = join(root, 'assets/tqseimg/dd2912-back.png');
-const MODULE_PATH = join(root, 'src/export/formPicture.data.ts');
+const MODULE_PATH = join(root, 'src/export/core/formPicture.data.ts');
 
 /** The geometry is TypeScript without imports; transpile it and load it as a module. */
 async function loadGeometry() {
-  const source = readFileSync(join(root, 'src/export/geometry.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src/export/core/geometry.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });

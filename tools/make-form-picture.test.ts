@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import * as geometry from '../src/export/geometry';
-import { FORM_PICTURE } from '../src/export/formPicture.data';
+import * as geometry from '../src/export/core/geometry';
+import { FORM_PICTURE } from '../src/export/core/formPicture.data';
 import { decodePng } from '../src/export/testing/png';
 import { formSvg, greyOnWhite, greyPng, pngHeader } from './make-form-picture.mjs';
 

@@ -3,7 +3,7 @@
  * state or region. Typing narrows the list; nothing is stored.
  */
 import { directoryRows } from './content/directory';
-import type { DirectoryRow, OfficeEntry, RegionDivider } from './model';
+import type { DirectoryRow, OfficeEntry, RegionDivider } from './core/model';
 
 export type { DirectoryRow, OfficeEntry, RegionDivider };
 

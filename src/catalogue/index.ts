@@ -7,8 +7,8 @@ import { idleSlices, type IdleSlices } from '../shell/frames';
 import { buildScreenAhead, defineScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import type { TapActions } from '../shell/links';
-import { actionsOf } from './census';
-import type { CatalogueScreen } from './model';
+import { actionsOf } from './core/census';
+import type { CatalogueScreen } from './core/model';
 import { catalogueChrome } from './navigation';
 import { renderScreen } from './render';
 import './catalogue.css';
@@ -163,7 +163,7 @@ export function registerCatalogue(
 
 // What the search indexes: the screens' data and names, and the directory's rows.
 export { catalogueScreens } from './content';
-export { nameTrail, screenNames, type ScreenName } from './names';
+export { nameTrail, screenNames, type ScreenName } from './core/names';
 export { directoryRows } from './content/directory';
 export type {
   CatalogueScreen,
@@ -172,5 +172,5 @@ export type {
   Inline,
   LinkAction,
   MenuRow,
-} from './model';
-export type { RichText } from './model';
+} from './core/model';
+export type { RichText } from './core/model';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { createTapActions, installLinkHandling } from '../shell/links';
 import { actionLink, mailtoAddress, openURLTarget } from './links';
-import type { LinkAction } from './model';
+import type { LinkAction } from './core/model';
 
 const VIEWER = 'viewer.example';
 const viaViewer = (doc: string) => `https://${VIEWER}/gview?embedded=true&url=${doc}`;

@@ -4,7 +4,7 @@ import { screenHash } from '../shell/hash';
 import type { TapActions } from '../shell/links';
 import { openPopup } from '../shell/popups';
 import { showScreen } from '../shell/screens';
-import type { LinkAction } from './model';
+import type { LinkAction } from './core/model';
 
 /**
  * The address openURL opens: documents ending in ".pdf" go through the online document viewer,

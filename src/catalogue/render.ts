@@ -1,8 +1,15 @@
 import { el } from '../shell/dom';
 import type { TapActions } from '../shell/links';
 import { actionLink } from './links';
-import type { CatalogueScreen, ContentBlock, Inline, MenuRow, Picture, RichText } from './model';
-import { nameText, type ScreenName } from './names';
+import type {
+  CatalogueScreen,
+  ContentBlock,
+  Inline,
+  MenuRow,
+  Picture,
+  RichText,
+} from './core/model';
+import { nameText, type ScreenName } from './core/names';
 
 /** Appends rich text: runs with their emphasis, "\n" as forced line breaks, inline links. */
 function appendRichText(parent: HTMLElement, text: RichText, taps: TapActions): void {

@@ -1,7 +1,7 @@
 // The table of catalogue screens, generated from content/ at build time (tools/catalogue-table.mjs).
 declare module 'virtual:catalogue-table' {
-  import type { CatalogueScreen } from './model';
-  import type { ScreenName } from './names';
+  import type { CatalogueScreen } from './core/model';
+  import type { ScreenName } from './core/names';
 
   export interface TopicEntry {
     /** Each screen's id, analytics title and name, in the order of the gathered content. */

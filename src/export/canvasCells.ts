@@ -5,10 +5,10 @@
  * nothing), so each one is first drawn alone and compared with a character that no font has;
  * those that look the same are left out, and named.
  */
-import type { DrawCell, DrawnCell, PictureRequest } from './document';
-import { fitMeasured } from './fit';
-import { FONT_ASCENDER, FONT_SIZE } from './geometry';
-import { unsupportedCharacters } from './glyphs';
+import type { DrawCell, DrawnCell, PictureRequest } from './core/document';
+import { fitMeasured } from './core/fit';
+import { FONT_ASCENDER, FONT_SIZE } from './core/geometry';
+import { unsupportedCharacters } from './core/glyphs';
 
 /** Pixels a point: sharp when printed, small in the PDF. */
 const SCALE = 3;

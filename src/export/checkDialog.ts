@@ -3,7 +3,7 @@
  * ("Go to Day 3"), then "Export Anyway" and "Not Now". Drawn with DOM nodes over the page, modal;
  * focus goes to the first day's button and comes back where it was, unless the user goes to a day.
  */
-import { type ExportNotice, noticesByDay, noticeText } from './checks';
+import { type ExportNotice, noticesByDay, noticeText } from './core/checks';
 import './exportCheck.css';
 
 export type CheckAnswer = { kind: 'export' } | { kind: 'goTo'; day: number } | { kind: 'cancel' };

@@ -16,7 +16,7 @@ import {
   totalSoFarText,
 } from '../tracker';
 import { runExport } from './flow';
-import { FORM_PICTURE } from './formPicture.data';
+import { FORM_PICTURE } from './core/formPicture.data';
 import { nodePdfBytes } from './testing/nodePdf';
 import { type PdfCell, readPdf } from './testing/readPdf';
 

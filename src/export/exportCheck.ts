@@ -6,7 +6,7 @@ import type { Receipt } from '../platform/receipts';
 import { showScreen } from '../shell/screens';
 import { dateOfDay, logMaximumNotice, type SavedLog } from '../tracker';
 import { askBeforeExport } from './checkDialog';
-import { exportNotices } from './checks';
+import { exportNotices } from './core/checks';
 
 /**
  * True to go on. With nothing to tell it is true at once; otherwise `beforeAsking` runs (the

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
 import type { Receipt } from '../platform/receipts';
 import { defaultLocation, freshRecord, readLog, serializeRecord } from '../tracker';
-import type { DocumentDescription } from './document';
+import type { DocumentDescription } from './core/document';
 import {
   charactersLeftOut,
   type ExportEnvironment,
@@ -16,7 +16,7 @@ import {
 import { MAIL_BODY } from './saving';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';
-import { FORM_PICTURE } from './formPicture.data';
+import { FORM_PICTURE } from './core/formPicture.data';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) Mobile';
 /** A 1 x 1 clear PNG. */

@@ -17,12 +17,12 @@ import {
   type PictureRequest,
   pictureRequests,
   withoutUnsupported,
-} from './document';
-import { unsupportedCharacters } from './glyphs';
+} from './core/document';
+import { unsupportedCharacters } from './core/glyphs';
 import { EXPORT_MARKS, measureSinceTap } from './marks';
 import { appendPdfPages } from './mergePdf';
 import { describeReceiptPages, type ReceiptForExport, withReceiptPages } from './receiptPages';
-import { type ExportRow, exportRows, taxesRemark } from './rows';
+import { type ExportRow, exportRows, taxesRemark } from './core/rows';
 import { folderFor, pdfFileName, saveAndMail, type SaveEnvironment } from './saving';
 
 /** Above this size many mail services refuse the attachment. */

@@ -4,8 +4,8 @@
  */
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { describeSheet } from './document';
-import { FORM_PICTURE } from './formPicture.data';
+import { describeSheet } from './core/document';
+import { FORM_PICTURE } from './core/formPicture.data';
 import { appendPdfPages } from './mergePdf';
 import {
   describeReceiptPages,
@@ -14,7 +14,7 @@ import {
   receiptPageLabel,
   withReceiptPages,
 } from './receiptPages';
-import { exportRows } from './rows';
+import { exportRows } from './core/rows';
 import { freshLogOf } from './testing/freshLog';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';

@@ -6,10 +6,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
 import { memoryStorage } from '../platform/storage';
-import { describeSheet, pictureKey, pictureRequests } from './document';
-import { FORM_PICTURE } from './formPicture.data';
-import { PAGE_MARGINS } from './geometry';
-import { exportRows } from './rows';
+import { describeSheet, pictureKey, pictureRequests } from './core/document';
+import { FORM_PICTURE } from './core/formPicture.data';
+import { PAGE_MARGINS } from './core/geometry';
+import { exportRows } from './core/rows';
 import { nodePdfBytes } from './testing/nodePdf';
 import { decodePng } from './testing/png';
 import { type PdfCell, type PdfPage, readPdf } from './testing/readPdf';

@@ -4,5 +4,5 @@
  * the check before the export); the day part,
  * the section, the photo preparation and the backup code are chunks, so only their types are here.
  */
-export { missingReceipts } from './needs';
+export { missingReceipts } from './core/needs';
 export { createLogReceipts, INCLUDE_RECEIPTS_LABEL } from './logReceiptsSource';

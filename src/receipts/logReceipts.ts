@@ -29,7 +29,7 @@ import {
   RECEIPTS_SINCE,
   type ReceiptsPart,
 } from './partContract';
-import { type DayAmounts, missingReceipts } from './needs';
+import { type DayAmounts, missingReceipts } from './core/needs';
 import type { ReceiptsSection } from './section';
 
 type SectionModule = typeof import('./section');

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryReceiptStore } from '../platform/receipts/memory';
 import { RECEIPT_FAILURE_MESSAGES, type NewReceipt, type Receipt } from '../platform/receipts';
-import { missingReceipts } from './needs';
+import { missingReceipts } from './core/needs';
 import { makeThumbnail } from './photo';
 import {
   mountReceiptsSection,

@@ -8,7 +8,7 @@ import {
   type ReceiptPurpose,
   type ReceiptStore,
 } from '../platform/receipts';
-import { receiptsNeededMessage } from './needs';
+import { receiptsNeededMessage } from './core/needs';
 import { makeThumbnail, prepareReceiptFile } from './photo';
 import { openReceiptViewer } from './viewer';
 import { drawnIcon } from '../shell/icons';

@@ -1,8 +1,8 @@
 // What people type, and the screen, section, office or podcast that must come first for it.
 import { expect, it } from 'vitest';
-import { searchDocuments, type SearchDocument } from './documents';
-import { buildSearchIndex } from './engine';
-import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
+import { searchDocuments, type SearchDocument } from './core/documents';
+import { buildSearchIndex } from './core/engine';
+import { catalogueScreens, directoryRows, podcastTranscripts } from './core/sources';
 
 const index = buildSearchIndex(
   searchDocuments({

@@ -1,6 +1,6 @@
 /** Carries out a tap on a result: the screen, with the section, office or podcast in view. */
 import { screenElement, showScreen } from '../shell/screens';
-import type { SearchTarget } from './documents';
+import type { SearchTarget } from './core/documents';
 
 const DIRECTORY_ID = 'locale';
 

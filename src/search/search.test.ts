@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { searchDocuments, type SearchDocument } from './documents';
-import { buildSearchIndex, MAX_QUERY_LENGTH, MAX_RESULTS } from './engine';
+import { searchDocuments, type SearchDocument } from './core/documents';
+import { buildSearchIndex, MAX_QUERY_LENGTH, MAX_RESULTS } from './core/engine';
 import { statusText } from './session';
-import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
-import { editDistance, markMatches, snippet, stem, wordList, type TextPiece } from './text';
+import { catalogueScreens, directoryRows, podcastTranscripts } from './core/sources';
+import { editDistance, markMatches, snippet, stem, wordList, type TextPiece } from './core/text';
 
 const transcripts = await podcastTranscripts();
 

@@ -2,10 +2,10 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 import { expect, it } from 'vitest';
-import { searchDocuments } from './documents';
-import { buildSearchIndex, loadSearchIndex, searchIndexJSON } from './engine';
+import { searchDocuments } from './core/documents';
+import { buildSearchIndex, loadSearchIndex, searchIndexJSON } from './core/engine';
 import { SEARCH_INDEX_JSON } from './searchIndex.data';
-import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
+import { catalogueScreens, directoryRows, podcastTranscripts } from './core/sources';
 
 const transcripts = await podcastTranscripts();
 

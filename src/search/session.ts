@@ -4,13 +4,18 @@
  */
 import { screenHash } from '../shell/hash';
 import { currentScreenId, onScreenEvent, showScreen } from '../shell/screens';
-import { searchDocuments, type SearchTarget } from './documents';
-import { loadSearchIndex, MAX_QUERY_LENGTH, type SearchAnswer, type SearchResult } from './engine';
+import { searchDocuments, type SearchTarget } from './core/documents';
+import {
+  loadSearchIndex,
+  MAX_QUERY_LENGTH,
+  type SearchAnswer,
+  type SearchResult,
+} from './core/engine';
 import { clearField, searchField } from './field';
 import { revealTarget, targetScreenId } from './reveal';
 import { SEARCH_INDEX_JSON } from './searchIndex.data';
-import { catalogueScreens, directoryRows, podcastTranscripts } from './sources';
-import type { TextPiece } from './text';
+import { catalogueScreens, directoryRows, podcastTranscripts } from './core/sources';
+import type { TextPiece } from './core/text';
 import './results.css';
 
 export interface SearchSession {

@@ -2,7 +2,7 @@
  * The claimant's two optional fields, on the setup form and in the editor: the name and the DoD
  * ID number the sheet prints in its boxes on every page.
  */
-import { type Claimant, DOD_ID_LABEL, NAME_LABEL } from './claimant';
+import { type Claimant, DOD_ID_LABEL, NAME_LABEL } from './core/claimant';
 import { el, labelledField } from './dom';
 
 export interface ClaimantFields {

@@ -10,9 +10,9 @@ import { dayViewOf, recordForChange, storeDay } from './dayEntry';
 import { type DayView, showRecord } from './dayScreen';
 import { isDayAidAction } from './dayAidsView';
 import { tell } from './dom';
-import { readDay } from './log';
-import type { DayRecord } from './record';
-import { copyReplacesEntries, sameAsRecord } from './sameAsDay';
+import { readDay } from './core/log';
+import type { DayRecord } from './core/record';
+import { copyReplacesEntries, sameAsRecord } from './core/sameAsDay';
 import { trackerStorage, type TrackerState } from './state';
 import type { DayAids } from './views';
 

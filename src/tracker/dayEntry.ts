@@ -4,7 +4,7 @@
  * through to the store at once.
  */
 import { platform } from '../platform';
-import { notSavedMessage, readTypedAmount } from './amounts';
+import { notSavedMessage, readTypedAmount } from './core/amounts';
 import { refreshDayParts, showDayChange, showDayScreenTotal, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
 import {
@@ -19,7 +19,13 @@ import {
 } from './dayScreen';
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
-import { freshStoredRecord, readDay, readShownDay, storedDayCount, storedDayHeading } from './log';
+import {
+  freshStoredRecord,
+  readDay,
+  readShownDay,
+  storedDayCount,
+  storedDayHeading,
+} from './core/log';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
@@ -27,14 +33,14 @@ import {
   dayTotal,
   isAmountSet,
   UNSET,
-} from './record';
-import { applyChange, dayNumberOf, prefixOf, writeRefused } from './rules';
+} from './core/record';
+import { applyChange, dayNumberOf, prefixOf, writeRefused } from './core/rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
-import { writeRecord } from './store';
-import { readAllowance } from './allowance';
+import { writeRecord } from './core/store';
+import { readAllowance } from './core/allowance';
 import { showDailyMaximum } from './maximumView';
-import { dayTotalCents } from './totals';
+import { dayTotalCents } from './core/totals';
 import type { DayAids } from './views';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [

@@ -5,12 +5,12 @@
 import { showMessage } from '../shell/alerts';
 import { drawnIcon } from '../shell/icons';
 import { showScreen } from '../shell/screens';
-import { dayDate } from './dates';
+import { dayDate } from './core/dates';
 import { resetDay } from './dayScreen';
 import type { DayMark } from './dayParts';
 import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
-import { dateOfDay, defaultLocation, readDay, readLog, type StoredDay } from './log';
-import { type DayRecord, freshRecord, isComplete } from './record';
+import { dateOfDay, defaultLocation, readDay, readLog, type StoredDay } from './core/log';
+import { type DayRecord, freshRecord, isComplete } from './core/record';
 import {
   addDayReminder,
   cannotAddDayMessage,
@@ -23,16 +23,16 @@ import {
   type Swatch,
   unreadableMessage,
   writeRefused,
-} from './rules';
+} from './core/rules';
 import { buildBackupView } from './saveRestoreViews';
-import { readAllowance } from './allowance';
-import type { Allowance } from './maximum';
+import { readAllowance } from './core/allowance';
+import type { Allowance } from './core/maximum';
 import { showDailyMaximum, showItemTotal, showStayMaximum } from './maximumView';
-import { logTexts } from './logTexts';
+import { logTexts } from './core/logTexts';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { appendDay } from './store';
+import { appendDay } from './core/store';
 import { storedSummary, writeSummary } from './summary';
-import { dayTotalCents, dayTotalText, totalSoFarText } from './totals';
+import { dayTotalCents, dayTotalText, totalSoFarText } from './core/totals';
 import type { DayListView, DayItem, DayView } from './views';
 
 export type { DayListView } from './views';

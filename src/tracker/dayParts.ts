@@ -4,7 +4,7 @@
  * The receipts are one.
  */
 import type { IconName } from '../shell/icons';
-import type { DayRecord } from './record';
+import type { DayRecord } from './core/record';
 
 /** What the day list tells of a day besides its state: an icon, and its words for everyone. */
 export interface DayMark {

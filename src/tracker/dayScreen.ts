@@ -9,9 +9,9 @@ import {
   isAmountSet,
   MEAL_SOURCES,
   UNSET,
-} from './record';
-import type { SavedLog } from './log';
-import { type ControlChange, entryIndexFor } from './rules';
+} from './core/record';
+import type { SavedLog } from './core/log';
+import { type ControlChange, entryIndexFor } from './core/rules';
 import type { DayView } from './views';
 
 export type { DayView, RadioPrefix } from './views';

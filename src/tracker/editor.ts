@@ -16,7 +16,7 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
-import { checkFamily, serializeFamily } from './family';
+import { checkFamily, serializeFamily } from './core/family';
 import {
   buildFamilyPart,
   familyFieldInput,
@@ -24,8 +24,8 @@ import {
   familyInputs,
   showFamilyPart,
 } from './familyView';
-import { readFamily } from './allowance';
-import { readHeader, readLog } from './log';
+import { readFamily } from './core/allowance';
+import { readHeader, readLog } from './core/log';
 import { showAllMaximums } from './dayList';
 import {
   editorFields,
@@ -34,10 +34,10 @@ import {
   MAX_LOCATIONS,
   savedLocationList,
   writeRefused,
-} from './rules';
+} from './core/rules';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { writeClaimant, writeLocationAndFamily } from './store';
-import { checkClaimant, readClaimant } from './claimant';
+import { writeClaimant, writeLocationAndFamily } from './core/store';
+import { checkClaimant, readClaimant } from './core/claimant';
 import { claimantFields, showClaimant } from './claimantView';
 import { storedSummary, writeSummary } from './summary';
 import type { EditorView } from './views';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { FAMILY_MESSAGES } from './family';
+import { FAMILY_MESSAGES } from './core/family';
 import {
   alertsOf,
   button,

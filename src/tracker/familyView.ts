@@ -4,7 +4,7 @@
  * be paid" is ticked; the rest of the part shows only then.
  */
 import { el, labelledField } from './dom';
-import type { Family, FamilyField, FamilyInput } from './family';
+import type { Family, FamilyField, FamilyInput } from './core/family';
 
 export interface FamilyView {
   block: HTMLFieldSetElement;

@@ -9,18 +9,18 @@ import { errorText } from '../shell/errors';
 import { registerFieldBindings } from '../shell/ready';
 import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
-import { hasSavedLog, storedDayCount } from './log';
-import { MAX_DAYS } from './logHeader';
-import { screenForLog } from './logScreens';
-import type { BackupPart } from './backupParts';
+import { hasSavedLog, storedDayCount } from './core/log';
+import { MAX_DAYS } from './core/logHeader';
+import { screenForLog } from './core/logScreens';
+import type { BackupPart } from './core/backupParts';
 import type { DayPartFactory, DayPartSource } from './dayParts';
 import type { ExportLog } from './state';
 import type { TrackerWiring } from './wiring';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
-export type { BackupPart, CheckedPart, PartOutcome } from './backupParts';
-export { dateOfDay, defaultLocation, readLog, type SavedLog } from './log';
+export type { BackupPart, CheckedPart, PartOutcome } from './core/backupParts';
+export { dateOfDay, defaultLocation, readLog, type SavedLog } from './core/log';
 export {
   AMOUNT_MEMBERS,
   type DayRecord,
@@ -28,13 +28,13 @@ export {
   serializeRecord,
   TOTAL_MEMBERS,
   UNSET,
-} from './record';
-export { byCount, nameDays } from './dayNames';
-export { MAX_DAYS } from './logHeader';
-export { formatCents, MAX_AMOUNT, storedAmountCents } from './amounts';
-export { dayTotalCents, totalSoFarText } from './totals';
+} from './core/record';
+export { byCount, nameDays } from './core/dayNames';
+export { MAX_DAYS } from './core/logHeader';
+export { formatCents, MAX_AMOUNT, storedAmountCents } from './core/amounts';
+export { dayTotalCents, totalSoFarText } from './core/totals';
 // For the export's check before the sheet: a claimed total above the maximum, from the saved log.
-export { logMaximumNotice } from './maximum';
+export { logMaximumNotice } from './core/maximum';
 
 /** What the app's entry hands the tracker. */
 export interface TrackerOptions {

@@ -6,12 +6,12 @@ import { showScreen } from '../shell/screens';
 import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, HEADING, statusLine, tell } from './dom';
-import { logPresence } from './logTexts';
-import { DELETE_REFUSED, MESSAGES } from './rules';
+import { logPresence } from './core/logTexts';
+import { DELETE_REFUSED, MESSAGES } from './core/rules';
 import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStoredVersion } from './screensInStep';
-import { clearLog } from './store';
+import { clearLog } from './core/store';
 import { writeSummary } from './summary';
 import type { IntroView } from './views';
 

@@ -11,8 +11,8 @@ import {
   dailyMaximumText,
   maximumForDays,
   stayMaximumText,
-} from './maximum';
-import { moneyText } from './totals';
+} from './core/maximum';
+import { moneyText } from './core/totals';
 import type { DayItem } from './views';
 
 /** "Maximum for these days: … · You can expect up to …", from the days' totals in cents. */

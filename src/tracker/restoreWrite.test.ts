@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStorage, type KeyValueStorage, type StorageFaults } from '../platform/storage';
-import { freshRecord, serializeRecord } from './record';
-import { replaceLog } from './store';
+import { freshRecord, serializeRecord } from './core/record';
+import { replaceLog } from './core/store';
 
 const day = (j: number, date: string, ldg = 'null') =>
   serializeRecord({ ...freshRecord(j, date), ldg });

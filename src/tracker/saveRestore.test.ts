@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BACKUP_MESSAGES, makeBackup, MAX_BACKUP_BYTES } from './backup';
-import type { BackupMember, BackupPart, JsonPieces, PartOutcome } from './backupParts';
-import { freshRecord, serializeRecord } from './record';
+import { BACKUP_MESSAGES, makeBackup, MAX_BACKUP_BYTES } from './core/backup';
+import type { BackupMember, BackupPart, JsonPieces, PartOutcome } from './core/backupParts';
+import { freshRecord, serializeRecord } from './core/record';
 import { BACKUP_TEXTS } from './saveRestore';
 import { showScreen } from '../shell/screens';
 import {

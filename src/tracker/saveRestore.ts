@@ -17,14 +17,14 @@ import {
   MAX_BACKUP_BYTES,
   MAX_BACKUP_MB,
   readBackup,
-} from './backup';
-import type { BackupMember, BackupPart, CheckedPart } from './backupParts';
-import { backupNoteFor, lastBackupLine } from './backupNotes';
+} from './core/backup';
+import type { BackupMember, BackupPart, CheckedPart } from './core/backupParts';
+import { backupNoteFor, lastBackupLine } from './core/backupNotes';
 import { forgetShownLog, resumeLog } from './dayList';
-import { logTexts, sameLogTexts } from './logTexts';
+import { logTexts, sameLogTexts } from './core/logTexts';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
 import { reportRefused, trackerStorage, type TrackerState } from './state';
-import { newLogId, replaceLog } from './store';
+import { newLogId, replaceLog } from './core/store';
 import { showStoredVersion } from './screensInStep';
 
 export const BACKUP_TEXTS = {

@@ -7,14 +7,14 @@ import { memoryPlatform } from '../platform/memory';
 import { memoryStorage, type StorageFaults } from '../platform/storage';
 import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
-import { AMOUNT_MESSAGES, notSavedMessage } from './amounts';
+import { AMOUNT_MESSAGES, notSavedMessage } from './core/amounts';
 import { type ExportLog, registerTracker } from './index';
 import * as trackerCode from './wiring';
-import { LOCATION_TOO_LONG } from './locationText';
-import { cannotAddDayMessage, MESSAGES, writeRefused } from './rules';
-import { START_DATE_MESSAGES } from './startDate';
+import { LOCATION_TOO_LONG } from './core/locationText';
+import { cannotAddDayMessage, MESSAGES, writeRefused } from './core/rules';
+import { START_DATE_MESSAGES } from './core/startDate';
 import { STORAGE_NOTICE } from './health';
-import { CLAIMANT_MESSAGES } from './claimant';
+import { CLAIMANT_MESSAGES } from './core/claimant';
 import { CLAIMANT_SAVED } from './editor';
 
 // ---- stored texts, written out by hand ----------------------------------------------------------

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goBack, restoreHistory, showScreen } from '../shell/screens';
-import { freshRecord, serializeRecord } from './record';
-import { DELETE_REFUSED } from './rules';
+import { freshRecord, serializeRecord } from './core/record';
+import { DELETE_REFUSED } from './core/rules';
 import { CHANGED_ELSEWHERE } from './screensInStep';
 import {
   alertsOf,

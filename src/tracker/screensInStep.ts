@@ -15,10 +15,10 @@ import { showDayFromStore } from './dayEntry';
 import { forgetShownLog, showSavedLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { fillEditorFields } from './editor';
-import { hasSavedLog, readHeader } from './log';
-import { isTrackerScreen, screenForLog } from './logScreens';
-import { logTexts, sameLogTexts } from './logTexts';
-import { MAX_DAYS } from './rules';
+import { hasSavedLog, readHeader } from './core/log';
+import { isTrackerScreen, screenForLog } from './core/logScreens';
+import { logTexts, sameLogTexts } from './core/logTexts';
+import { MAX_DAYS } from './core/rules';
 import { trackerStorage, type TrackerState } from './state';
 import { writeSummary } from './summary';
 

@@ -5,7 +5,7 @@
 import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
-import { dayDate, formatDay } from './dates';
+import { dayDate, formatDay } from './core/dates';
 import {
   appendItem,
   forgetLogInDayParts,
@@ -24,14 +24,14 @@ import {
   trackerHeading,
   unmarkOnInput,
 } from './dom';
-import { checkFamily, type Family, serializeFamily } from './family';
+import { checkFamily, type Family, serializeFamily } from './core/family';
 import { buildFamilyPart, familyFieldInput, familyInput, familyInputs } from './familyView';
 import { askToDeleteLog } from './intro';
-import { type Claimant, checkClaimant } from './claimant';
+import { type Claimant, checkClaimant } from './core/claimant';
 import { claimantFields } from './claimantView';
-import { readLog } from './log';
-import { logPresence } from './logTexts';
-import { type DayRecord, freshRecord } from './record';
+import { readLog } from './core/log';
+import { logPresence } from './core/logTexts';
+import { type DayRecord, freshRecord } from './core/record';
 import {
   ADDED_SLOTS,
   nextLocationSlot,
@@ -45,11 +45,11 @@ import {
   type SetupInput,
   setupFieldName,
   writeRefused,
-} from './rules';
+} from './core/rules';
 import { buildRestoreControl } from './saveRestoreViews';
 import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
 import { showStorageHealth } from './health';
-import { createLog, newLogId } from './store';
+import { createLog, newLogId } from './core/store';
 import { summaryLines, writeSummary } from './summary';
 import type { SetupView } from './views';
 

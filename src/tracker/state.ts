@@ -1,12 +1,12 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
-import type { LogStore } from './backup';
-import type { BackupPart } from './backupParts';
+import type { LogStore } from './core/backup';
+import type { BackupPart } from './core/backupParts';
 import type { DayPart } from './dayParts';
-import { logTexts } from './logTexts';
-import type { DayReadings, SavedLog, StoredDay } from './log';
+import { logTexts } from './core/logTexts';
+import type { DayReadings, SavedLog, StoredDay } from './core/log';
 import type { DayItem, DayListView, DayView, EditorView, IntroView, SetupView } from './views';
-import type { SlotCounter } from './rules';
+import type { SlotCounter } from './core/rules';
 import type { SummaryBlocks } from './summary';
 
 /** Hands the log to the export; the app's entry supplies it, so the tracker imports no export. */

@@ -1,7 +1,7 @@
 /** The log summary: three lines in every block of class `basicDATA` (the day list and each day). */
-import { formatDay } from './dates';
+import { formatDay } from './core/dates';
 import { el } from './dom';
-import type { SavedLog } from './log';
+import type { SavedLog } from './core/log';
 
 export type SummaryLines = readonly [string, string, string];
 

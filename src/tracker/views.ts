@@ -2,7 +2,7 @@
 // names them, so they stand apart from the builders, which use the state.
 import type { ClaimantFields } from './claimantView';
 import type { FamilyView } from './familyView';
-import type { AmountMember } from './record';
+import type { AmountMember } from './core/record';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
 
 /** The prefixes of a day's six meal-source radio buttons, in their order on the screen. */

@@ -23,13 +23,13 @@ import {
   showDayFromStore,
   showDayPartsBeforeShow,
 } from './dayEntry';
-import type { BackupPart } from './backupParts';
+import type { BackupPart } from './core/backupParts';
 import type { DayPart, DayPartFactory } from './dayParts';
 import type { DayView } from './dayScreen';
 import { buildEditor, openEditor, saveClaimant, saveLocations } from './editor';
 import { bindIntro, buildIntro } from './intro';
 import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
-import { logTexts } from './logTexts';
+import { logTexts } from './core/logTexts';
 import { bindBackup, bindDamagedLogBackup, bindRestore, showBackupState } from './saveRestore';
 import {
   buildStatusLine,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { catalogueScreens } from '../../src/catalogue/content';
 import { catalogueChrome } from '../../src/catalogue/navigation';
 import { captionOf } from '../../src/shell/chrome';
-import { actionsOf } from '../../src/catalogue/census';
+import { actionsOf } from '../../src/catalogue/core/census';
 import { shown } from './journeys';
 
 const TITLES = new Map<string, string | undefined>(catalogueScreens.map((s) => [s.id, s.title]));

@@ -2,13 +2,13 @@
  * The receipt modules on a bare page, for the browser test (they are not wired into the app yet):
  * the real IndexedDB store, the photo preparation, the section, and the fixture pictures.
  */
-import { describeSheet } from '../../src/export/document';
+import { describeSheet } from '../../src/export/core/document';
 import { appendPdfPages } from '../../src/export/mergePdf';
-import { FORM_PICTURE } from '../../src/export/formPicture.data';
+import { FORM_PICTURE } from '../../src/export/core/formPicture.data';
 import { pdfBytes, useSheetFont } from '../../src/export/pdfBuilder';
 import { ROBOTO_REGULAR_URL } from '../../src/export/sheetFiles';
 import { describeReceiptPages, withReceiptPages } from '../../src/export/receiptPages';
-import { exportRows } from '../../src/export/rows';
+import { exportRows } from '../../src/export/core/rows';
 import type { ReceiptPurpose } from '../../src/platform/receipts';
 // The harness page tests the IndexedDB implementation itself, in the browser.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports

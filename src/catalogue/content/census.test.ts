@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APP_VERSION } from '../../shell/version';
-import { actionsOf, blocksOf, census } from '../census';
+import { actionsOf, blocksOf, census } from '../core/census';
 import { catalogueScreens } from './index';
 
 // The directory has no data screen of its own here; it adds one titled screen without actions.

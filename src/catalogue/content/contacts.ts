@@ -1,7 +1,7 @@
 // How the catalogue writes phone contacts: numbers are written for reading, and only their
 // digits go to the dialer.
-import type { ContentBlock, Inline, LinkAction } from '../model';
-import { b, button, dial, link, p } from '../model';
+import type { ContentBlock, Inline, LinkAction } from '../core/model';
+import { b, button, dial, link, p } from '../core/model';
 
 /** Dials a number written for reading ("888-555-0120"): only its digits go to the dialer. */
 export const dialNumber = (written: string, scheme = 'tel'): LinkAction =>

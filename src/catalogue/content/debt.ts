@@ -1,5 +1,5 @@
-import type { CatalogueScreen, ContentBlock } from '../model';
-import { b, button, dial, heading, mail, menu, p, row, show, web } from '../model';
+import type { CatalogueScreen, ContentBlock } from '../core/model';
+import { b, button, dial, heading, mail, menu, p, row, show, web } from '../core/model';
 import { askPaxor, paxor, paxorMail, payService, PAYMENT_SERVICE_NAME } from './addresses';
 import { callBlock } from './contacts';
 

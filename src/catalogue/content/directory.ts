@@ -5,7 +5,7 @@
  * shown name in their order, without punctuation and with the usual short forms beside them
  * ("fort bliss ft bliss", "jb san antonio joint base san antonio"), so typing the name finds it.
  */
-import type { DirectoryRow, OfficeEntry, RegionDivider } from '../model';
+import type { DirectoryRow, OfficeEntry, RegionDivider } from '../core/model';
 
 const divider = (label: string): RegionDivider => ({ kind: 'divider', label });
 

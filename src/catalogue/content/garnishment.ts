@@ -1,4 +1,4 @@
-import type { CatalogueScreen, ContentBlock } from '../model';
+import type { CatalogueScreen, ContentBlock } from '../core/model';
 import {
   b,
   bullets,
@@ -14,7 +14,7 @@ import {
   show,
   STUBWORKS,
   web,
-} from '../model';
+} from '../core/model';
 import { askPaxor, paxor, paxorMail, stubworks } from './addresses';
 import { callBlock, phoneLink } from './contacts';
 

@@ -1,5 +1,5 @@
-import type { CatalogueScreen, MenuRow, RichText } from '../model';
-import { picture, show, STUBWORKS } from '../model';
+import type { CatalogueScreen, MenuRow, RichText } from '../core/model';
+import { picture, show, STUBWORKS } from '../core/model';
 
 /** A topic row of the home menu; its picture is decorative, since the label names the topic. */
 const topic = (label: RichText, image: string, target: string): MenuRow => ({

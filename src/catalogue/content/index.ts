@@ -1,4 +1,4 @@
-import type { CatalogueScreen } from '../model';
+import type { CatalogueScreen } from '../core/model';
 import { debtScreens } from './debt';
 import { garnishmentScreens } from './garnishment';
 import { homeScreens } from './home';

@@ -1,4 +1,4 @@
-import type { CatalogueScreen, ContentBlock, Inline, RichText } from '../model';
+import type { CatalogueScreen, ContentBlock, Inline, RichText } from '../core/model';
 import {
   b,
   bullets,
@@ -14,7 +14,7 @@ import {
   show,
   STUBWORKS,
   web,
-} from '../model';
+} from '../core/model';
 import { groupPhoneButton, phoneButton, phoneLink } from './contacts';
 import { askPaxor, paxor, stubworks } from './addresses';
 

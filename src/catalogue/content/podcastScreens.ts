@@ -1,5 +1,5 @@
-import type { CatalogueScreen, ContentBlock } from '../model';
-import { button, popup, show } from '../model';
+import type { CatalogueScreen, ContentBlock } from '../core/model';
+import { button, popup, show } from '../core/model';
 
 const SERIES = '“Ask an Expert”';
 

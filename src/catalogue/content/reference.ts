@@ -1,5 +1,5 @@
 import { APP_VERSION } from '../../shell/version';
-import type { CatalogueScreen, Inline } from '../model';
+import type { CatalogueScreen, Inline } from '../core/model';
 import {
   b,
   bullets,
@@ -13,7 +13,7 @@ import {
   show,
   STUBWORKS,
   web,
-} from '../model';
+} from '../core/model';
 import {
   askPaxor,
   paxor,

@@ -1,4 +1,4 @@
-import type { CatalogueScreen } from '../model';
+import type { CatalogueScreen } from '../core/model';
 import {
   b,
   bullets,
@@ -14,7 +14,7 @@ import {
   show,
   STUBWORKS,
   web,
-} from '../model';
+} from '../core/model';
 import { askPaxor, paxor, paxorMail } from './addresses';
 import { stubworksButton, stubworksLink } from './military';
 import { callBlock, phoneButton, phoneLink } from './contacts';

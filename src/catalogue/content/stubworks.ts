@@ -1,5 +1,5 @@
-import type { CatalogueScreen, ContentBlock } from '../model';
-import { b, bullets, button, menu, numbered, p, row, show, STUBWORKS, web } from '../model';
+import type { CatalogueScreen, ContentBlock } from '../core/model';
+import { b, bullets, button, menu, numbered, p, row, show, STUBWORKS, web } from '../core/model';
 import { askPaxor, stubworks } from './addresses';
 import { CARE_CENTER, CARE_CENTER_HOURS, MILITARY_KEY, stubworksButton } from './military';
 import { callBlock, groupPhoneButton, phoneLink } from './contacts';

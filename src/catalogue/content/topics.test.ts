@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { actionsOf, census, tappablesOf, type ActionKind } from '../census';
-import type { CatalogueScreen, LinkAction, RichText } from '../model';
+import { actionsOf, census, tappablesOf, type ActionKind } from '../core/census';
+import type { CatalogueScreen, LinkAction, RichText } from '../core/model';
 import { debtScreens } from './debt';
 import { garnishmentScreens } from './garnishment';
 import { homeScreens } from './home';

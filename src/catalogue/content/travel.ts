@@ -1,5 +1,5 @@
-import type { CatalogueScreen } from '../model';
-import { button, mail, menu, p, row, section, sections, show, web } from '../model';
+import type { CatalogueScreen } from '../core/model';
+import { button, mail, menu, p, row, section, sections, show, web } from '../core/model';
 import { askPaxor, paxorMail } from './addresses';
 import { callBlock, phoneLink } from './contacts';
 

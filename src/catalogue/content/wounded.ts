@@ -1,4 +1,4 @@
-import type { CatalogueScreen, ContentBlock, Inline, LinkAction, RichText } from '../model';
+import type { CatalogueScreen, ContentBlock, Inline, LinkAction, RichText } from '../core/model';
 import {
   b,
   bullets,
@@ -13,7 +13,7 @@ import {
   section,
   sections,
   show,
-} from '../model';
+} from '../core/model';
 import { paxor, paxorMail } from './addresses';
 import { phoneLink } from './contacts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage, type KeyValueStorage } from '../platform/storage';
+import { memoryStorage, type KeyValueStorage } from '../../platform/storage';
 import { freshRecord, serializeRecord } from './record';
 import { hasSavedLog, readLog } from './log';
 import { appendDay, createLog, type NewLog, writeAllOrNothing } from './store';

@@ -14,7 +14,7 @@ import {
 import { ELLIPSIS, textWidth } from './fit';
 import { MIN_FONT_SIZE, textRoom } from './geometry';
 import type { ExportRow, Totals } from './rows';
-import { formatCents, MAX_AMOUNT, MAX_DAYS } from '../tracker';
+import { formatCents, MAX_AMOUNT, MAX_DAYS } from '../../tracker';
 
 const PICTURE = 'data:image/png;base64,AAAA';
 const ZERO: Totals = { ldg: 0, mb: 0, ml: 0, md: 0, lc: 0, lo: 0, tot: 0 };

@@ -1,8 +1,8 @@
 /**
  * The one way in to the saved log: everything that shows, changes or exports the log reads the
- * store through here. src/tracker/store.ts is the one way out.
+ * store through here. src/tracker/core/store.ts is the one way out.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { STORAGE_KEYS, type KeyValueStorage } from '../../platform';
 import { dayDate, parseDay } from './dates';
 import { dayCount, dropdownEntries } from './logHeader';
 import { type Claimant, readClaimant } from './claimant';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../platform/storage';
-import { type DayRecord, freshRecord, readLog, serializeRecord } from '../tracker';
+import { memoryStorage } from '../../platform/storage';
+import { type DayRecord, freshRecord, readLog, serializeRecord } from '../../tracker';
 import { type ExportNotice, exportNotices, noticesByDay, noticeText } from './checks';
 
 const ZEROS = {

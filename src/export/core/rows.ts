@@ -17,7 +17,7 @@ import {
   storedAmountCents,
   TOTAL_MEMBERS,
   UNSET,
-} from '../tracker';
+} from '../../tracker';
 
 /** "Totals include taxes of 56.24.": the sheet's remarks, when the totals hold any taxes. */
 export function taxesRemark(taxes: number): string | undefined {

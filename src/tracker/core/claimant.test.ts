@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../platform/storage';
+import { memoryStorage } from '../../platform/storage';
 import { CLAIMANT_MESSAGES, checkClaimant, readClaimant } from './claimant';
 import { readLog } from './log';
 import { replaceLog } from './store';

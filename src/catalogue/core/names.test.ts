@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueScreens } from './content';
+import { catalogueScreens } from '../content';
 import { p, type CatalogueScreen } from './model';
 import { nameText, nameTrail, screenNames } from './names';
 

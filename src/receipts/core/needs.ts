@@ -2,7 +2,7 @@
  * Which receipts a day still needs. A finance office pays lodging only against a receipt for
  * every night, and any single expense of 75.00 or more only against its receipt. Pure.
  */
-import type { ReceiptPurpose } from '../platform/receipts';
+import type { ReceiptPurpose } from '../../platform/receipts';
 
 /** The members of a day's record this reads (the tracker's DayRecord has them all). */
 export interface DayAmounts {

@@ -21,7 +21,7 @@
  * without them.
  */
 // The keys alone: this module is also loaded outside a page (by Node), where the platform is not.
-import { STORAGE_KEYS } from '../platform/storage/keys';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 import type { BackupMember, BackupPart } from './backupParts';
 import { checkClaimant, CLAIMANT_KEYS, claimantChanges } from './claimant';
 import { formatDay, isoDay, parseDay } from './dates';

@@ -3,7 +3,7 @@
  * are worked out from. Apart from log.ts, which the start-up script carries, so that this stays
  * in the tracker's chunk.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { STORAGE_KEYS, type KeyValueStorage } from '../../platform';
 import { parseDay } from './dates';
 import { type Family, parseFamily } from './family';
 import type { Allowance } from './maximum';

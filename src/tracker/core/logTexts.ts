@@ -2,7 +2,7 @@
  * The log's stored texts, exactly as stored: what a window compares before it writes, so that it
  * never writes over a change another window made that it has not shown.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { STORAGE_KEYS, type KeyValueStorage } from '../../platform';
 import { type LogStore, logKeysOf } from './backup';
 import { hasSavedLog } from './log';
 

@@ -4,8 +4,8 @@
  * go with the log: written by Start Tracking and the editor, kept in backups, cleared with it.
  */
 // The keys from the storage's own module: the backup format reads this without the platform.
-import type { KeyValueStorage } from '../platform';
-import { STORAGE_KEYS } from '../platform/storage/keys';
+import type { KeyValueStorage } from '../../platform';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export interface Claimant {
   /** "Last, First, Middle Initial", as typed (trimmed); "" when not given. */

@@ -1,8 +1,8 @@
 /**
  * The one way out to the saved log: the three header keys and one record per day written over
- * the key-value storage. src/tracker/log.ts reads them back.
+ * the key-value storage. src/tracker/core/log.ts reads them back.
  */
-import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
+import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../../platform';
 import type { LogStore } from './backup';
 import { type Claimant, claimantChanges } from './claimant';
 import { logTexts } from './logTexts';

@@ -5,7 +5,7 @@
  * cannot draw is printed as a picture of the cell, drawn beforehand by the caller
  * (`pictureRequests` says which; `describeSheet` places them).
  */
-import { formatCents } from '../tracker';
+import { formatCents } from '../../tracker';
 import { fitText, fitWhole } from './fit';
 import { unsupportedCharacters } from './glyphs';
 import {

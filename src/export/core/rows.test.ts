@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../platform/storage';
-import { type DayRecord, formatCents, freshRecord, readLog, serializeRecord } from '../tracker';
+import { memoryStorage } from '../../platform/storage';
+import { type DayRecord, formatCents, freshRecord, readLog, serializeRecord } from '../../tracker';
 import { exportRows } from './rows';
 
 const AMOUNTS = ['ldg', 'mb', 'ml', 'md', 'lc', 'lo', 'tax'] as const;
