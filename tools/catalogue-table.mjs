@@ -69,12 +69,12 @@ export async function readTopics(contentDir, watch = () => undefined) {
   return topics.sort((a, b) => first(a) - first(b));
 }
 /**
- * What each screen is called (`names.ts` beside the content folder): a screen's name may come
+ * What each screen is called (`core/names.ts` beside the content folder): a screen's name may come
  * from the menu of another topic, so it is found over the whole catalogue here, at build time.
  */
 export async function readNames(contentDir, homeId, watch = () => undefined) {
   const [gathered, names] = await Promise.all(
-    ['index.ts', '../names.ts'].map((name) => importContent(join(contentDir, name))),
+    ['index.ts', '../core/names.ts'].map((name) => importContent(join(contentDir, name))),
   );
   if (!gathered || !names) throw new Error(`No names for ${contentDir}`);
   for (const dependency of names.dependencies) watch(dependency);
