@@ -3,6 +3,7 @@
  * ("Go to Day 3"), then "Export Anyway" and "Not Now". Drawn with DOM nodes over the page, modal;
  * focus goes to the first day's button and comes back where it was, unless the user goes to a day.
  */
+import { el } from '../shell/dom';
 import { type ExportNotice, noticesByDay, noticeText } from './core/checks';
 import './exportCheck.css';
 
@@ -14,17 +15,6 @@ export const CHECK_INTRO =
 export const EXPORT_ANYWAY = 'Export Anyway';
 export const NOT_NOW = 'Not Now';
 
-function node<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
 /** Shows the notices and resolves with the user's answer; closing it (Escape) is "Not Now". */
 export function askBeforeExport(
   notices: readonly ExportNotice[],
@@ -35,14 +25,14 @@ export function askBeforeExport(
   return new Promise((resolve) => {
     const returnFocus =
       document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const dialog = node('dialog', 'native-dialog export-check');
+    const dialog = el('dialog', 'native-dialog export-check');
     dialog.setAttribute('aria-labelledby', 'export-check-title');
-    const heading = node('h2', undefined, CHECK_TITLE);
+    const heading = el('h2', undefined, CHECK_TITLE);
     heading.id = 'export-check-title';
-    const list = node('div', 'export-check-days');
+    const list = el('div', 'export-check-days');
     let answer: CheckAnswer = { kind: 'cancel' };
     const button = (label: string, chosen: CheckAnswer, className?: string) => {
-      const made = node('button', className, label);
+      const made = el('button', className, label);
       made.type = 'button';
       made.addEventListener('click', () => {
         answer = chosen;
@@ -51,21 +41,21 @@ export function askBeforeExport(
       return made;
     };
     if (logNotes.length > 0) {
-      const notes = node('ul', 'export-check-log');
-      for (const note of logNotes) notes.append(node('li', undefined, note));
+      const notes = el('ul', 'export-check-log');
+      for (const note of logNotes) notes.append(el('li', undefined, note));
       list.append(notes);
     }
     for (const [day, ofDay] of noticesByDay(notices)) {
-      const section = node('section', 'export-check-day');
-      const title = node('h3', undefined, `Day ${day} :: ${dateOf(day)}`);
-      const items = node('ul');
-      for (const notice of ofDay) items.append(node('li', undefined, noticeText(notice)));
+      const section = el('section', 'export-check-day');
+      const title = el('h3', undefined, `Day ${day} :: ${dateOf(day)}`);
+      const items = el('ul');
+      for (const notice of ofDay) items.append(el('li', undefined, noticeText(notice)));
       section.append(title, items, button(`Go to Day ${day}`, { kind: 'goTo', day }, 'secondary'));
       list.append(section);
     }
-    const row = node('div', 'native-dialog-buttons');
+    const row = el('div', 'native-dialog-buttons');
     row.append(button(NOT_NOW, { kind: 'cancel' }), button(EXPORT_ANYWAY, { kind: 'export' }));
-    dialog.append(heading, node('p', undefined, CHECK_INTRO), list, row);
+    dialog.append(heading, el('p', undefined, CHECK_INTRO), list, row);
     dialog.addEventListener('close', () => {
       dialog.remove();
       // Going to a day, the day screen takes focus.

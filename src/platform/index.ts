@@ -23,7 +23,6 @@ export type { KeyValueStorage, OutsideApps, AppSettings, ReceiptStore };
 export type { WriteOutcome } from './storage';
 export type { FolderHandle, FileHandle } from './files';
 export type { ShareOutcome } from './email';
-export { STORAGE_KEYS } from './storage';
 
 /** Everything the app needs from below it. A native shell brings its own implementations. */
 export interface Platform {

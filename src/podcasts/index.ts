@@ -11,6 +11,7 @@ import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { logFailedWrite, readMuted, writeMuted } from './mute';
 
 /** The popups' chunk. */
+export { MUTE_KEY } from './mute';
 export type PodcastsCode = typeof import('./podcasts');
 
 export interface PodcastsLoading {

@@ -1,4 +1,7 @@
-import { platform, STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../platform';
+import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
+
+/** The podcasts' mute preference, "true" or "false". */
+export const MUTE_KEY = 'muteStatus';
 
 /** Only the exact text "true" reads as muted; anything else, an absent key included, does not. */
 export function stringToBoolean(text: string | null): boolean {
@@ -10,12 +13,12 @@ export function booleanToString(muted: boolean): string {
 }
 
 export function readMuted(storage: KeyValueStorage): boolean {
-  return stringToBoolean(storage.get(STORAGE_KEYS.muteStatus));
+  return stringToBoolean(storage.get(MUTE_KEY));
 }
 
 /** Writes the preference; a refused write is returned for the caller to log. */
 export function writeMuted(storage: KeyValueStorage, muted: boolean) {
-  return storage.set(STORAGE_KEYS.muteStatus, booleanToString(muted));
+  return storage.set(MUTE_KEY, booleanToString(muted));
 }
 
 export function logFailedWrite(outcome: WriteOutcome): void {

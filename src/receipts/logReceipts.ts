@@ -5,7 +5,7 @@
  * its code (logReceiptsSource.ts is what start-up carries); one `ReceiptsPart` per run.
  */
 import { drawnIcon, type IconName } from '../shell/icons';
-import { platform, STORAGE_KEYS } from '../platform';
+import { platform } from '../platform';
 import {
   logIdOf,
   type NewReceipt,
@@ -14,6 +14,8 @@ import {
   type ReceiptStore,
 } from '../platform/receipts';
 import { showMessage } from '../shell/alerts';
+import { el } from '../shell/dom';
+import { TRACKER_KEYS } from '../tracker';
 import type {
   BackupPart,
   CheckedPart,
@@ -39,6 +41,9 @@ const RECEIPTS_UNREAD = 'Its receipts could not be read. Please try again.';
 
 /** The day list's mark of a day still lacking a receipt (a drawn icon, not an emoji). */
 export const RECEIPT_MARK_ICON: IconName = 'receipt';
+/** Whether the export puts the receipts in the PDF, "true" or "false"; absent reads as yes. */
+const RECEIPTS_IN_PDF_KEY = 'receiptsInPdf';
+
 /** Where windows of the app tell one another that the receipts changed. */
 export const RECEIPTS_CHANNEL = 'quillo-receipts';
 
@@ -51,7 +56,7 @@ export function putAsideText(count: number): string {
 
 /** The stored log's id: '' for a log made before logs had ids (its receipts carry none). */
 function currentLogId(): string {
-  const read = platform().storage.read(STORAGE_KEYS.logId);
+  const read = platform().storage.read(TRACKER_KEYS.logId);
   return read.ok ? (read.value ?? '') : '';
 }
 
@@ -132,19 +137,8 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 function storedInclude(): boolean {
-  const read = platform().storage.read(STORAGE_KEYS.receiptsInPdf);
+  const read = platform().storage.read(RECEIPTS_IN_PDF_KEY);
   return read.ok ? readsAsIncluded(read.value) : true;
 }
 
@@ -265,7 +259,7 @@ export function createReceiptsPart(): ReceiptsPart {
 
   function setInclude(on: boolean): void {
     state.include = on;
-    const outcome = platform().storage.set(STORAGE_KEYS.receiptsInPdf, on ? 'true' : 'false');
+    const outcome = platform().storage.set(RECEIPTS_IN_PDF_KEY, on ? 'true' : 'false');
     if (!outcome.ok) {
       platform().log.error(`Storage write refused (receipts in the PDF): ${outcome.reason}`);
     }

@@ -12,6 +12,7 @@ import { receiptsNeededMessage } from './core/needs';
 import { makeThumbnail, prepareReceiptFile } from './photo';
 import { openReceiptViewer } from './viewer';
 import { drawnIcon } from '../shell/icons';
+import { el } from '../shell/dom';
 import './receipts.css';
 
 export interface ReceiptsSectionDeps {
@@ -58,17 +59,6 @@ interface PictureFrame {
 export const RECEIPT_FILE_TYPES = 'image/*,application/pdf';
 /** The thumbnail's box in CSS pixels, as receipts.css draws it (6rem). */
 const THUMBNAIL_BOX = 96;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
 
 /** A thumbnail's words while its picture is not there, so its button is never without a name. */
 function nameOnly(name: string): HTMLElement {

@@ -31,6 +31,7 @@ export {
 } from './core/record';
 export { byCount, nameDays } from './core/dayNames';
 export { MAX_DAYS } from './core/logHeader';
+export { TRACKER_KEYS } from './core/keys';
 export { formatCents, MAX_AMOUNT, storedAmountCents } from './core/amounts';
 export { dayTotalCents, totalSoFarText } from './core/totals';
 // For the export's check before the sheet: a claimed total above the maximum, from the saved log.

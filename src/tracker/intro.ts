@@ -1,5 +1,6 @@
 /** The intro (`tqse1`): what TQSE is, the way into the tool and "Delete Saved TQSE Data". */
-import { platform, STORAGE_KEYS, type KeyValueStorage } from '../platform';
+import { MUTE_KEY } from '../podcasts';
+import { platform, type KeyValueStorage } from '../platform';
 import { PROBE_KEY } from '../platform/storage';
 import { showMessage } from '../shell/alerts';
 import { showScreen } from '../shell/screens';
@@ -81,7 +82,7 @@ export function openTracker(state: TrackerState): void {
  */
 function holdsTrackerData(storage: KeyValueStorage): boolean {
   if (!storage.status().readable) return true;
-  return storage.keys().some((key) => key !== STORAGE_KEYS.muteStatus && key !== PROBE_KEY);
+  return storage.keys().some((key) => key !== MUTE_KEY && key !== PROBE_KEY);
 }
 
 /** "Delete Saved TQSE Data": asks first, "No" focused, so that one Enter deletes nothing. */

@@ -3,7 +3,8 @@
  * to a file the user keeps, and back, so that a log moves to a new phone or outlives a browser
  * that cleared the site's data.
  */
-import { type KeyValueStorage, platform, STORAGE_KEYS } from '../platform';
+import { TRACKER_KEYS } from './core/keys';
+import { type KeyValueStorage, platform } from '../platform';
 import { errorText, showMessage } from '../shell/alerts';
 import { handOver } from '../shell/handOver';
 import { hideLoading, showLoading } from '../shell/loading';
@@ -77,7 +78,7 @@ async function whileLoading<T>(
 
 /** The day list's line on the last backup, read from the store now. */
 export function showLastBackup(state: TrackerState): void {
-  const line = lastBackupLine(trackerStorage().get(STORAGE_KEYS.backupAt), new Date());
+  const line = lastBackupLine(trackerStorage().get(TRACKER_KEYS.backupAt), new Date());
   const { lastSaved } = state.views.list.backup;
   if (lastSaved.textContent !== line) lastSaved.textContent = line;
 }
@@ -118,9 +119,9 @@ export async function saveBackup(state: TrackerState): Promise<void> {
   const storage = trackerStorage();
   const texts = logTexts(storage);
   const savedAt = new Date();
-  const name = backupFileName(texts[STORAGE_KEYS.startDay] ?? null);
-  const logId = storage.get(STORAGE_KEYS.logId);
-  const withId = logId === null ? texts : { ...texts, [STORAGE_KEYS.logId]: logId };
+  const name = backupFileName(texts[TRACKER_KEYS.startDay] ?? null);
+  const logId = storage.get(TRACKER_KEYS.logId);
+  const withId = logId === null ? texts : { ...texts, [TRACKER_KEYS.logId]: logId };
   const pieces = makeBackup(withId, savedAt, collected.members);
   const file = new File(pieces, name, { type: 'application/json' });
   // A file a restore would refuse is no backup.
@@ -141,7 +142,7 @@ export async function saveBackup(state: TrackerState): Promise<void> {
     },
   });
   if (delivered === 'declined') return;
-  const noted = storage.set(STORAGE_KEYS.backupAt, savedAt.toISOString());
+  const noted = storage.set(TRACKER_KEYS.backupAt, savedAt.toISOString());
   reportRefused('backup time', noted);
   showLastBackup(state);
   // What the backup could not carry is named once it reached the user.
@@ -171,7 +172,7 @@ export async function offerBackupNote(state: TrackerState): Promise<void> {
   const storage = trackerStorage();
   const { note, noteText } = state.views.list.backup;
   const text = backupNoteFor(platform().userAgent(), persisted);
-  if (text === undefined || storage.get(STORAGE_KEYS.backupNoteDismissed) === 'true') {
+  if (text === undefined || storage.get(TRACKER_KEYS.backupNoteDismissed) === 'true') {
     note.hidden = true;
     return;
   }
@@ -181,7 +182,7 @@ export async function offerBackupNote(state: TrackerState): Promise<void> {
 
 export function dismissBackupNote(state: TrackerState): void {
   state.views.list.backup.note.hidden = true;
-  reportRefused('backup note', trackerStorage().set(STORAGE_KEYS.backupNoteDismissed, 'true'));
+  reportRefused('backup note', trackerStorage().set(TRACKER_KEYS.backupNoteDismissed, 'true'));
 }
 
 /** A backup read and checked whole: the log, each part's member, the preview of them all. */
@@ -216,7 +217,7 @@ async function readBackupFile(
   if (!read.ok) return read;
   const checked: CheckedPart[] = [];
   // readBackup refused a log without a readable day count.
-  const log = { dayCount: Number(read.store[STORAGE_KEYS.numDays]) };
+  const log = { dayCount: Number(read.store[TRACKER_KEYS.numDays]) };
   for (const [i, part] of parts.entries()) {
     const outcome = await part.check(read.members[i], log);
     if (!outcome.ok) return { ok: false, reason: outcome.message };
@@ -235,7 +236,7 @@ async function readBackupFile(
 
 /** The log as stored now, with its id: what a restore's answer must still find. */
 function storedLogNow(storage: KeyValueStorage): { texts: LogStore; logId: string | null } {
-  return { texts: logTexts(storage), logId: storage.get(STORAGE_KEYS.logId) };
+  return { texts: logTexts(storage), logId: storage.get(TRACKER_KEYS.logId) };
 }
 
 function sameStoredLog(
@@ -299,7 +300,7 @@ export async function restoreBackup(state: TrackerState, file: File): Promise<vo
   }
   const unwritten = await whileLoading(state, BACKUP_TEXTS.restoring, () => writeParts(read.parts));
   // The log is now the one the file holds: that file is its last backup.
-  reportRefused('backup time', storage.set(STORAGE_KEYS.backupAt, read.savedAt.toISOString()));
+  reportRefused('backup time', storage.set(TRACKER_KEYS.backupAt, read.savedAt.toISOString()));
   // Every screen of the earlier log goes; the restored one is loaded as at a start.
   forgetShownLog(state);
   resumeLog(state);

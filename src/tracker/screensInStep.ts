@@ -3,7 +3,7 @@
  * external-change hook), before each write of this window (it never writes over a change it has
  * not shown), and when the browser's history leads to a tracker screen.
  */
-import { STORAGE_KEYS } from '../platform';
+import { TRACKER_KEYS } from './core/keys';
 import {
   guardScreen,
   historyIds,
@@ -77,7 +77,7 @@ export function ensureInStep(state: TrackerState): boolean {
   const storage = trackerStorage();
   // A storage that cannot be read tells nothing of other windows; the write itself is refused
   // and told where it reads what it replaces.
-  if (!storage.read(STORAGE_KEYS.numDays).ok) return true;
+  if (!storage.read(TRACKER_KEYS.numDays).ok) return true;
   if (sameLogTexts(logTexts(storage), state.seen)) return true;
   clearTimeout(state.refreshTimer);
   state.refreshTimer = undefined;

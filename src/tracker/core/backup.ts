@@ -20,8 +20,7 @@
  * that a reader that does not know them restores the rest; a backup without it restores a log
  * without them.
  */
-// The keys alone: this module is also loaded outside a page (by Node), where the platform is not.
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { TRACKER_KEYS } from './keys';
 import type { BackupMember, BackupPart } from './backupParts';
 import { checkClaimant, CLAIMANT_KEYS, claimantChanges } from './claimant';
 import { formatDay, isoDay, parseDay } from './dates';
@@ -118,7 +117,7 @@ export function makeBackup(
     kind: BACKUP_KIND,
     version: BACKUP_VERSION,
     savedAt: savedAt.toISOString(),
-    ...(isLogId(store[STORAGE_KEYS.logId]) && { logId: store[STORAGE_KEYS.logId] }),
+    ...(isLogId(store[TRACKER_KEYS.logId]) && { logId: store[TRACKER_KEYS.logId] }),
     store: logStore,
     ...(Object.keys(claimant).length > 0 ? { claimant } : {}),
   };

@@ -4,8 +4,8 @@
  * go with the log: written by Start Tracking and the editor, kept in backups, cleared with it.
  */
 // The keys from the storage's own module: the backup format reads this without the platform.
+import { TRACKER_KEYS } from './keys';
 import type { KeyValueStorage } from '../../platform';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export interface Claimant {
   /** "Last, First, Middle Initial", as typed (trimmed); "" when not given. */
@@ -23,7 +23,7 @@ export const CLAIMANT_MESSAGES = {
   nameTooLong: `The name can have at most ${MAX_NAME_LENGTH} characters.`,
 } as const;
 
-export const CLAIMANT_KEYS = [STORAGE_KEYS.claimantName, STORAGE_KEYS.claimantId] as const;
+export const CLAIMANT_KEYS = [TRACKER_KEYS.claimantName, TRACKER_KEYS.claimantId] as const;
 
 export type CheckedClaimant =
   { ok: true; claimant: Claimant } | { ok: false; field: 'name' | 'dodId'; message: string };
@@ -42,15 +42,15 @@ export function checkClaimant(name: string, dodId: string): CheckedClaimant {
 
 /** The stored name and number; a stored number that is not ten digits counts as not given. */
 export function readClaimant(storage: KeyValueStorage): Claimant {
-  const name = storage.get(STORAGE_KEYS.claimantName) ?? '';
-  const dodId = storage.get(STORAGE_KEYS.claimantId) ?? '';
+  const name = storage.get(TRACKER_KEYS.claimantName) ?? '';
+  const dodId = storage.get(TRACKER_KEYS.claimantId) ?? '';
   return { name, dodId: /^\d{10}$/.test(dodId) ? dodId : '' };
 }
 
 /** The store's changes for a claimant: a key per given value, removed when it is not given. */
 export function claimantChanges(claimant: Claimant): Array<readonly [string, string | null]> {
   return [
-    [STORAGE_KEYS.claimantName, claimant.name === '' ? null : claimant.name],
-    [STORAGE_KEYS.claimantId, claimant.dodId === '' ? null : claimant.dodId],
+    [TRACKER_KEYS.claimantName, claimant.name === '' ? null : claimant.name],
+    [TRACKER_KEYS.claimantId, claimant.dodId === '' ? null : claimant.dodId],
   ];
 }

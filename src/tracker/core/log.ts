@@ -2,7 +2,8 @@
  * The one way in to the saved log: everything that shows, changes or exports the log reads the
  * store through here. src/tracker/core/store.ts is the one way out.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../../platform';
+import { TRACKER_KEYS } from './keys';
+import { type KeyValueStorage } from '../../platform';
 import { dayDate, parseDay } from './dates';
 import { dayCount, dropdownEntries } from './logHeader';
 import { type Claimant, readClaimant } from './claimant';
@@ -50,10 +51,10 @@ export type StoredDay =
  * keys (the mute preference, records an earlier, longer log left behind) do not count.
  */
 export function hasSavedLog(storage: KeyValueStorage): boolean {
-  const numDays = storage.get(STORAGE_KEYS.numDays);
+  const numDays = storage.get(TRACKER_KEYS.numDays);
   return (
-    storage.get(STORAGE_KEYS.startDay) !== null &&
-    storage.get(STORAGE_KEYS.location) !== null &&
+    storage.get(TRACKER_KEYS.startDay) !== null &&
+    storage.get(TRACKER_KEYS.location) !== null &&
     numDays !== null &&
     Number(numDays) >= 1
   );
@@ -71,7 +72,7 @@ export type DayReadings = Map<number, { text: string; stored: StoredDay }>;
  * it would replace that day's entries. With `readings`, an unchanged text is not parsed again.
  */
 export function readDay(storage: KeyValueStorage, day: number, readings?: DayReadings): StoredDay {
-  const read = storage.read(STORAGE_KEYS.day(day));
+  const read = storage.read(TRACKER_KEYS.day(day));
   if (!read.ok) return { kind: 'failed', reason: read.reason };
   const text = read.value;
   if (text === null) return { kind: 'missing' };
@@ -101,7 +102,7 @@ function unreadableReason(text: string): string {
 
 /** The days the stored log holds, from its "NumDays": the one way every caller reads it. */
 export function storedDayCount(storage: KeyValueStorage): number {
-  return dayCount(storage.get(STORAGE_KEYS.numDays));
+  return dayCount(storage.get(TRACKER_KEYS.numDays));
 }
 
 /** What day j's screen shows: the stored list's entries and the day, when the log holds it. */
@@ -118,7 +119,7 @@ export function readShownDay(
 ): ShownDay {
   const inLog = day <= storedDayCount(storage);
   return {
-    locations: dropdownEntries(storage.get(STORAGE_KEYS.location)),
+    locations: dropdownEntries(storage.get(TRACKER_KEYS.location)),
     stored: inLog ? readDay(storage, day, readings) : { kind: 'missing' },
   };
 }
@@ -128,12 +129,12 @@ export type LogHeader = Pick<SavedLog, 'startText' | 'numDaysText' | 'dayCount' 
 
 /** The three header keys only, for what needs no day's record. */
 export function readHeader(storage: KeyValueStorage): LogHeader {
-  const numDaysText = storage.get(STORAGE_KEYS.numDays);
+  const numDaysText = storage.get(TRACKER_KEYS.numDays);
   return {
-    startText: storage.get(STORAGE_KEYS.startDay),
+    startText: storage.get(TRACKER_KEYS.startDay),
     numDaysText,
     dayCount: dayCount(numDaysText),
-    locationList: storage.get(STORAGE_KEYS.location),
+    locationList: storage.get(TRACKER_KEYS.location),
   };
 }
 
@@ -157,7 +158,7 @@ export function readLog(storage: KeyValueStorage, readings?: DayReadings): Saved
     days,
     unreadable,
     claimant: readClaimant(storage),
-    family: parseFamily(storage.get(STORAGE_KEYS.family)),
+    family: parseFamily(storage.get(TRACKER_KEYS.family)),
   };
 }
 
@@ -189,11 +190,11 @@ export function storedDayHeading(
   day: number,
   recordDate?: string,
 ): string {
-  return dayHeading(day, storage.get(STORAGE_KEYS.startDay), recordDate);
+  return dayHeading(day, storage.get(TRACKER_KEYS.startDay), recordDate);
 }
 
 /** A fresh record for day j of the stored log, dated from "StartDay" ("" when that is unreadable). */
 export function freshStoredRecord(storage: KeyValueStorage, day: number): DayRecord {
-  const start = parseDay(storage.get(STORAGE_KEYS.startDay));
+  const start = parseDay(storage.get(TRACKER_KEYS.startDay));
   return freshRecord(day, start ? dayDate(start, day) : '');
 }

@@ -2,7 +2,8 @@
  * The log's stored texts, exactly as stored: what a window compares before it writes, so that it
  * never writes over a change another window made that it has not shown.
  */
-import { STORAGE_KEYS, type KeyValueStorage } from '../../platform';
+import { TRACKER_KEYS } from './keys';
+import { type KeyValueStorage } from '../../platform';
 import { type LogStore, logKeysOf } from './backup';
 import { hasSavedLog } from './log';
 
@@ -29,7 +30,7 @@ export function sameLogTexts(a: Readonly<LogStore>, b: Readonly<LogStore>): bool
 export type LogPresence = 'none' | 'readable' | 'unreadable' | 'unknown';
 
 export function logPresence(storage: KeyValueStorage): LogPresence {
-  for (const key of [STORAGE_KEYS.startDay, STORAGE_KEYS.numDays, STORAGE_KEYS.location]) {
+  for (const key of [TRACKER_KEYS.startDay, TRACKER_KEYS.numDays, TRACKER_KEYS.location]) {
     if (!storage.read(key).ok) return 'unknown';
   }
   if (hasSavedLog(storage)) return 'readable';

@@ -2,14 +2,15 @@
  * The one way out to the saved log: the three header keys and one record per day written over
  * the key-value storage. src/tracker/core/log.ts reads them back.
  */
-import { STORAGE_KEYS, type KeyValueStorage, type WriteOutcome } from '../../platform';
+import { TRACKER_KEYS } from './keys';
+import { type KeyValueStorage, type WriteOutcome } from '../../platform';
 import type { LogStore } from './backup';
 import { type Claimant, claimantChanges } from './claimant';
 import { logTexts } from './logTexts';
 import { type DayRecord, serializeRecord } from './record';
 
 export function writeRecord(storage: KeyValueStorage, record: DayRecord): WriteOutcome {
-  return storage.set(STORAGE_KEYS.day(record.day), serializeRecord(record));
+  return storage.set(TRACKER_KEYS.day(record.day), serializeRecord(record));
 }
 
 /** A new log's id: random, so that no two logs (on any phone) share one. */
@@ -114,15 +115,15 @@ function putBack(
  * the new count, left by an earlier log, stay as they were.
  */
 export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
-  const changes: StoreChange[] = [[STORAGE_KEYS.logId, log.logId]];
+  const changes: StoreChange[] = [[TRACKER_KEYS.logId, log.logId]];
   for (const record of log.records)
-    changes.push([STORAGE_KEYS.day(record.day), serializeRecord(record)]);
+    changes.push([TRACKER_KEYS.day(record.day), serializeRecord(record)]);
   changes.push(
     ...claimantChanges(log.claimant ?? { name: '', dodId: '' }),
-    [STORAGE_KEYS.location, log.location],
-    [STORAGE_KEYS.family, log.family ?? null],
-    [STORAGE_KEYS.startDay, log.startDay],
-    [STORAGE_KEYS.numDays, log.numDays],
+    [TRACKER_KEYS.location, log.location],
+    [TRACKER_KEYS.family, log.family ?? null],
+    [TRACKER_KEYS.startDay, log.startDay],
+    [TRACKER_KEYS.numDays, log.numDays],
   );
   return writeAllOrNothing(storage, changes);
 }
@@ -131,7 +132,7 @@ export function createLog(storage: KeyValueStorage, log: NewLog): WholeWrite {
 export function appendDay(storage: KeyValueStorage, record: DayRecord): WriteOutcome {
   const outcome = writeRecord(storage, record);
   if (!outcome.ok) return outcome;
-  return storage.set(STORAGE_KEYS.numDays, String(record.day));
+  return storage.set(TRACKER_KEYS.numDays, String(record.day));
 }
 
 /** The editor's save: the location list and who is in temporary quarters (null: none given). */
@@ -141,8 +142,8 @@ export function writeLocationAndFamily(
   family: string | null,
 ): WholeWrite {
   return writeAllOrNothing(storage, [
-    [STORAGE_KEYS.location, list],
-    [STORAGE_KEYS.family, family],
+    [TRACKER_KEYS.location, list],
+    [TRACKER_KEYS.family, family],
   ]);
 }
 
@@ -169,11 +170,11 @@ export function replaceLog(
     return { ok: false, reason: status.reason ?? 'the storage refuses writes', kept: true };
   }
   const now = logTexts(storage);
-  const changes: StoreChange[] = [[STORAGE_KEYS.logId, logId]];
+  const changes: StoreChange[] = [[TRACKER_KEYS.logId, logId]];
   for (const [key, text] of Object.entries(now)) {
     if (texts[key] !== text) changes.push([key, null]);
   }
-  const last = STORAGE_KEYS.numDays;
+  const last = TRACKER_KEYS.numDays;
   const keys = Object.keys(texts);
   for (const key of [...keys.filter((k) => k !== last), ...keys.filter((k) => k === last)]) {
     const text = texts[key];

@@ -1,5 +1,5 @@
-/** Every key the app keeps in the key-value storage. */
-export const STORAGE_KEYS = {
+/** The tracker's keys in the key-value storage: the log's, and the notes kept beside it. */
+export const TRACKER_KEYS = {
   /** The log's first day, "D MMM YYYY". */
   startDay: 'StartDay',
   /** The log's number of days, as decimal text. */
@@ -21,10 +21,6 @@ export const STORAGE_KEYS = {
   backupAt: 'TQSEBackupAt',
   /** "true" once the note on why a backup matters was dismissed; not part of the log. */
   backupNoteDismissed: 'TQSEBackupNote',
-  /** The podcasts' mute preference, "true" or "false". */
-  muteStatus: 'muteStatus',
-  /** Whether the export puts the receipts in the PDF, "true" or "false"; absent reads as yes. */
-  receiptsInPdf: 'receiptsInPdf',
   /** The DayRecord of day j is stored under the day number itself. */
   day: (j: number): string => String(j),
 } as const;
