@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
-import { shown } from './journeys';
+import { back, button, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -41,9 +41,6 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 
 // ---- what a person sees ----------------------------------------------------------------------
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
 // The screen's own status line, not the receipts section's.
 // Empty, the line stays in the accessibility tree (hidden from sight only): it says no word.
 const status = (page: Page) => shown(page).getByRole('status').and(page.locator('.status-line'));

@@ -5,9 +5,9 @@
  * before the app loads.
  */
 import { readFile } from 'node:fs/promises';
-import { devices, expect, test, type Download, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Download, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
-import { exportAnyway, openIntro, shown } from './journeys';
+import { button, exportAnyway, openIntro, shown } from './journeys';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
 
@@ -99,9 +99,6 @@ async function dismiss(page: Page, text: string | RegExp): Promise<void> {
   await alert.getByRole('button', { name: 'Okay' }).click();
   await expect(alert).toBeHidden();
 }
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 
 for (const lacking of ['no app folder', 'a folder without createWritable'] as const) {
   test(`${lacking} and no share sheet: the PDF and the backup are downloaded, and the missing copy told in one line`, async ({

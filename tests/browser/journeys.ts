@@ -1,8 +1,23 @@
 // The ways into the tracker a person takes, shared by the browser tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const shown = (page: Page) => page.locator('.screen:not([hidden])');
 export const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** The button named exactly `name` within `scope`. */
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+
+/** The header's Back. */
+export const back = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
+
+/** Day `day`'s item on the day list. */
+export const dayButton = (page: Page, day: number) =>
+  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
+
+/** The shown day's "Receipts" section. */
+export const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
 /** From the home screen through Self-Service Tools to the setup form. */
 export async function openSetup(page: Page): Promise<void> {

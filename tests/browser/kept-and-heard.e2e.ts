@@ -6,14 +6,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
 import { openWithStore } from './stored';
-import { openIntro, openSetup, restoreFrom, shown, startLog, tabs } from './journeys';
+import {
+  button,
+  openIntro,
+  openSetup,
+  receiptsOf,
+  restoreFrom,
+  shown,
+  startLog,
+  tabs,
+} from './journeys';
 
 // The reader's text spacing is a style sheet of their own, which the page's policy would refuse.
 test.use({ viewport: { width: 390, height: 844 }, bypassCSP: true });
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
 /** The stored three-day log from 4 Jun 2018 (day 2 with a lodging of 120.00), on day 2. */
 async function openReceiptDay(page: Page): Promise<Locator> {

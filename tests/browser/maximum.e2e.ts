@@ -4,18 +4,23 @@
  * of it shows; backups carry the family, and an older backup restores without one.
  */
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
-import { dismissAlert, openIntro, openSetup, restoreFrom, shown, startLog } from './journeys';
+import {
+  back,
+  button,
+  dayButton,
+  dismissAlert,
+  openIntro,
+  openSetup,
+  restoreFrom,
+  shown,
+  startLog,
+} from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const dayButton = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
 const stayLine = (page: Page) => shown(page).getByText(/^Maximum for these days/);
 const dailyLine = (page: Page) => shown(page).getByText(/^Daily maximum/);
 

@@ -6,7 +6,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { lodgingReceiptLog } from './records';
-import { exportAnyway, openIntro, shown } from './journeys';
+import { back, button, dayButton, exportAnyway, openIntro, receiptsOf, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -41,14 +41,8 @@ async function prepare(page: Page, log: Record<string, string> | undefined): Pro
   }, log);
 }
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const dayButton = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
 const includeSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Include receipts in the PDF' });
-const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
 async function openIntroAfterLoad(page: Page): Promise<void> {
   await page.goto('./');

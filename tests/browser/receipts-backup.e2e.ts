@@ -4,19 +4,22 @@
  * backup made before receipts were kept restores the log with none.
  */
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
-import { dismissAlert, openIntro, restoreFrom, shown } from './journeys';
+import {
+  back,
+  button,
+  dayButton,
+  dismissAlert,
+  openIntro,
+  receiptsOf,
+  restoreFrom,
+  shown,
+} from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const dayButton = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
-const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 const needing = (page: Page) => shown(page).getByText(/still needs? a receipt/);
 
 async function openDayList(page: Page): Promise<void> {

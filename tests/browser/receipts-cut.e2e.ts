@@ -3,18 +3,21 @@
  * key-value storage or to the receipts' database), then opened again. Whatever state is left,
  * no day shows and no PDF prints a receipt of another log.
  */
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText } from './records';
-import { exportAnyway, openIntro, openSetup, restoreFrom, shown } from './journeys';
+import {
+  back,
+  button,
+  dayButton,
+  exportAnyway,
+  openIntro,
+  openSetup,
+  restoreFrom,
+  shown,
+} from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const dayButton = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
 
 /** Log A keeps a lodging receipt on day 2; log B a dinner receipt on day 1. */
 const RECEIPT_OF = { 'log-a': '2 Lodging', 'log-b': '1 Dinner' } as const;

@@ -2,18 +2,12 @@
  * Two windows of the app on one log: a receipt added or removed in one shows in the other, on
  * the day screen it shows and on the day list's marks.
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
-import { openIntro, shown } from './journeys';
+import { back, button, dayButton, openIntro, receiptsOf, shown } from './journeys';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-const dayButton = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
-const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 const thumbnail = (page: Page) => receiptsOf(page).getByRole('img', { name: 'Lodging receipt' });
 
 async function openDay(page: Page, day: number): Promise<void> {

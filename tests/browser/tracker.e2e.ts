@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
 import { openWithStore } from './stored';
-import { openIntro, shown } from './journeys';
+import { back, openIntro, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -37,7 +37,6 @@ const refuseWrites = (page: Page) =>
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The header's back button. */
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
 const dayItems = (page: Page) => page.getByRole('list', { name: 'Days' }).getByRole('listitem');
 
 /** The app's alert: title "Paxor Quillo", the message, one button "Okay", which closes it. */

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { dismissAlert, exportAnyway, openIntro, restoreFrom, shown } from './journeys';
+import { back, dismissAlert, exportAnyway, openIntro, restoreFrom, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -52,7 +52,6 @@ async function openDay(page: Page, day: number): Promise<void> {
 }
 
 /** The header's back button. */
-const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
 
 /** "Delete Saved TQSE Data" on the intro, answered Yes. */
 async function deleteLog(page: Page): Promise<void> {
