@@ -1,9 +1,13 @@
 /** A modal loading indicator with a spinner and a visible text, announced to screen readers. */
-let dialog: HTMLDialogElement | undefined;
+// The indicator is looked up in the document, made at its first showing: no state of its own.
+function shownDialog(): HTMLDialogElement | null {
+  return document.querySelector<HTMLDialogElement>('dialog.loading');
+}
 
 function element(): HTMLDialogElement {
-  if (dialog) return dialog;
-  dialog = document.createElement('dialog');
+  const found = shownDialog();
+  if (found) return found;
+  const dialog = document.createElement('dialog');
   dialog.className = 'loading';
   dialog.setAttribute('aria-busy', 'true');
   const spinner = document.createElement('span');
@@ -28,9 +32,10 @@ export function showLoading(text: string): void {
 }
 
 export function hideLoading(): void {
+  const dialog = shownDialog();
   if (dialog?.open) dialog.close();
 }
 
 export function isLoadingShown(): boolean {
-  return dialog?.open ?? false;
+  return shownDialog()?.open ?? false;
 }

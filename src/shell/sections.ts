@@ -1,12 +1,8 @@
 /** The "collapsible section opened" event, raised for every `<details>` the user opens. */
 type SectionHandler = (section: HTMLDetailsElement) => void;
-const sectionHandlers: SectionHandler[] = [];
 
-export function onSectionOpened(fn: SectionHandler): void {
-  sectionHandlers.push(fn);
-}
-
-export function installSectionEvents(doc: Document = document): void {
+/** `onOpened` hears every section the user opens in `doc`. */
+export function installSectionEvents(doc: Document, onOpened: SectionHandler): void {
   // `toggle` does not bubble; capture sees every section. It fires once the browser has opened
   // this one and closed the open one of the same set.
   doc.addEventListener(
@@ -14,7 +10,7 @@ export function installSectionEvents(doc: Document = document): void {
     (event) => {
       const target = event.target;
       if (target instanceof HTMLDetailsElement && target.open) {
-        for (const fn of sectionHandlers) fn(target);
+        onOpened(target);
       }
     },
     true,

@@ -9,7 +9,7 @@ import { screenChangeTaps } from './tapGuard';
 import { headingFocus, tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, showScreen, startScreens } from './screens';
 import { recordScreenView, screenViewQueue, startAnalytics } from './screenViews';
-import { installSectionEvents, onSectionOpened, sectionScroller } from './sections';
+import { installSectionEvents, sectionScroller } from './sections';
 import { carryDrawnStart, screenTappedBeforeStart, takeDrawnStart } from './takeover';
 
 export interface AppConfig {
@@ -38,7 +38,7 @@ function registerServiceWorkerAfterLoad(): void {
  */
 export function installSectionRule(): void {
   const scroller = sectionScroller(document);
-  onSectionOpened((section) => scroller.scrollIntoView(section));
+  installSectionEvents(document, (section) => scroller.scrollIntoView(section));
   onScreenEvent('beforeshow', () => scroller.clearRoom());
 }
 
@@ -74,7 +74,6 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   const taps = screenChangeTaps(window);
   const focus = headingFocus(afterNextPaint);
   installLinkHandling(document, hasScreen, config.taps);
-  installSectionEvents(document);
   startScreens(
     {
       container: main,
