@@ -39,6 +39,7 @@ const chrome = {
 startApp({
   chrome,
   taps,
+  afterFirstScreen: [tracker.bindFields],
   afterFirstPaint: () => {
     void catalogue.loadAll();
     void tracker.load();

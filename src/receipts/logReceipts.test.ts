@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import type { NewReceipt } from '../platform/receipts';
-import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
 import { readsAsIncluded } from './logReceipts';
@@ -45,7 +44,7 @@ async function startApp(
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
-  runFieldBindings();
+  tracker.bindFields();
   await tracker.load();
   return { mem, receipts };
 }

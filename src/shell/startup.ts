@@ -4,7 +4,6 @@ import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { errorText } from './errors';
 import { afterNextPaint, whenIdle } from './frames';
 import { installLinkHandling, type TapActions } from './links';
-import { runFieldBindings } from './ready';
 import { screenChangeTaps } from './tapGuard';
 import { headingFocus, tellScreenChange } from './screenChange';
 import { hasScreen, onScreenEvent, showScreen, startScreens } from './screens';
@@ -19,6 +18,8 @@ export interface AppConfig {
   taps: TapActions;
   /** Work that waits until the first screen has been painted (fetching content ahead of taps). */
   afterFirstPaint?: () => void;
+  /** Steps run once the first screen is shown, before the user's first tap (binding fields). */
+  afterFirstScreen?: ReadonlyArray<() => void>;
 }
 
 /** The offline cache's worker, registered once the page has loaded, so it never delays it. */
@@ -90,7 +91,7 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
     config.chrome.home,
   );
   history.install();
-  runFieldBindings();
+  for (const step of config.afterFirstScreen ?? []) step();
   carryDrawnStart(root, drawn);
   if (tapped !== undefined) showScreen(tapped);
   // The benchmark reads this mark: start-up is done and page1 takes taps.

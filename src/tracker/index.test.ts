@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
-import { runFieldBindings } from '../shell/ready';
 import {
   defineScreen,
   resetScreens,
@@ -36,7 +35,7 @@ function startTracker(dayParts: readonly DayPartSource[] = []) {
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
-  runFieldBindings();
+  loading.bindFields();
   return { mem, onExport, loading };
 }
 

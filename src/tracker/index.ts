@@ -6,7 +6,6 @@
 import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
-import { registerFieldBindings } from '../shell/ready';
 import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { hasSavedLog, storedDayCount } from './core/log';
@@ -59,6 +58,8 @@ const SCREEN_IDS: readonly string[] = [
 export interface TrackerLoading {
   /** Fetches the tracker's code; the app's entry calls it after the first paint. */
   load(): Promise<void>;
+  /** Binds the day screens' fields; the app's entry hands it to `startApp({ afterFirstScreen })`. */
+  bindFields(): void;
 }
 
 interface Loader {
@@ -181,9 +182,9 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
     loader.wiring?.beforeShow(screen);
   });
   onScreenEvent('show', (screen) => loader.wiring?.show(screen), SCREEN_IDS);
-  registerFieldBindings(() => {
+  const bindFields = (): void => {
     loader.fieldHost = screenOf('tqseDAY1').parentElement ?? document;
     loader.wiring?.bindFields(loader.fieldHost);
-  });
-  return { load };
+  };
+  return { load, bindFields };
 }

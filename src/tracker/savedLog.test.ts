@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { memoryStorage, type StorageFaults } from '../platform/storage';
-import { runFieldBindings } from '../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
 import { AMOUNT_MESSAGES, notSavedMessage } from './core/amounts';
 import { type ExportLog, registerTracker } from './index';
@@ -84,11 +83,14 @@ function startTracker(
   const mem = memoryPlatform({ storage });
   installPlatform(mem.platform);
   defineScreen({ id: 'page1' });
-  registerTracker({ onExport: vi.fn<ExportLog>(async () => undefined) }, trackerCode);
+  const tracker = registerTracker(
+    { onExport: vi.fn<ExportLog>(async () => undefined) },
+    trackerCode,
+  );
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
-  runFieldBindings();
+  tracker.bindFields();
   return { storage, dialogs: mem.dialogs };
 }
 

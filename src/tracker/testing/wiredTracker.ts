@@ -4,7 +4,6 @@ import { installPlatform } from '../../platform';
 import { memoryPlatform } from '../../platform/memory';
 import type { StorageFaults } from '../../platform/storage';
 import { memoryStorage } from '../../platform/storage';
-import { runFieldBindings } from '../../shell/ready';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../../shell/screens';
 import { type ExportLog, registerTracker, type TrackerOptions } from '../index';
 import * as trackerCode from '../wiring';
@@ -27,7 +26,7 @@ export function wiredTracker(
   const main = document.createElement('main');
   document.body.append(main);
   startScreens({ container: main });
-  runFieldBindings();
+  wiring.bindFields();
   return { ...mem, storage, wiring };
 }
 
