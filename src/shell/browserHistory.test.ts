@@ -16,7 +16,8 @@ import {
  * A browser's session history reduced to what the mirror uses: entries with state and address,
  * going by a delta, and a popstate for each arrival, as Chromium does one step at a time.
  */
-function fakeWindow() {
+/** `doc` is where the window hears popups open: a stand-in unless a case opens one. */
+function fakeWindow(doc: EventTarget = new EventTarget()) {
   const entries: Array<{ state: unknown; hash: string }> = [{ state: null, hash: '' }];
   const at = { index: 0 };
   const listeners: Array<(event: PopStateEvent) => void> = [];
@@ -25,6 +26,7 @@ function fakeWindow() {
     for (const fn of listeners) fn(new PopStateEvent('popstate', { state: entry?.state }));
   };
   const win = {
+    document: doc,
     location: {
       get hash() {
         return entries[at.index]?.hash ?? '';
@@ -71,11 +73,15 @@ function fakeWindow() {
   return win;
 }
 
-function start(ids: string[], afterPaint: (step: () => void) => void = (step) => step()) {
+function start(
+  ids: string[],
+  afterPaint: (step: () => void) => void = (step) => step(),
+  doc?: EventTarget,
+) {
   for (const id of ids) defineScreen({ id });
   const container = document.createElement('main');
   document.body.replaceChildren(container);
-  const win = fakeWindow();
+  const win = fakeWindow(doc);
   const mirror = browserHistory(win as unknown as Window, afterPaint);
   const shownIds: string[] = [];
   startScreens({
@@ -144,7 +150,7 @@ describe('the browser history mirror', () => {
   });
 
   it('leaving a popup’s entry closes the popup and shows no screen again', () => {
-    const { win, shownIds } = start(['page1', 'page103']);
+    const { win, shownIds } = start(['page1', 'page103'], undefined, document);
     showScreen('page103');
     const dialog = document.createElement('dialog');
     dialog.id = 'pod1';

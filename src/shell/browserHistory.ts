@@ -1,6 +1,6 @@
 import { afterNextPaint } from './frames';
 import { screenHash, screenIdOfHash } from './hash';
-import { openPopupElement, setPopupOpenedHook } from './popups';
+import { openPopupElement, POPUP_OPEN } from './popups';
 import {
   goBack,
   guarded,
@@ -80,7 +80,9 @@ export function browserHistory(
     mirror.installed = true;
     win.history.replaceState(here(), '', screenHash(historyIds()[0] ?? ''));
 
-    setPopupOpenedHook((dialog) => {
+    win.document.addEventListener(POPUP_OPEN, (event) => {
+      const dialog = event.target;
+      if (!(dialog instanceof HTMLDialogElement)) return;
       pushPending();
       win.history.pushState({ ...here(), popup: dialog.id } satisfies MirrorState, '');
       dialog.addEventListener(

@@ -5,13 +5,6 @@
 
 export const POPUP_OPEN = 'popupopen';
 
-let onOpened: ((dialog: HTMLDialogElement) => void) | undefined;
-
-/** The shell's browser-history mirror hears of each opening. */
-export function setPopupOpenedHook(hook: (dialog: HTMLDialogElement) => void): void {
-  onOpened = hook;
-}
-
 export function preparePopup(dialog: HTMLDialogElement): void {
   dialog.classList.add('popup');
   // A tap on the backdrop lands on the dialog itself, outside its content box.
@@ -31,8 +24,8 @@ export function openPopup(id: string): void {
   const dialog = document.getElementById(id);
   if (!(dialog instanceof HTMLDialogElement) || dialog.open) return;
   dialog.showModal();
-  onOpened?.(dialog);
-  dialog.dispatchEvent(new Event(POPUP_OPEN));
+  // It bubbles, so that the shell's browser-history mirror hears every opening at the document.
+  dialog.dispatchEvent(new Event(POPUP_OPEN, { bubbles: true }));
 }
 
 export function openPopupElement(): HTMLDialogElement | undefined {
