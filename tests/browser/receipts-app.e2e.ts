@@ -7,15 +7,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { lodgingReceiptLog } from './records';
 import { back, button, dayButton, exportAnyway, openIntro, receiptsOf, shown } from './journeys';
+import { recordShares, sharedFiles } from './shareSheet';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const START = '2018-06-04';
-
-interface Shared {
-  name: string;
-  base64: string;
-}
 
 /** Before the app loads: the log (only into an empty storage) and a recording share sheet. */
 async function prepare(page: Page, log: Record<string, string> | undefined): Promise<void> {
@@ -23,22 +19,8 @@ async function prepare(page: Page, log: Record<string, string> | undefined): Pro
     if (log && localStorage.getItem('StartDay') === null) {
       for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
     }
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const file = data.files?.[0];
-        if (!file) return;
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        let binary = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        shared.push({ name: file.name, base64: btoa(binary) });
-      },
-    });
   }, log);
+  await recordShares(page);
 }
 
 const includeSwitch = (page: Page) =>
@@ -84,9 +66,6 @@ async function addPhoto(page: Page, section: Locator, purpose = 'Lodging'): Prom
   ).setFiles({ name: 'hotel.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
   await expect(section.getByRole('status')).toHaveText(`Receipt added: ${purpose}.`);
 }
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
 async function exportAndRead(page: Page, count: number) {
   await exportAnyway(page);

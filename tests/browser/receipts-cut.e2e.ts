@@ -16,6 +16,7 @@ import {
   restoreFrom,
   shown,
 } from './journeys';
+import { recordShares, sharedFiles } from './shareSheet';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
 
@@ -72,22 +73,8 @@ async function watchWrites(page: Page): Promise<void> {
         throw new DOMException('closed', 'InvalidStateError');
       return transaction.apply(this, args);
     };
-    const shared: string[] = [];
-    (window as unknown as { __shared: string[] }).__shared = shared;
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        const file = data.files?.[0];
-        if (!file) return;
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        let binary = '';
-        for (let i = 0; i < bytes.length; i += 0x8000)
-          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-        shared.push(btoa(binary));
-      },
-    });
   });
+  await recordShares(page);
 }
 
 const writes = (page: Page) =>
@@ -204,11 +191,9 @@ async function receiptsShown(page: Page): Promise<string[]> {
 /** "2 Lodging" for each receipt page of the exported PDF. */
 async function receiptsPrinted(page: Page): Promise<string[]> {
   await exportAnyway(page);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length))
-    .toBe(1);
-  const base64 = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-  const pages = await readPdf(new Uint8Array(Buffer.from(base64[0] ?? '', 'base64')));
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  const [pdf] = await sharedFiles(page);
+  const pages = await readPdf(new Uint8Array(Buffer.from(pdf?.base64 ?? '', 'base64')));
   return pages
     .map((p) => /^Day (\d+), .+: (\w+) \(receipt/.exec(p.cells[0]?.text ?? ''))
     .filter((match) => match !== null)
