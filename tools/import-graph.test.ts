@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { features, importCircles, importEdges, layerViolation } from './import-graph';
+import { features, floorsOf, importCircles, importEdges, layerViolation } from './import-graph';
 
 const root = join(import.meta.dirname, '..');
 
@@ -72,6 +72,26 @@ describe('the import graph checker', () => {
     expect(importCircles(importEdges(sources))).toEqual([
       ['src/receipts/a.ts', 'src/receipts/b.ts', 'src/receipts/c.ts'],
     ]);
+  });
+
+  it("counts a folder's floors by its longest chain of imports inside it", () => {
+    const sources = new Map([
+      ['src/tracker/index.ts', "import './screen'; import './core/log';"],
+      ['src/tracker/screen.ts', "import './shared'; import '../shell/dom';"],
+      ['src/tracker/shared.ts', "import type { L } from './core/log';"],
+      ['src/tracker/core/log.ts', "export const log = () => import('./record');"],
+      ['src/tracker/core/record.ts', ''],
+      ['src/tracker/screen.test.ts', "import './index';"],
+      ['src/shell/dom.ts', "import './screens';"],
+      ['src/shell/screens.ts', ''],
+    ]);
+    expect(Object.fromEntries(floorsOf(sources, 'src/tracker'))).toEqual({
+      'src/tracker/index.ts': 5,
+      'src/tracker/screen.ts': 4,
+      'src/tracker/shared.ts': 3,
+      'src/tracker/core/log.ts': 2,
+      'src/tracker/core/record.ts': 1,
+    });
   });
 });
 

@@ -134,3 +134,30 @@ export function importCircles(edges: readonly ImportEdge[]): string[][] {
   for (const node of next.keys()) if (!index.has(node)) connect(node);
   return circles;
 }
+
+/**
+ * The floors of a folder's house: each file stands one floor above the highest file of the
+ * folder it imports, a file importing none of them on the first. The count is the highest floor,
+ * the longest chain of imports inside the folder (tests left out). Circles must be gone first.
+ */
+export function floorsOf(
+  sources: ReadonlyMap<string, string>,
+  folder: string,
+): Map<string, number> {
+  const inside = (path: string) => path.startsWith(`${folder}/`) && !path.endsWith('.test.ts');
+  const below = new Map<string, string[]>();
+  for (const file of sources.keys()) if (inside(file)) below.set(file, []);
+  for (const { from, to } of importEdges(sources)) {
+    if (inside(from) && inside(to) && to !== from) below.get(from)?.push(to);
+  }
+  const floors = new Map<string, number>();
+  const floorOf = (file: string): number => {
+    const known = floors.get(file);
+    if (known !== undefined) return known;
+    const floor = 1 + Math.max(0, ...(below.get(file) ?? []).map(floorOf));
+    floors.set(file, floor);
+    return floor;
+  };
+  for (const file of below.keys()) floorOf(file);
+  return floors;
+}

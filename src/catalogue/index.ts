@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
 import { idleSlices, type IdleSlices } from '../shell/frames';
-import { buildScreenAhead, defineScreen, onScreenEvent } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import type { TapActions } from '../shell/links';
 import { actionsOf } from './core/census';
@@ -98,6 +98,7 @@ function loadChunk(chunk: Chunk, update: UpdateNotice): Promise<void> {
  * offline cache holds: a screen created before its chunk is there is drawn as it arrives.
  */
 export function registerCatalogue(
+  screens: Screens,
   taps: TapActions,
   idle: IdleSlices = idleSlices(),
 ): CatalogueContent {
@@ -118,7 +119,7 @@ export function registerCatalogue(
   );
   for (const chunk of [...chunks, directory]) {
     for (const id of chunk.ids) {
-      defineScreen({
+      screens.defineScreen({
         id,
         title: id === 'locale' ? 'DMPOs' : (titles.get(id) ?? undefined),
         build: (root) => {
@@ -133,7 +134,7 @@ export function registerCatalogue(
   }
   // A screen whose chunk could not be loaded tries again each time it is shown.
   for (const chunk of [...chunks, directory]) {
-    onScreenEvent(
+    screens.onScreenEvent(
       'beforeshow',
       (screen) => {
         if (chunk.waiting.has(screen.id)) void loadChunk(chunk, update);
@@ -151,7 +152,7 @@ export function registerCatalogue(
     idle(
       homeTargets(home)
         .filter((id) => chunkOf(id)?.draw)
-        .map((id) => () => buildScreenAhead(id)),
+        .map((id) => () => screens.buildScreenAhead(id)),
     );
   return {
     loadAll: async () => {

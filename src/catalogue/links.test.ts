@@ -90,7 +90,12 @@ describe('action links', () => {
     settings: { ...platform().settings, documentViewerHost: VIEWER },
   });
   const taps = createTapActions();
-  installLinkHandling(document, () => false, taps);
+  const shown: string[] = [];
+  installLinkHandling(
+    document,
+    { hasScreen: (id) => id === 'page5', showScreen: (id) => void shown.push(id) },
+    taps,
+  );
 
   function tap(action: LinkAction, init: MouseEventInit = {}) {
     const a = actionLink(action, taps);
@@ -140,5 +145,15 @@ describe('action links', () => {
       expect(tap(dial, { [key]: true }), key).toMatchObject({ opened: [], prevented: false });
     }
     expect(tap(dial, { button: 1 })).toMatchObject({ opened: [], prevented: false });
+  });
+
+  it('a link to a screen shows it through the shell, and one to no screen shows nothing', () => {
+    shown.length = 0;
+    expect(tap({ kind: 'ShowScreen', id: 'page5' })).toMatchObject({
+      href: '#/page5',
+      prevented: true,
+    });
+    expect(tap({ kind: 'ShowScreen', id: 'page404' })).toMatchObject({ prevented: false });
+    expect(shown).toEqual(['page5']);
   });
 });

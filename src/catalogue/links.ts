@@ -3,7 +3,6 @@ import { platform } from '../platform';
 import { screenHash } from '../shell/hash';
 import type { TapActions } from '../shell/links';
 import { openPopup } from '../shell/popups';
-import { showScreen } from '../shell/screens';
 import type { LinkAction } from './core/model';
 
 /**
@@ -50,13 +49,13 @@ function isOutside(action: LinkAction): boolean {
   return action.kind !== 'ShowScreen' && action.kind !== 'OpenPopup';
 }
 
-/** Carries out a tap. Outside actions leave the screen, history and store as they were. */
-function performAction(action: LinkAction): void {
+/**
+ * Carries out a tap. Outside actions leave the screen, history and store as they were. A link to
+ * a screen needs none: the shell's own link handling shows the screen its href names.
+ */
+function performAction(action: Exclude<LinkAction, { kind: 'ShowScreen' }>): void {
   const p = platform();
   switch (action.kind) {
-    case 'ShowScreen':
-      showScreen(action.id);
-      return;
     case 'OpenPopup':
       openPopup(action.id);
       return;
@@ -82,6 +81,6 @@ export function actionLink(action: LinkAction, taps: TapActions): HTMLAnchorElem
   a.href = hrefOf(action);
   if (isOutside(action)) a.rel = 'noopener noreferrer';
   if (action.kind === 'OpenAddress' || action.kind === 'OpenDocument') a.target = '_blank';
-  taps.set(a, () => performAction(action));
+  if (action.kind !== 'ShowScreen') taps.set(a, () => performAction(action));
   return a;
 }

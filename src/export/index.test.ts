@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { isLoadingShown } from '../shell/loading';
-import { currentScreenId, defineScreen, resetScreens, startScreens } from '../shell/screens';
+import { createScreens } from '../shell/screens';
 import { failure, type Receipt } from '../platform/receipts';
 import { AMOUNT_MEMBERS, freshRecord, readLog, type SavedLog, serializeRecord } from '../tracker';
 
@@ -49,7 +49,7 @@ describe('the export action', () => {
     // A day with nothing to tell before the export: every amount entered, none needing a receipt.
     parts.storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ...ZEROS }));
     log = readLog(parts.storage);
-    const exportAction = registerExport();
+    const exportAction = registerExport(createScreens());
     exportNow = () => exportAction(log, 'Reno, NV');
     exportLog.mockReset();
     prepareSheet.mockReset();
@@ -100,7 +100,7 @@ describe('the export action', () => {
       addedAt: 1,
     } as const;
     const answers = [{ ok: true, value: [receipt] } as const, failure('unavailable')];
-    const withReceipts = registerExport({
+    const withReceipts = registerExport(createScreens(), {
       receipts: async () => answers.shift() ?? failure('failed'),
     });
     exportLog.mockResolvedValue();
@@ -166,15 +166,15 @@ describe('the check before the export', () => {
     exportLog.mockResolvedValue();
     prepareSheet.mockReset();
     prepareSheet.mockResolvedValue(files);
-    resetScreens();
+    const screens = createScreens();
     document.body.replaceChildren();
-    defineScreen({ id: 'page1' });
-    defineScreen({ id: 'tqseDAY1' });
-    startScreens({ container: document.body.appendChild(document.createElement('main')) });
-    const action = registerExport({
+    screens.defineScreen({ id: 'page1' });
+    screens.defineScreen({ id: 'tqseDAY1' });
+    screens.startScreens({ container: document.body.appendChild(document.createElement('main')) });
+    const action = registerExport(screens, {
       receiptsToCheck: async () => ({ ok: true, value: [] }),
     });
-    return () => action(readLog(parts.storage), 'Reno, NV');
+    return { exportNow: () => action(readLog(parts.storage), 'Reno, NV'), screens };
   }
 
   const checkDialog = () => document.querySelector<HTMLDialogElement>('dialog.export-check');
@@ -184,7 +184,7 @@ describe('the check before the export', () => {
       ?.click();
 
   it('lists the days to see to, by day, and exports nothing until "Export Anyway"', async () => {
-    const exportNow = setUp();
+    const { exportNow } = setUp();
     const done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     expect(isLoadingShown()).toBe(false);
@@ -203,12 +203,12 @@ describe('the check before the export', () => {
   });
 
   it('"Go to Day 1" shows that day and exports nothing; "Not Now" only closes', async () => {
-    const exportNow = setUp();
+    const { exportNow, screens } = setUp();
     let done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     choose('Go to Day 1');
     await done;
-    expect(currentScreenId()).toBe('tqseDAY1');
+    expect(screens.currentScreenId()).toBe('tqseDAY1');
     done = exportNow();
     await vi.waitFor(() => expect(checkDialog()?.open).toBe(true));
     choose('Not Now');
@@ -223,7 +223,7 @@ describe('the check before the export', () => {
     ['above', '70.00', 'The claimed total, 420.00, is above the maximum for these days, 288.00'],
     ['within', '40.00', undefined],
   ])('a claimed total %s the family maximum', async (_case, meal, told) => {
-    const exportNow = setUp();
+    const { exportNow } = setUp();
     const storage = platform().storage;
     for (const n of [1, 2]) {
       const date = n === 1 ? '4 Jun 2018' : '5 Jun 2018';

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import type { Receipt, ReceiptOutcome } from '../platform/receipts';
 import { askToReload, errorText, showMessage } from '../shell/alerts';
 import { hideLoading, isLoadingShown, showLoading } from '../shell/loading';
+import type { Screens } from '../shell/screens';
 import type { ExportLog, SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
 import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
@@ -69,7 +70,10 @@ function loadFiles(state: ExportState, module: ExportModule): Promise<SheetFiles
 }
 
 /** The export of the given log, with the loading indicator from the tap to its end. */
-export function registerExport(options: ExportOptions = {}): ExportLog {
+export function registerExport(
+  screens: Pick<Screens, 'showScreen'>,
+  options: ExportOptions = {},
+): ExportLog {
   const state: ExportState = { running: false, loaded: undefined, files: undefined };
   return async (log: SavedLog, defaultLocation: string | undefined) => {
     // The indicator is modal, but a second tap could still slip in before it shows.
@@ -79,7 +83,7 @@ export function registerExport(options: ExportOptions = {}): ExportLog {
     showLoading(LOADING_TEXT);
     try {
       const [checking, held] = await Promise.all([loadExport(state), receiptsToCheck(options)]);
-      const go = await checking.checkBeforeExport(log, held, hideLoading);
+      const go = await checking.checkBeforeExport(log, held, hideLoading, screens.showScreen);
       if (!go) return;
       if (!isLoadingShown()) {
         // The user said "Export Anyway": the export starts now.

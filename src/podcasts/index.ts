@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
-import { onScreenEvent } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { logFailedWrite, readMuted, writeMuted } from './mute';
 
@@ -25,6 +25,7 @@ export interface PodcastsLoading {
  * chunk in tests.
  */
 export function registerPodcasts(
+  screens: Pick<Screens, 'onScreenEvent'>,
   loadCode: () => Promise<PodcastsCode> = () => import('./podcasts'),
 ): PodcastsLoading {
   const loading: { code?: Promise<PodcastsCode> } = {};
@@ -36,12 +37,12 @@ export function registerPodcasts(
       if (isStaleBuildError(error)) void askToReload(UPDATED_MESSAGE);
       throw error;
     }));
-  onScreenEvent('create', () => {
+  screens.onScreenEvent('create', () => {
     const storage = platform().storage;
     logFailedWrite(writeMuted(storage, readMuted(storage)));
   });
   // Building is idempotent, so each showing may ask.
-  onScreenEvent(
+  screens.onScreenEvent(
     'show',
     () =>
       void code().then(

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { openPopup } from '../shell/popups';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { createScreens, type Screens } from '../shell/screens';
 import { type PodcastsCode, registerPodcasts } from './index';
 import { booleanToString, stringToBoolean } from './mute';
 import * as popupsCode from './podcasts';
@@ -31,20 +31,21 @@ describe('mute preference texts', () => {
 
 describe('podcast popups', () => {
   let mem: ReturnType<typeof memoryPlatform>;
+  let screens: Screens;
 
   beforeEach(() => {
-    resetScreens();
+    screens = createScreens();
     document.body.replaceChildren();
     mem = memoryPlatform();
     installPlatform(mem.platform);
   });
 
   function startWith(ids: string[], loadCode?: () => Promise<PodcastsCode>) {
-    for (const id of ids) defineScreen({ id, title: id });
-    const podcasts = registerPodcasts(loadCode);
+    for (const id of ids) screens.defineScreen({ id, title: id });
+    const podcasts = registerPodcasts(screens, loadCode);
     const main = document.createElement('main');
     document.body.append(main);
-    startScreens({ container: main });
+    screens.startScreens({ container: main });
     return podcasts;
   }
 
@@ -61,7 +62,7 @@ describe('podcast popups', () => {
 
   it('closing a popup pauses every player and stores its mute state for the next popup', async () => {
     const podcasts = startWith(['page1', 'page103']);
-    showScreen('page103');
+    screens.showScreen('page103');
     await podcasts.load();
     const [expenses, , , guardship] = PODCASTS.map(
       (p) => document.getElementById(p.playerId) as HTMLAudioElement,
@@ -87,11 +88,11 @@ describe('podcast popups', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(popupsCode);
     startWith(['page1', 'page103'], loadCode);
-    showScreen('page103');
+    screens.showScreen('page103');
     await vi.waitFor(() => expect(mem.log.lines).toHaveLength(1));
     expect(document.getElementById('SDa_popup')).toBeNull();
-    showScreen('page1');
-    showScreen('page103');
+    screens.showScreen('page1');
+    screens.showScreen('page103');
     await vi.waitFor(() => expect(document.getElementById('SDa_popup')).not.toBeNull());
     expect(document.querySelectorAll('dialog.podcast-popup')).toHaveLength(PODCASTS.length);
   });

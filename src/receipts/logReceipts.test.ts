@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import type { NewReceipt } from '../platform/receipts';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { createScreens, type Screens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
 import { readsAsIncluded } from './logReceipts';
 import { createLogReceipts } from './logReceiptsSource';
@@ -18,7 +18,7 @@ async function startApp(
   changes: Partial<Record<number, Partial<DayRecord>>> = {},
   stored: Record<string, string> = {},
 ) {
-  resetScreens();
+  const screens = createScreens();
   document.body.replaceChildren();
   const mem = memoryPlatform();
   installPlatform(mem.platform);
@@ -35,18 +35,18 @@ async function startApp(
     mem.storage.set(String(day), serializeRecord(record));
   }
   const receipts = createLogReceipts();
-  defineScreen({ id: 'page1' });
-  const tracker = registerTracker({
+  screens.defineScreen({ id: 'page1' });
+  const tracker = registerTracker(screens, {
     onExport: async () => undefined,
     dayParts: [receipts.dayPart],
     backupParts: [receipts.backupPart],
   });
   const main = document.createElement('main');
   document.body.append(main);
-  startScreens({ container: main });
+  screens.startScreens({ container: main });
   tracker.bindFields();
   await tracker.load();
-  return { mem, receipts };
+  return { mem, receipts, screens };
 }
 
 const q = <T extends Element = HTMLElement>(selector: string, root: ParentNode = document) => {
@@ -65,8 +65,8 @@ const described = (day: number) => {
   const id = q(`#liDAY${day} button`).getAttribute('aria-describedby');
   return id ? (document.getElementById(id)?.textContent ?? '') : '';
 };
-const openTool = () => {
-  showScreen('tqse1');
+const openTool = (screens: Screens) => {
+  screens.showScreen('tqse1');
   button('TQSE (AE) Tracking Tool').click();
 };
 /** Bytes that begin as a JPEG or a PDF does, as the app stores them. */
@@ -97,9 +97,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the receipts on the day list', () => {
   it('marks the days that lack one, counts them, and follows receipts and amounts as they change', async () => {
-    const { mem } = await startApp({ 1: { md: '75.00' } });
+    const { mem, screens } = await startApp({ 1: { md: '75.00' } });
     await mem.platform.receipts.add(receipt(1, 'Lodging'));
-    openTool();
+    openTool(screens);
     await vi.waitFor(() => expect(count().hidden).toBe(false));
     expect(count().textContent).toBe('2 days still need a receipt');
     expect(count().querySelector('svg')?.getAttribute('data-icon')).toBe('receipt');
@@ -117,7 +117,7 @@ describe('the receipts on the day list', () => {
     expect(document.querySelectorAll('#liDAY3 .day-mark svg')).toHaveLength(0);
 
     // Day 2's lodging receipt, added on its screen.
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() =>
       expect(q('#tqseDAY2 .receipts-needed').textContent).toBe('Receipt needed: Lodging'),
     );
@@ -127,7 +127,7 @@ describe('the receipts on the day list', () => {
     expect(count().textContent).toBe('1 day still needs a receipt');
 
     // Day 1's dinner set below 75.00 on its screen: nothing is missing any more.
-    showScreen('tqseDAY1');
+    screens.showScreen('tqseDAY1');
     const dinner = q<HTMLInputElement>('#md1');
     dinner.value = '74.99';
     dinner.dispatchEvent(new Event('input', { bubbles: true }));
@@ -138,11 +138,11 @@ describe('the receipts on the day list', () => {
   });
 
   it('reads no receipt before the tool is opened, and no picture to mark the days', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     const listAll = vi.spyOn(mem.platform.receipts, 'listAll');
     const listTags = vi.spyOn(mem.platform.receipts, 'listTags');
     expect(listTags).not.toHaveBeenCalled();
-    openTool();
+    openTool(screens);
     await vi.waitFor(() => expect(count().hidden).toBe(false));
     expect(listTags).toHaveBeenCalledTimes(1);
     expect(listAll).not.toHaveBeenCalled();
@@ -151,12 +151,12 @@ describe('the receipts on the day list', () => {
 
 describe('a receipt store that cannot be read', () => {
   it('is asked once for the marks, not at every keystroke, and the list shows no count', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     mem.receipts.fault = 'unavailable';
     const listTags = vi.spyOn(mem.platform.receipts, 'listTags');
-    openTool();
+    openTool(screens);
     await vi.waitFor(() => expect(listTags).toHaveBeenCalledTimes(1));
-    showScreen('tqseDAY1');
+    screens.showScreen('tqseDAY1');
     const lodging = q<HTMLInputElement>('#ldg1');
     for (const text of ['1', '12', '120']) {
       lodging.value = text;
@@ -170,20 +170,20 @@ describe('a receipt store that cannot be read', () => {
 
 describe('thumbnails of a day', () => {
   it('are freed when the day is left, their places kept, and drawn again when it is shown', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    openTool();
-    showScreen('tqseDAY2');
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
     const images = () => document.querySelectorAll('#tqseDAY2 img.receipt-thumbnail');
     await vi.waitFor(() => expect(images()).toHaveLength(1));
     const url = images()[0]?.getAttribute('src');
-    showScreen('tqse3');
+    screens.showScreen('tqse3');
     expect(images()).toHaveLength(0);
     expect(revoke).toHaveBeenCalledWith(url);
     // Its place is kept, so that the next showing is drawn at its size at once.
     expect(document.querySelectorAll('#tqseDAY2 .receipt-frame')).toHaveLength(1);
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() => expect(images()).toHaveLength(1));
   });
 });
@@ -199,11 +199,11 @@ describe('"Include receipts in the PDF"', () => {
   });
 
   it('gives the export every receipt when on, none when off, and remembers the choice', async () => {
-    const { mem, receipts } = await startApp();
+    const { mem, receipts, screens } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     await mem.platform.receipts.add(receipt(1, 'Dinner'));
     // The day list, and the switch on it, is built when the tool first shows it.
-    openTool();
+    openTool(screens);
     const box = q<HTMLInputElement>('#tqse3 input[role="switch"]');
     expect(box.checked).toBe(true);
     const on = await receipts.forExport();
@@ -216,7 +216,7 @@ describe('"Include receipts in the PDF"', () => {
     // The next run starts with it off.
     const next = await startApp({}, { receiptsInPdf: 'false' });
     await next.mem.platform.receipts.add(receipt(2, 'Lodging'));
-    openTool();
+    openTool(next.screens);
     expect(q<HTMLInputElement>('#tqse3 input[role="switch"]').checked).toBe(false);
     expect(await next.receipts.forExport()).toEqual({ ok: true, value: [] });
   });
@@ -224,29 +224,29 @@ describe('"Include receipts in the PDF"', () => {
 
 describe('receipts belong to the log', () => {
   it('"Delete Saved TQSE Data" removes them, and the day shows none', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
-    openTool();
-    showScreen('tqseDAY2');
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() =>
       expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(1),
     );
-    showScreen('tqse1');
+    screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     button('Delete Saved TQSE Data').click();
     await vi.waitFor(async () =>
       expect(await mem.platform.receipts.count()).toEqual({ ok: true, value: 0 }),
     );
     // Not even for the first frame, before the store is read again.
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(0);
   });
 
   it('a store that cannot delete them is told, and the receipts still there are still shown', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
-    openTool();
-    showScreen('tqseDAY2');
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
     const items = () => document.querySelectorAll('#tqseDAY2 li.receipt');
     await vi.waitFor(() => expect(items()).toHaveLength(1));
     vi.spyOn(mem.platform.receipts, 'removeAll').mockResolvedValue({
@@ -254,7 +254,7 @@ describe('receipts belong to the log', () => {
       reason: 'failed',
       message: 'The receipt could not be saved. Please try again.',
     });
-    showScreen('tqse1');
+    screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     button('Delete Saved TQSE Data').click();
     await vi.waitFor(() =>
@@ -263,7 +263,7 @@ describe('receipts belong to the log', () => {
       ),
     );
     expect(await mem.platform.receipts.count()).toEqual({ ok: true, value: 1 });
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() => expect(items()).toHaveLength(1));
   });
 });
@@ -283,13 +283,13 @@ describe('receipts in the backup of the log', () => {
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     await mem.platform.receipts.add({ ...receipt(1, 'Other', 'application/pdf'), name: 'a.pdf' });
     const before = await held(mem);
-    openTool();
+    openTool(app.screens);
     await vi.waitFor(() => expect(count().hidden).toBe(true));
     button('Save a Backup').click();
     await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
     const file = mem.email.mails[0]?.attachments[0];
     if (!file) throw new Error('no backup handed over');
-    showScreen('tqse1');
+    app.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     button('Delete Saved TQSE Data').click();
     await vi.waitFor(async () => expect(await held(mem)).toEqual([]));
@@ -303,7 +303,7 @@ describe('receipts in the backup of the log', () => {
   }
 
   it('deletion and the backup round trip: the receipts come back on their days, marks right', async () => {
-    const { mem, file, before } = await savedThenDeleted();
+    const { mem, file, before, screens } = await savedThenDeleted();
     mem.dialogs.answers.push(1);
     restore(file);
     await vi.waitFor(() => expect(q('#tqse3').hidden).toBe(false));
@@ -313,7 +313,7 @@ describe('receipts in the backup of the log', () => {
     expect(await held(mem)).toEqual(before);
     await vi.waitFor(() => expect(described(2)).toBe(''));
     expect(count().hidden).toBe(true);
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() =>
       expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(1),
     );
@@ -387,7 +387,7 @@ describe('receipts in the backup of the log', () => {
   });
 
   it('Save a Backup with a damaged record saves the others and names the one left out', async () => {
-    const { mem } = await startApp();
+    const { mem, screens } = await startApp();
     await mem.platform.receipts.add(receipt(2, 'Lodging'));
     await mem.platform.receipts.add(receipt(1, 'Dinner'));
     const stored = await mem.platform.receipts.listAll();
@@ -397,7 +397,7 @@ describe('receipts in the backup of the log', () => {
       r.day === 1 ? ({ ...r, bytes: undefined } as unknown as typeof r) : r,
     );
     vi.spyOn(mem.platform.receipts, 'listAll').mockResolvedValue({ ok: true, value: damaged });
-    openTool();
+    openTool(screens);
     button('Save a Backup').click();
     await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
     const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '{}');
@@ -410,9 +410,9 @@ describe('receipts in the backup of the log', () => {
 
 describe('receipts of another log', () => {
   /** Each day screen lists exactly the receipts of `days` (a day once per receipt). */
-  async function expectListed(days: number[]): Promise<void> {
+  async function expectListed(screens: Screens, days: number[]): Promise<void> {
     for (const day of [1, 2, 3]) {
-      showScreen(`tqseDAY${day}`);
+      screens.showScreen(`tqseDAY${day}`);
       const wanted = days.filter((d) => d === day).length;
       await vi.waitFor(() => {
         q(`#tqseDAY${day} .receipts-list`);
@@ -435,12 +435,12 @@ describe('receipts of another log', () => {
     ],
     ['receipts from before ids under a log with an id', 'log-new', [undefined, 'log-new'], [2], 1],
   ])('%s', async (_case, logId, receiptIds, shownDays, putAside) => {
-    const { mem, receipts } = await startApp({}, logId ? { LogId: logId } : {});
+    const { mem, receipts, screens } = await startApp({}, logId ? { LogId: logId } : {});
     for (const [i, id] of receiptIds.entries()) {
       const day = (i % 2) + 1;
       await mem.receipts.add({ ...receipt(day, 'Lodging'), ...(id && { logId: id }) });
     }
-    openTool();
+    openTool(screens);
     await vi.waitFor(async () => {
       const all = await mem.platform.receipts.count();
       expect(all).toEqual({ ok: true, value: receiptIds.length - putAside });
@@ -455,18 +455,18 @@ describe('receipts of another log', () => {
               : `${putAside} receipts of an earlier log were found and left out of this log.`,
           ],
     );
-    await expectListed(shownDays);
+    await expectListed(screens, shownDays);
     const exported = await receipts.forExport();
     expect(exported.ok && exported.value.map((r) => r.day)).toEqual(shownDays);
     // Day 2 needs a lodging receipt: only its own log's counts.
-    showScreen('tqse3');
+    screens.showScreen('tqse3');
     expect(described(2)).toBe(shownDays.includes(2) ? '' : 'receipt needed: Lodging');
   });
 
   it('a receipt added to a log with an id carries it, and a backup keeps only the log’s', async () => {
-    const { mem, receipts } = await startApp({}, { LogId: 'log-new' });
-    openTool();
-    showScreen('tqseDAY2');
+    const { mem, receipts, screens } = await startApp({}, { LogId: 'log-new' });
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
     await vi.waitFor(() => q('#tqseDAY2 select.receipts-for'));
     pick(2, 'Lodging', pdfFile());
     await vi.waitFor(async () => {
@@ -478,7 +478,7 @@ describe('receipts of another log', () => {
     // Nor in the check before the export: another log's receipt meets no need of this one.
     const checked = await receipts.forCheck();
     expect(checked.ok && checked.value.map((r) => r.logId)).toEqual(['log-new']);
-    showScreen('tqse3');
+    screens.showScreen('tqse3');
     button('Save a Backup').click();
     await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
     const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '{}');

@@ -3,7 +3,7 @@
  * `search`. Only the field is part of start-up; the index and the results load with a chunk of
  * their own on the field's first focus.
  */
-import { defineScreen, onScreenEvent } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import { clearField, searchField } from './field';
 import type { SearchSession } from './session';
 import './search.css';
@@ -13,18 +13,18 @@ export const SEARCH_SCREEN_ID = 'search';
 type SessionLoader = () => Promise<SearchSession>;
 
 /** Defines the search screen and puts the field above the home screen's topics. */
-export function registerSearch(): void {
-  const screen = defineScreen({ id: SEARCH_SCREEN_ID, title: 'Search' });
-  const session = sessionLoader(screen);
-  onScreenEvent('create', (home) => home.element.prepend(homeField(session)), 'page1');
+export function registerSearch(screens: Screens): void {
+  const screen = screens.defineScreen({ id: SEARCH_SCREEN_ID, title: 'Search' });
+  const session = sessionLoader(screens, screen);
+  screens.onScreenEvent('create', (home) => home.element.prepend(homeField(session)), 'page1');
 }
 
 /** Loads the chunk once; a failed load (offline before the first visit was cached) is retried. */
-function sessionLoader(screen: HTMLElement): SessionLoader {
+function sessionLoader(screens: Screens, screen: HTMLElement): SessionLoader {
   const loading: { session?: Promise<SearchSession> } = {};
   return () =>
     (loading.session ??= import('./session').then(
-      (chunk) => chunk.startSearchSession(screen),
+      (chunk) => chunk.startSearchSession(screens, screen),
       (error: unknown) => {
         delete loading.session;
         throw error;

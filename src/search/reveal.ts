@@ -1,5 +1,5 @@
 /** Carries out a tap on a result: the screen, with the section, office or podcast in view. */
-import { screenElement, showScreen } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import type { SearchTarget } from './core/documents';
 
 const DIRECTORY_ID = 'locale';
@@ -26,8 +26,7 @@ function openSection(details: HTMLDetailsElement): void {
 }
 
 /** The directory may be narrowed by its own field; an office it hides shows once that is cleared. */
-function officeInView(officeIndex: number): void {
-  const directory = screenElement(DIRECTORY_ID);
+function officeInView(directory: HTMLElement | undefined, officeIndex: number): void {
   const office = directory?.querySelectorAll<HTMLElement>('li.office')[officeIndex];
   if (!directory || !office) return;
   if (office.hidden) {
@@ -45,8 +44,12 @@ export function targetScreenId(target: SearchTarget): string {
   return target.kind === 'office' ? DIRECTORY_ID : target.screenId;
 }
 
-export function revealTarget(target: SearchTarget): void {
-  showScreen(targetScreenId(target));
+export function revealTarget(
+  screens: Pick<Screens, 'screenElement' | 'showScreen'>,
+  target: SearchTarget,
+): void {
+  const { screenElement } = screens;
+  screens.showScreen(targetScreenId(target));
   switch (target.kind) {
     case 'screen':
       return;
@@ -58,7 +61,7 @@ export function revealTarget(target: SearchTarget): void {
       return;
     }
     case 'office':
-      officeInView(target.officeIndex);
+      officeInView(screenElement(DIRECTORY_ID), target.officeIndex);
       return;
     case 'podcast': {
       const player = screenElement(target.screenId)?.querySelector<HTMLElement>(

@@ -3,7 +3,7 @@
  * each change of the field.
  */
 import { screenHash } from '../shell/hash';
-import { currentScreenId, onScreenEvent, showScreen } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import { searchDocuments, type SearchTarget } from './core/documents';
 import {
   loadSearchIndex,
@@ -62,7 +62,10 @@ export function statusText(
 }
 
 /** Builds the index and the screen once the transcripts are there; nothing is drawn before. */
-export async function startSearchSession(screen: HTMLElement): Promise<SearchSession> {
+export async function startSearchSession(
+  screens: Screens,
+  screen: HTMLElement,
+): Promise<SearchSession> {
   const transcripts = await podcastTranscripts();
   performance.mark('quillo:search-index-start');
   const index = loadSearchIndex(
@@ -140,11 +143,11 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
     if (!target) return;
     event.preventDefault();
     place.taken = link ?? undefined;
-    revealTarget(target);
+    revealTarget(screens, target);
   });
   // Back from a result: focus on the result taken, in view, not on the screen's heading. After
   // the shell's own steps of the change (which scroll to the top in the coming frame).
-  onScreenEvent(
+  screens.onScreenEvent(
     'show',
     () => {
       const taken = place.taken;
@@ -159,7 +162,7 @@ export async function startSearchSession(screen: HTMLElement): Promise<SearchSes
     takeOver(text, moveToFirst) {
       field.input.value = text;
       field.clear.hidden = text === '';
-      if (currentScreenId() !== screen.id) showScreen(screen.id);
+      if (screens.currentScreenId() !== screen.id) screens.showScreen(screen.id);
       update();
       field.input.focus();
       field.input.setSelectionRange(text.length, text.length);

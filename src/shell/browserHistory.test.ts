@@ -3,14 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { browserHistory } from './browserHistory';
 import { afterNextPaint } from './frames';
 import { openPopup, preparePopup } from './popups';
-import {
-  defineScreen,
-  guardScreen,
-  historyIds,
-  resetScreens,
-  showScreen,
-  startScreens,
-} from './screens';
+import { createScreens, type Screens } from './screens';
 
 /**
  * A browser's session history reduced to what the mirror uses: entries with state and address,
@@ -78,13 +71,13 @@ function start(
   afterPaint: (step: () => void) => void = (step) => step(),
   doc?: EventTarget,
 ) {
-  for (const id of ids) defineScreen({ id });
+  for (const id of ids) screens.defineScreen({ id });
   const container = document.createElement('main');
   document.body.replaceChildren(container);
   const win = fakeWindow(doc);
-  const mirror = browserHistory(win as unknown as Window, afterPaint);
+  const mirror = browserHistory(screens, win as unknown as Window, afterPaint);
   const shownIds: string[] = [];
-  startScreens({
+  screens.startScreens({
     container,
     onShown: (id, how) => {
       shownIds.push(id);
@@ -96,14 +89,17 @@ function start(
   return { win, mirror, shownIds, visible };
 }
 
-beforeEach(() => resetScreens());
+let screens: Screens;
+beforeEach(() => {
+  screens = createScreens();
+});
 
 describe('the browser history mirror', () => {
   it('each entry reached by back or forward shows its own screen and history', () => {
     const { win, visible } = start(['page1', 'page5', 'page22', 'page4']);
-    showScreen('page5');
-    showScreen('page22');
-    showScreen('page4');
+    screens.showScreen('page5');
+    screens.showScreen('page22');
+    screens.showScreen('page4');
     const steps: Array<[number, string, string[]]> = [
       [-2, 'page5', ['page1', 'page5']],
       [1, 'page22', ['page1', 'page5', 'page22']],
@@ -114,20 +110,20 @@ describe('the browser history mirror', () => {
       win.history.go(delta);
       expect(visible(), `after go(${delta})`).toBe(id);
       expect(win.location.hash, `address after go(${delta})`).toBe(`#/${id}`);
-      expect(historyIds(), `history after go(${delta})`).toEqual(trail);
+      expect(screens.historyIds(), `history after go(${delta})`).toEqual(trail);
     }
   });
 
   it('an entry whose screen a guard turns away shows the guard’s screen, and the address follows', () => {
     const { win, visible } = start(['page1', 'tqse1', 'tqse3']);
-    showScreen('tqse1');
-    showScreen('tqse3');
+    screens.showScreen('tqse1');
+    screens.showScreen('tqse3');
     win.history.back();
-    guardScreen('tqse3', () => 'tqse1');
+    screens.guardScreen('tqse3', () => 'tqse1');
     win.history.go(1);
     expect(visible()).toBe('tqse1');
     expect(win.location.hash).toBe('#/tqse1');
-    expect(historyIds()).toEqual(['page1', 'tqse1', 'tqse1']);
+    expect(screens.historyIds()).toEqual(['page1', 'tqse1', 'tqse1']);
     win.type('#/tqse3');
     expect(visible(), 'a typed address is guarded too').toBe('tqse1');
     expect(win.location.hash).toBe('#/tqse1');
@@ -137,21 +133,21 @@ describe('the browser history mirror', () => {
     const frames: Array<() => void> = [];
     const paint = () => frames.splice(0).forEach((step) => step());
     const { win, visible } = start(['page1', 'page5', 'page22'], (step) => frames.push(step));
-    showScreen('page5');
+    screens.showScreen('page5');
     paint();
-    showScreen('page22');
+    screens.showScreen('page22');
     win.history.back();
     paint();
     expect(visible()).toBe('page5');
     expect(win.location.hash).toBe('#/page5');
-    expect(historyIds()).toEqual(['page1', 'page5']);
+    expect(screens.historyIds()).toEqual(['page1', 'page5']);
     win.history.back();
     expect(visible(), 'one Back more').toBe('page1');
   });
 
   it('leaving a popup’s entry closes the popup and shows no screen again', () => {
     const { win, shownIds } = start(['page1', 'page103'], undefined, document);
-    showScreen('page103');
+    screens.showScreen('page103');
     const dialog = document.createElement('dialog');
     dialog.id = 'pod1';
     preparePopup(dialog);
@@ -170,19 +166,22 @@ const painted = () => new Promise((done) => afterNextPaint(() => done(undefined)
 describe("the mirror's entries pushed once the screen is painted", () => {
   let mirror: ReturnType<typeof browserHistory>;
   beforeEach(() => {
-    resetScreens();
+    screens = createScreens();
     document.body.replaceChildren();
-    for (const id of ['a', 'b', 'c']) defineScreen({ id });
-    mirror = browserHistory(window);
+    for (const id of ['a', 'b', 'c']) screens.defineScreen({ id });
+    mirror = browserHistory(screens, window);
     const main = document.createElement('main');
     document.body.append(main);
-    startScreens({ container: main, onShown: (id, how) => mirror.mirrorShown(id, how) }, 'a');
+    screens.startScreens(
+      { container: main, onShown: (id, how) => mirror.mirrorShown(id, how) },
+      'a',
+    );
     mirror.install();
   });
 
   it("pushes a shown screen's entry after the coming frame, not in it", async () => {
     const before = window.history.length;
-    showScreen('b');
+    screens.showScreen('b');
     expect(window.history.length).toBe(before);
     await nextFrame();
     expect(window.history.length, 'in the frame').toBe(before);
@@ -194,13 +193,13 @@ describe("the mirror's entries pushed once the screen is painted", () => {
 
   it('pushes a waiting entry at once when going back before that frame', async () => {
     const before = window.history.length;
-    showScreen('b');
-    showScreen('c');
+    screens.showScreen('b');
+    screens.showScreen('c');
     // b's entry was pushed when c was shown; c's is pushed before the back, which leaves it.
     mirror.requestBack();
     await new Promise((done) => setTimeout(done, 0));
     expect(window.history.length).toBe(before + 2);
     expect(window.history.state).toEqual({ quillo: 1, trail: ['a', 'b'] });
-    expect(historyIds()).toEqual(['a', 'b']);
+    expect(screens.historyIds()).toEqual(['a', 'b']);
   });
 });

@@ -1,15 +1,7 @@
 import { afterNextPaint } from './frames';
 import { screenHash, screenIdOfHash } from './hash';
 import { openPopupElement, POPUP_OPEN } from './popups';
-import {
-  goBack,
-  guarded,
-  hasScreen,
-  historyIds,
-  restoreHistory,
-  showScreen,
-  type ShownHow,
-} from './screens';
+import type { Screens, ShownHow } from './screens';
 
 /**
  * Mirrors the app's history into the browser's session history, so that the browser's back
@@ -30,9 +22,6 @@ export interface BrowserHistory {
   /** The back button and the logo: through the browser when mirrored, so both stay in step. */
   requestBack(): void;
 }
-
-const depth = () => historyIds().length - 1;
-const here = (): MirrorState => ({ quillo: depth(), trail: [...historyIds()] });
 
 function stateOf(value: unknown): MirrorState | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -57,6 +46,7 @@ function leftOneTooMany(waiting: MirrorState, arrived: readonly string[]): boole
 }
 
 export function browserHistory(
+  screens: Screens,
   win: Window = window,
   afterPaint: (step: () => void) => void = (step) => afterNextPaint(step, win),
 ): BrowserHistory {
@@ -66,6 +56,9 @@ export function browserHistory(
     /** A shown screen's entry, pushed once the screen is painted. */
     pending: { state: MirrorState; url: string } | undefined;
   } = { installed: false, followingBrowser: false, pending: undefined };
+  const { goBack, guarded, hasScreen, historyIds, restoreHistory, showScreen } = screens;
+  const depth = () => historyIds().length - 1;
+  const here = (): MirrorState => ({ quillo: depth(), trail: [...historyIds()] });
 
   // A same-document navigation costs the tap's frame a few milliseconds before its paint: the
   // entry is pushed once the new screen is painted. Anything that reads or moves the history

@@ -1,9 +1,10 @@
 /**
  * One delegated click listener for the whole document: elements a feature gave a tap action to,
- * and plain `#id` links to a screen. A tap with a modifier key or another button keeps the
+ * and links to a screen (`#/id`, or a plain `#id`). A tap with a modifier key or another button keeps the
  * browser's own meaning (a new tab, a context menu), since the links carry real targets as href.
  */
-import { showScreen } from './screens';
+import { screenIdOfHash } from './hash';
+import type { Screens } from './screens';
 
 /** What a tap on an element does, as set by the feature that built the element. */
 export type TapAction = () => void;
@@ -21,7 +22,7 @@ export function createTapActions(): TapActions {
 
 export function installLinkHandling(
   root: Document,
-  isScreen: (id: string) => boolean,
+  screens: Pick<Screens, 'hasScreen' | 'showScreen'>,
   taps: TapActions,
 ): void {
   root.addEventListener('click', (event) => {
@@ -36,9 +37,10 @@ export function installLinkHandling(
       return;
     }
     const href = target.getAttribute('href') ?? '';
-    if (href.startsWith('#') && isScreen(href.slice(1))) {
+    const id = href.startsWith('#') ? screenIdOfHash(href) : undefined;
+    if (id !== undefined && screens.hasScreen(id)) {
       event.preventDefault();
-      showScreen(href.slice(1));
+      screens.showScreen(id);
     }
   });
 }

@@ -1,26 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  buildScreenAhead,
-  defineScreen,
-  goBack,
-  guardScreen,
-  historyIds,
-  onScreenEvent,
-  replaceScreen,
-  resetScreens,
-  restoreHistory,
-  showScreen,
-  startScreens,
-  type ScreenEvent,
-} from './screens';
+import { createScreens, type ScreenEvent, type Screens } from './screens';
 
 let calls: string[];
+let screens: Screens;
 const EVENTS: ScreenEvent[] = ['create', 'beforeshow', 'show', 'aftershow'];
 
 function start(ids: string[], buildCounts: Record<string, number> = {}) {
   for (const id of ids) {
-    defineScreen({
+    screens.defineScreen({
       id,
       title: id === 'untitled' ? undefined : `T ${id}`,
       build: (el) => {
@@ -35,7 +23,7 @@ function start(ids: string[], buildCounts: Record<string, number> = {}) {
 }
 
 beforeEach(() => {
-  resetScreens();
+  screens = createScreens();
   calls = [];
 });
 
@@ -43,11 +31,11 @@ describe('screen events', () => {
   it('run in their order, all-screen and per-screen handlers in registration order', () => {
     const container = start(['page1', 'page5']);
     for (const event of EVENTS) {
-      onScreenEvent(event, (s) => calls.push(`all:${event}:${s.id}`));
-      onScreenEvent(event, (s) => calls.push(`page5:${event}:${s.id}`), 'page5');
+      screens.onScreenEvent(event, (s) => calls.push(`all:${event}:${s.id}`));
+      screens.onScreenEvent(event, (s) => calls.push(`page5:${event}:${s.id}`), 'page5');
     }
-    onScreenEvent('aftershow', (s) => calls.push(`late:${s.id}`));
-    startScreens({ container });
+    screens.onScreenEvent('aftershow', (s) => calls.push(`late:${s.id}`));
+    screens.startScreens({ container });
     expect(calls).toEqual([
       'all:create:page1',
       'all:beforeshow:page1',
@@ -56,7 +44,7 @@ describe('screen events', () => {
       'late:page1',
     ]);
     calls = [];
-    showScreen('page5');
+    screens.showScreen('page5');
     expect(calls).toEqual([
       'all:create:page5',
       'page5:create:page5',
@@ -72,11 +60,11 @@ describe('screen events', () => {
 
   it('a handler for a list of screens runs for each of them only, in registration order', () => {
     const container = start(['page1', 'tqse1', 'tqse3', 'page5']);
-    onScreenEvent('beforeshow', (s) => calls.push(`tool:${s.id}`), ['tqse1', 'tqse3']);
-    onScreenEvent('beforeshow', (s) => calls.push(`all:${s.id}`));
-    onScreenEvent('beforeshow', (s) => calls.push(`list:${s.id}`), 'tqse3');
-    startScreens({ container });
-    for (const id of ['tqse1', 'page5', 'tqse3']) showScreen(id);
+    screens.onScreenEvent('beforeshow', (s) => calls.push(`tool:${s.id}`), ['tqse1', 'tqse3']);
+    screens.onScreenEvent('beforeshow', (s) => calls.push(`all:${s.id}`));
+    screens.onScreenEvent('beforeshow', (s) => calls.push(`list:${s.id}`), 'tqse3');
+    screens.startScreens({ container });
+    for (const id of ['tqse1', 'page5', 'tqse3']) screens.showScreen(id);
     expect(calls).toEqual([
       'all:page1',
       'tool:tqse1',
@@ -91,8 +79,8 @@ describe('screen events', () => {
   it('a screen change touches only the screen shown and the one it hides', () => {
     const ids = Array.from({ length: 40 }, (_, i) => `page${i + 1}`);
     const container = start(ids);
-    startScreens({ container });
-    showScreen('page7');
+    screens.startScreens({ container });
+    screens.showScreen('page7');
     // Every read or write of a screen's hidden state from here on is counted.
     const touched = new Set<string>();
     const { get, set } = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'hidden')!;
@@ -109,36 +97,36 @@ describe('screen events', () => {
         },
       });
     }
-    showScreen('page30');
+    screens.showScreen('page30');
     expect([...touched].sort()).toEqual(['page30', 'page7']);
-    goBack();
+    screens.goBack();
     const visible = ids.filter((id) => !document.getElementById(id)?.hasAttribute('hidden'));
     expect(visible).toEqual(['page7']);
   });
 
   it('the screen is visible, and the previous one hidden, when "show" runs', () => {
     const container = start(['page1', 'page5']);
-    onScreenEvent('beforeshow', (s) => calls.push(`before visible=${!s.element.hidden}`));
-    onScreenEvent('show', (s) => {
+    screens.onScreenEvent('beforeshow', (s) => calls.push(`before visible=${!s.element.hidden}`));
+    screens.onScreenEvent('show', (s) => {
       const others = [...container.querySelectorAll<HTMLElement>('.screen')].filter(
         (el) => el !== s.element && !el.hidden,
       );
       calls.push(`show visible=${!s.element.hidden} others=${others.length}`);
     });
-    startScreens({ container });
-    showScreen('page5');
+    screens.startScreens({ container });
+    screens.showScreen('page5');
     expect(calls.slice(2)).toEqual(['before visible=false', 'show visible=true others=0']);
   });
 
   it('a screen is created and built once, however often it is shown', () => {
     const builds: Record<string, number> = {};
     const container = start(['page1', 'page5'], builds);
-    onScreenEvent('create', (s) => calls.push(s.id));
-    startScreens({ container });
-    showScreen('page5');
-    showScreen('page1');
-    showScreen('page5');
-    goBack();
+    screens.onScreenEvent('create', (s) => calls.push(s.id));
+    screens.startScreens({ container });
+    screens.showScreen('page5');
+    screens.showScreen('page1');
+    screens.showScreen('page5');
+    screens.goBack();
     expect(calls).toEqual(['page1', 'page5']);
     expect(builds).toEqual({ page1: 1, page5: 1 });
   });
@@ -146,62 +134,62 @@ describe('screen events', () => {
   it('a screen built ahead is built once, and created only at its first showing', () => {
     const builds: Record<string, number> = {};
     const container = start(['page1', 'page5'], builds);
-    onScreenEvent('create', (s) => calls.push(`create ${s.id} built=${builds[s.id] ?? 0}`));
-    startScreens({ container });
-    buildScreenAhead('page5');
-    buildScreenAhead('page5');
+    screens.onScreenEvent('create', (s) => calls.push(`create ${s.id} built=${builds[s.id] ?? 0}`));
+    screens.startScreens({ container });
+    screens.buildScreenAhead('page5');
+    screens.buildScreenAhead('page5');
     expect(document.getElementById('page5')?.textContent).toBe('body of page5');
     expect(calls).toEqual(['create page1 built=1']);
-    showScreen('page5');
+    screens.showScreen('page5');
     expect(calls).toEqual(['create page1 built=1', 'create page5 built=1']);
     expect(builds).toEqual({ page1: 1, page5: 1 });
   });
 
   it('every screen exists in the document from the start, carrying id and title', () => {
     const container = start(['page1', 'page5', 'untitled']);
-    startScreens({ container });
-    const screens = [...container.querySelectorAll<HTMLElement>('.screen')];
-    expect(screens.map((s) => [s.id, s.dataset.title ?? null])).toEqual([
+    screens.startScreens({ container });
+    const shown = [...container.querySelectorAll<HTMLElement>('.screen')];
+    expect(shown.map((s) => [s.id, s.dataset.title ?? null])).toEqual([
       ['page1', 'T page1'],
       ['page5', 'T page5'],
       ['untitled', null],
     ]);
-    expect(screens.filter((s) => !s.hidden).map((s) => s.id)).toEqual(['page1']);
+    expect(shown.filter((s) => !s.hidden).map((s) => s.id)).toEqual(['page1']);
   });
 });
 
 describe('history', () => {
   it('going back after a tab returns to the screen the tab was tapped on', () => {
     const container = start(['page1', 'page5', 'page22', 'page4']);
-    startScreens({ container });
-    showScreen('page5');
-    showScreen('page22');
-    showScreen('page4'); // the Links tab
-    expect(historyIds()).toEqual(['page1', 'page5', 'page22', 'page4']);
-    goBack();
-    expect(historyIds()).toEqual(['page1', 'page5', 'page22']);
+    screens.startScreens({ container });
+    screens.showScreen('page5');
+    screens.showScreen('page22');
+    screens.showScreen('page4'); // the Links tab
+    expect(screens.historyIds()).toEqual(['page1', 'page5', 'page22', 'page4']);
+    screens.goBack();
+    expect(screens.historyIds()).toEqual(['page1', 'page5', 'page22']);
     expect(container.querySelector<HTMLElement>('#page22')!.hidden).toBe(false);
   });
 
   it('going back raises the events again, except creation', () => {
     const container = start(['page1', 'page5']);
-    startScreens({ container });
-    showScreen('page5');
-    for (const event of EVENTS) onScreenEvent(event, (s) => calls.push(`${event}:${s.id}`));
-    goBack();
+    screens.startScreens({ container });
+    screens.showScreen('page5');
+    for (const event of EVENTS) screens.onScreenEvent(event, (s) => calls.push(`${event}:${s.id}`));
+    screens.goBack();
     expect(calls).toEqual(['beforeshow:page1', 'show:page1', 'aftershow:page1']);
   });
 
   it('a screen shown in place of another is left out when going back', () => {
     const container = start(['tqse3', 'tqseDAY1', 'tqseDAY2', 'tqseDAY3']);
     const shown: string[] = [];
-    startScreens({ container, onShown: (id, how) => shown.push(`${how}:${id}`) }, 'tqse3');
-    showScreen('tqseDAY1');
-    replaceScreen('tqseDAY2');
-    replaceScreen('tqseDAY3');
-    expect(historyIds()).toEqual(['tqse3', 'tqseDAY3']);
+    screens.startScreens({ container, onShown: (id, how) => shown.push(`${how}:${id}`) }, 'tqse3');
+    screens.showScreen('tqseDAY1');
+    screens.replaceScreen('tqseDAY2');
+    screens.replaceScreen('tqseDAY3');
+    expect(screens.historyIds()).toEqual(['tqse3', 'tqseDAY3']);
     expect(container.querySelector<HTMLElement>('#tqseDAY2')?.hidden).toBe(true);
-    goBack();
+    screens.goBack();
     expect(shown).toEqual([
       'start:tqse3',
       'show:tqseDAY1',
@@ -213,49 +201,49 @@ describe('history', () => {
 
   it('the first screen has nothing to go back to', () => {
     const container = start(['page1']);
-    startScreens({ container });
-    expect(goBack()).toBe(false);
-    expect(historyIds()).toEqual(['page1']);
+    screens.startScreens({ container });
+    expect(screens.goBack()).toBe(false);
+    expect(screens.historyIds()).toEqual(['page1']);
   });
 
   it('an unknown id is refused without touching the history', () => {
     const container = start(['page1']);
-    startScreens({ container });
-    expect(() => showScreen('nowhere')).toThrow(/nowhere/);
-    expect(historyIds()).toEqual(['page1']);
+    screens.startScreens({ container });
+    expect(() => screens.showScreen('nowhere')).toThrow(/nowhere/);
+    expect(screens.historyIds()).toEqual(['page1']);
   });
 });
 
 describe('guards and restored history', () => {
   it('a guarded screen reached by going back shows what its guard names, in its place', () => {
     const container = start(['page1', 'tqse1', 'tqse3', 'tqseDAY2']);
-    guardScreen('tqse3', (id) => (id === 'tqse3' ? 'tqse1' : undefined));
-    startScreens({ container });
-    showScreen('tqse3');
-    showScreen('tqseDAY2');
-    goBack();
-    expect(historyIds()).toEqual(['page1', 'tqse1']);
+    screens.guardScreen('tqse3', (id) => (id === 'tqse3' ? 'tqse1' : undefined));
+    screens.startScreens({ container });
+    screens.showScreen('tqse3');
+    screens.showScreen('tqseDAY2');
+    screens.goBack();
+    expect(screens.historyIds()).toEqual(['page1', 'tqse1']);
     expect(container.querySelector<HTMLElement>('#tqse1')?.hidden).toBe(false);
   });
 
   it('a guard is asked only for screens reached through the history, not for a step forward', () => {
     const container = start(['page1', 'tqse3']);
     const asked: string[] = [];
-    guardScreen('tqse3', (id) => {
+    screens.guardScreen('tqse3', (id) => {
       asked.push(id);
       return 'page1';
     });
-    startScreens({ container });
-    showScreen('tqse3');
+    screens.startScreens({ container });
+    screens.showScreen('tqse3');
     expect(asked).toEqual([]);
-    expect(historyIds()).toEqual(['page1', 'tqse3']);
+    expect(screens.historyIds()).toEqual(['page1', 'tqse3']);
   });
 
   it('restoring a trail makes it the history and shows its newest screen, guarded', () => {
     const container = start(['page1', 'page5', 'tqse1', 'tqse3']);
-    guardScreen('tqse3', () => 'tqse1');
+    screens.guardScreen('tqse3', () => 'tqse1');
     const hows: string[] = [];
-    startScreens({ container, onShown: (id, how) => hows.push(`${how}:${id}`) });
+    screens.startScreens({ container, onShown: (id, how) => hows.push(`${how}:${id}`) });
     const cases: Array<[string[], string | undefined, string[]]> = [
       [['page1', 'page5'], 'page5', ['page1', 'page5']],
       [['page1', 'page5', 'tqse3'], 'tqse1', ['page1', 'page5', 'tqse1']],
@@ -264,8 +252,8 @@ describe('guards and restored history', () => {
       [[], undefined, ['page1', 'page5', 'tqse1']],
     ];
     for (const [trail, shownId, history] of cases) {
-      expect(restoreHistory(trail), `shown for ${trail.join(',')}`).toBe(shownId);
-      expect(historyIds(), `history after ${trail.join(',')}`).toEqual(history);
+      expect(screens.restoreHistory(trail), `shown for ${trail.join(',')}`).toBe(shownId);
+      expect(screens.historyIds(), `history after ${trail.join(',')}`).toEqual(history);
     }
     expect(hows).toEqual(['start:page1', 'history:page5', 'history:tqse1']);
     const visible = [...container.querySelectorAll<HTMLElement>('.screen:not([hidden])')];

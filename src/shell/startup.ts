@@ -3,23 +3,33 @@ import { browserHistory } from './browserHistory';
 import { buildChrome, headingOf, type ChromeConfig } from './chrome';
 import { errorText } from './errors';
 import { afterNextPaint, whenIdle } from './frames';
-import { installLinkHandling, type TapActions } from './links';
+import { createTapActions, installLinkHandling, type TapActions } from './links';
 import { screenChangeTaps } from './tapGuard';
 import { headingFocus, tellScreenChange } from './screenChange';
-import { hasScreen, onScreenEvent, showScreen, startScreens } from './screens';
+import { createScreens, type Screens } from './screens';
 import { recordScreenView, screenViewQueue, startAnalytics } from './screenViews';
 import { installSectionEvents, sectionScroller } from './sections';
 import { carryDrawnStart, screenTappedBeforeStart, takeDrawnStart } from './takeover';
 
-export interface AppConfig {
-  /** The tab bar, the captions and the first screen. */
-  chrome: ChromeConfig;
-  /** The tap actions the features gave their links. */
+/** What `startApp` makes for the features: the app's screens and the tap actions of its links. */
+export interface AppServices {
+  screens: Screens;
   taps: TapActions;
+}
+
+/** What the features leave for later, once they are wired. */
+export interface FeatureSteps {
   /** Work that waits until the first screen has been painted (fetching content ahead of taps). */
   afterFirstPaint?: () => void;
   /** Steps run once the first screen is shown, before the user's first tap (binding fields). */
   afterFirstScreen?: ReadonlyArray<() => void>;
+}
+
+export interface AppConfig {
+  /** The tab bar, the captions and the first screen. */
+  chrome: ChromeConfig;
+  /** Defines the features' screens and handlers, in the order they must run. */
+  wireFeatures: (app: AppServices) => FeatureSteps;
 }
 
 /** The offline cache's worker, registered once the page has loaded, so it never delays it. */
@@ -37,19 +47,24 @@ function registerServiceWorkerAfterLoad(): void {
  * The rule for every collapsible section: one the user opens has its title brought to the top of
  * the visible area, just below the header.
  */
-export function installSectionRule(): void {
+export function installSectionRule(screens: Screens): void {
   const scroller = sectionScroller(document);
   installSectionEvents(document, (section) => scroller.scrollIntoView(section));
-  onScreenEvent('beforeshow', () => scroller.clearRoom());
+  screens.onScreenEvent('beforeshow', () => scroller.clearRoom());
 }
 
 /**
- * The features have defined their screens and handlers: show the first screen and bind the day
- * screens' fields; once it is painted, start analytics with the first screen view and run the
- * config's later work; the offline cache's worker after the page's load.
+ * Makes the app's screens and tap actions and has the features define their screens and
+ * handlers on them; then shows the first screen and runs the features' steps for it; once it is
+ * painted, starts analytics with the first screen view and runs the features' later work; the
+ * offline cache's worker after the page's load.
  */
 export function startApp(config: AppConfig, root = document.getElementById('app')): void {
   if (!root) throw new Error('The page has no #app element');
+  const screens = createScreens();
+  const services: AppServices = { screens, taps: createTapActions() };
+  const steps = config.wireFeatures(services);
+  const { hasScreen } = screens;
   // #app holds the home screen drawn at build time: the app builds its own in its place, in this
   // same task, and carries over what the user did to it before the script ran.
   const drawn = takeDrawnStart(root);
@@ -61,7 +76,7 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   }, whenIdle);
   // Registered after every feature's handlers: on a screen others listen to as well, the screen
   // view is recorded last.
-  onScreenEvent('aftershow', (screen) => views.shown(screen.title));
+  screens.onScreenEvent('aftershow', (screen) => views.shown(screen.title));
   const main = document.createElement('main');
   main.className = 'screens';
   root.append(main);
@@ -69,13 +84,13 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
   // screen shown with the page at the top needs no scrolling, which would force a layout.
   const scroll = { atTop: true };
   window.addEventListener('scroll', () => (scroll.atTop = window.scrollY === 0), { passive: true });
-  const history = browserHistory();
+  const history = browserHistory(screens);
   const chrome = buildChrome(root, config.chrome, () => history.requestBack());
   // Before the links' own listener, so that a tap meant for the screen before is dropped first.
   const taps = screenChangeTaps(window);
   const focus = headingFocus(afterNextPaint);
-  installLinkHandling(document, hasScreen, config.taps);
-  startScreens(
+  installLinkHandling(document, screens, services.taps);
+  screens.startScreens(
     {
       container: main,
       onShown: (id, how, screen) => {
@@ -91,16 +106,16 @@ export function startApp(config: AppConfig, root = document.getElementById('app'
     config.chrome.home,
   );
   history.install();
-  for (const step of config.afterFirstScreen ?? []) step();
+  for (const step of steps.afterFirstScreen ?? []) step();
   carryDrawnStart(root, drawn);
-  if (tapped !== undefined) showScreen(tapped);
+  if (tapped !== undefined) screens.showScreen(tapped);
   // The benchmark reads this mark: start-up is done and page1 takes taps.
   performance.mark('quillo:usable');
   afterNextPaint(() => {
     views.start();
     const p = platform();
     startAnalytics(p.analytics, p.log, p.settings.analyticsPropertyId);
-    config.afterFirstPaint?.();
+    steps.afterFirstPaint?.();
   });
   registerServiceWorkerAfterLoad();
 }

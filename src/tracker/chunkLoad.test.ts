@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { createScreens } from '../shell/screens';
 import { UPDATED_MESSAGE } from '../shell/staleChunk';
 import { type ExportLog, registerTracker } from './index';
 
@@ -13,16 +13,16 @@ vi.mock('./wiring', () => {
 
 describe("the tracker's chunk gone after an update", () => {
   it('offers "Reload" at a tracker screen instead of leaving it empty', async () => {
-    resetScreens();
+    const screens = createScreens();
     document.body.replaceChildren();
     const mem = memoryPlatform();
     installPlatform(mem.platform);
-    defineScreen({ id: 'page1' });
-    const tracker = registerTracker({ onExport: vi.fn<ExportLog>(async () => undefined) });
+    screens.defineScreen({ id: 'page1' });
+    const tracker = registerTracker(screens, { onExport: vi.fn<ExportLog>(async () => undefined) });
     const main = document.createElement('main');
     document.body.append(main);
-    startScreens({ container: main });
-    showScreen('tqse1');
+    screens.startScreens({ container: main });
+    screens.showScreen('tqse1');
     await tracker.load();
     await vi.waitFor(() =>
       expect(mem.dialogs.shown).toEqual([

@@ -4,7 +4,6 @@
  * (`dayAidsView.ts`); here is what their buttons do.
  */
 import { platform } from '../platform';
-import { replaceScreen } from '../shell/screens';
 import { showDayChange } from './dayList';
 import { dayViewOf, recordForChange, storeDay } from './dayEntry';
 import { type DayView, showRecord } from './dayScreen';
@@ -41,7 +40,7 @@ export function bindDayAids(state: TrackerState, host: EventTarget): void {
 export function stepToDay(state: TrackerState, day: number): void {
   if (!state.items.has(day)) return;
   // Built at its first showing, if not yet.
-  replaceScreen(`tqseDAY${day}`);
+  state.screens.replaceScreen(`tqseDAY${day}`);
   state.views.days.get(day)?.heading.focus({ preventScroll: true });
 }
 

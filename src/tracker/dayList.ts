@@ -4,7 +4,6 @@
  */
 import { showMessage } from '../shell/alerts';
 import { drawnIcon } from '../shell/icons';
-import { showScreen } from '../shell/screens';
 import { dayDate } from './core/dates';
 import { resetDay } from './dayScreen';
 import type { DayMark } from './dayParts';
@@ -334,7 +333,7 @@ export function forgetShownLog(state: TrackerState): void {
  */
 export function resumeLog(state: TrackerState): void {
   showSavedLog(state);
-  showScreen('tqse3');
+  state.screens.showScreen('tqse3');
 }
 
 /**
@@ -426,7 +425,7 @@ function showAddedDay(state: TrackerState, day: number): void {
 }
 
 export function showDay(state: TrackerState, day: number): void {
-  if (state.items.has(day)) showScreen(`tqseDAY${day}`);
+  if (state.items.has(day)) state.screens.showScreen(`tqseDAY${day}`);
 }
 
 /** "Export to DD2912": the saved log and its default location, as the store holds them now. */

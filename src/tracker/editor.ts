@@ -3,7 +3,6 @@
  * below them the claimant's name and DoD ID number, with a button of their own.
  */
 import { showMessage } from '../shell/alerts';
-import { showScreen } from '../shell/screens';
 import { fillLocationDropdowns } from './dayScreen';
 import {
   actionButton,
@@ -83,7 +82,7 @@ function showLocationList(editor: EditorView, list: string | null): void {
 /** "Add another Location": the editor, filled from the stored list. */
 export function openEditor(state: TrackerState): void {
   fillEditorFields(state);
-  showScreen('tqseLOC');
+  state.screens.showScreen('tqseLOC');
 }
 
 /** The editor's fields from the stored list and family, none marked. */

@@ -37,7 +37,7 @@ const itemOf = (day: number) => document.getElementById(`liDAY${day}`)?.textCont
 describe('who is in temporary quarters, on the screens', WIRED, () => {
   it('the editor saves it with the locations, refuses a bad count, and unticked takes it away', async () => {
     const tracker = wiredTracker(LOG);
-    openTool();
+    openTool(tracker.screens);
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
     expect(stayLine()).toBe('Maximum for these days: 324.00 · You can expect up to 324.00');
     expect(itemOf(1)).toContain('above 324.00 max');
@@ -62,7 +62,7 @@ describe('who is in temporary quarters, on the screens', WIRED, () => {
 
   it('Start Tracking stores the family given with the new log, and nothing while it is refused', async () => {
     const tracker = wiredTracker({});
-    openTool();
+    openTool(tracker.screens);
     await eventually(() => expect(shownScreen()).toBe('tqse2'));
     input('date').value = '2018-06-04';
     input('num').value = '2';

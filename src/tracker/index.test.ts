@@ -2,13 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
-import {
-  defineScreen,
-  resetScreens,
-  restoreHistory,
-  showScreen,
-  startScreens,
-} from '../shell/screens';
+import { createScreens } from '../shell/screens';
 import {
   type DayPartFactory,
   type DayPartSource,
@@ -20,7 +14,7 @@ import {
 
 /** The tracker wired into a fresh document over a stored two-day log. */
 function startTracker(dayParts: readonly DayPartSource[] = []) {
-  resetScreens();
+  const screens = createScreens();
   document.body.replaceChildren();
   const mem = memoryPlatform();
   installPlatform(mem.platform);
@@ -30,13 +24,13 @@ function startTracker(dayParts: readonly DayPartSource[] = []) {
   mem.storage.set('1', serializeRecord({ ...freshRecord(1, '4 Jun 2018'), ntqse: true }));
   mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
   const onExport = vi.fn<ExportLog>(async () => undefined);
-  defineScreen({ id: 'page1' });
-  const loading = registerTracker({ onExport, dayParts });
+  screens.defineScreen({ id: 'page1' });
+  const loading = registerTracker(screens, { onExport, dayParts });
   const main = document.createElement('main');
   document.body.append(main);
-  startScreens({ container: main });
+  screens.startScreens({ container: main });
   loading.bindFields();
-  return { mem, onExport, loading };
+  return { mem, onExport, loading, screens };
 }
 
 const button = (name: string) => {
@@ -53,7 +47,7 @@ describe('the tracker as the app wires it', () => {
   });
 
   it('hands the export the log as stored at the tap and the first stored location', () => {
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
     tracker.mem.storage.set('Location', 'Carson City, NV ; Elko, NV');
     button('Export to DD2912').click();
@@ -65,10 +59,10 @@ describe('the tracker as the app wires it', () => {
   });
 
   it('disables a no-claim day before its screen shows, and only that day', () => {
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
-    showScreen('tqseDAY1');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY1');
+    tracker.screens.showScreen('tqseDAY2');
     const disabled = (day: number) =>
       [...document.querySelectorAll<HTMLInputElement>(`#tqseDAY${day} input.inputs`)].map(
         (input) => input.disabled,
@@ -83,21 +77,21 @@ describe('the tracker as the app wires it', () => {
       [...document.querySelectorAll('section.screen')].filter((s) => s.childElementCount > 0)
         .length;
     expect(built()).toBe(0);
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
     // The intro, and the day list the resume showed; no day screen yet.
     expect(built()).toBe(2);
     expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
     expect(document.querySelector('#liDAY1')?.getAttribute('data-swatch')).toBe('i');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     expect(built()).toBe(3);
     expect(document.querySelector('#tqseDAY2 .basicDATA')?.textContent).toContain('4 Jun 2018');
   });
 
   it('shows the store at every showing of a day, whatever the screen held', () => {
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     const lodging = () => document.querySelector<HTMLInputElement>('#ldg2');
     const select = () => document.querySelector<HTMLSelectElement>('#tqseDAY2 select');
     expect(lodging()?.value).toBe('');
@@ -107,8 +101,8 @@ describe('the tracker as the app wires it', () => {
       serializeRecord({ ...freshRecord(2, '5 Jun 2018'), ldg: '99.00', loc: ' Elko, NV' }),
     );
     tracker.mem.storage.set('Location', 'Reno, NV ; Elko, NV ; Ely, NV');
-    showScreen('tqse3');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqse3');
+    tracker.screens.showScreen('tqseDAY2');
     expect(lodging()?.value).toBe('99.00');
     expect([...(select()?.options ?? [])].map((o) => o.value)).toEqual([
       'Reno, NV ',
@@ -117,13 +111,13 @@ describe('the tracker as the app wires it', () => {
     ]);
     expect(select()?.value).toBe(' Elko, NV ');
     tracker.mem.storage.set('2', '[{"day":2');
-    showScreen('tqse3');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqse3');
+    tracker.screens.showScreen('tqseDAY2');
     expect(lodging()?.value).toBe('');
   });
 
   it('shows each day’s state as stored at every showing of the list, a text written back too', () => {
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
     const amounts = { ldg: '1.00', mb: '1.00', ml: '1.00', md: '1.00', lc: '1.00', lo: '1.00' };
     const complete = serializeRecord({ ...freshRecord(2, '5 Jun 2018'), ...amounts, tax: '0.00' });
@@ -137,16 +131,16 @@ describe('the tracker as the app wires it', () => {
     for (const [step, text, swatch] of steps) {
       if (text === undefined) tracker.mem.storage.remove('2');
       else tracker.mem.storage.set('2', text);
-      showScreen('tqseDAY1');
-      showScreen('tqse3');
+      tracker.screens.showScreen('tqseDAY1');
+      tracker.screens.showScreen('tqse3');
       expect(document.querySelector('#liDAY2')?.getAttribute('data-swatch'), step).toBe(swatch);
     }
   });
 
   it('stores what is typed on a day screen built after the bindings, and its item follows', () => {
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     const box = document.querySelector<HTMLInputElement>('#ntqse2');
     if (!box) throw new Error('day 2 has no no-claim box');
     box.checked = true;
@@ -196,7 +190,7 @@ describe('the tracker as the app wires it', () => {
   ])('Delete Saved TQSE Data, %s', async (_case, arrange, asks, left, told) => {
     arrange(tracker.mem);
     tracker.mem.dialogs.answers.push(1);
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('Delete Saved TQSE Data').click();
     await vi.waitFor(() =>
       expect(document.querySelector('#tqse1 .status-line')?.textContent).toBe(told),
@@ -232,8 +226,8 @@ describe('the tracker hears only its own screen changes', () => {
     });
     const tracker = startTracker([{ load: async () => part }]);
     await tracker.loading.load();
-    defineScreen({ id: 'page5' });
-    defineScreen({ id: 'page7' });
+    tracker.screens.defineScreen({ id: 'page5' });
+    tracker.screens.defineScreen({ id: 'page7' });
     const steps: Array<[string, Array<number | undefined>]> = [
       ['page5', []],
       ['tqse1', [undefined]],
@@ -246,7 +240,7 @@ describe('the tracker hears only its own screen changes', () => {
     ];
     for (const [id, told] of steps) {
       shownTo.length = 0;
-      showScreen(id);
+      tracker.screens.showScreen(id);
       expect(shownTo, `told at ${id}`).toEqual(told);
     }
   });
@@ -256,13 +250,13 @@ describe('the tracker before its code is there', () => {
   it('a screen the history leads to gives way as the store says, and is filled as it arrives', async () => {
     const tracker = startTracker();
     tracker.mem.storage.clear();
-    expect(restoreHistory(['page1', 'tqse1', 'tqse3'])).toBe('tqse1');
+    expect(tracker.screens.restoreHistory(['page1', 'tqse1', 'tqse3'])).toBe('tqse1');
     tracker.mem.storage.set('StartDay', '4 Jun 2018');
     tracker.mem.storage.set('NumDays', '2');
     tracker.mem.storage.set('Location', 'Reno, NV');
     tracker.mem.storage.set('1', serializeRecord(freshRecord(1, '4 Jun 2018')));
     tracker.mem.storage.set('2', serializeRecord(freshRecord(2, '5 Jun 2018')));
-    expect(restoreHistory(['page1', 'tqse1', 'tqseDAY5'])).toBe('tqse3');
+    expect(tracker.screens.restoreHistory(['page1', 'tqse1', 'tqseDAY5'])).toBe('tqse3');
     await tracker.loading.load();
     expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
   });
@@ -281,7 +275,7 @@ describe('the tracker before its code is there', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(part);
     const tracker = startTracker([{ load }]);
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     await tracker.loading.load();
     expect(document.querySelector('#tqse1')?.childElementCount).toBe(0);
     await tracker.loading.load();
@@ -291,13 +285,13 @@ describe('the tracker before its code is there', () => {
 
   it('builds and fills a screen shown before its code arrived, once it arrives', async () => {
     const tracker = startTracker();
-    showScreen('tqse1');
-    showScreen('tqseDAY1');
+    tracker.screens.showScreen('tqse1');
+    tracker.screens.showScreen('tqseDAY1');
     expect(document.querySelector('#tqseDAY1')?.childElementCount).toBe(0);
     await tracker.loading.load();
     expect(document.querySelector<HTMLInputElement>('#ntqse1')?.checked).toBe(true);
     expect(document.querySelector<HTMLInputElement>('#ldg1')?.disabled).toBe(true);
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
     expect(document.querySelectorAll('#daysLIST > li')).toHaveLength(2);
   });

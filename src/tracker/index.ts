@@ -6,7 +6,7 @@
 import { platform } from '../platform';
 import { askToReload } from '../shell/alerts';
 import { errorText } from '../shell/errors';
-import { currentScreenId, defineScreen, guardScreen, onScreenEvent } from '../shell/screens';
+import type { Screens } from '../shell/screens';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 import { hasSavedLog, storedDayCount } from './core/log';
 import { MAX_DAYS } from './core/logHeader';
@@ -97,7 +97,12 @@ export type TrackerCode = typeof import('./wiring');
  * `code`, when given, is wired at once, or once the parts' code is there (tests that drive the
  * whole tracker without waiting for its chunk).
  */
-export function registerTracker(options: TrackerOptions, code?: TrackerCode): TrackerLoading {
+export function registerTracker(
+  screens: Screens,
+  options: TrackerOptions,
+  code?: TrackerCode,
+): TrackerLoading {
+  const { defineScreen, guardScreen, onScreenEvent } = screens;
   const loader: Loader = { waiting: [] };
   const elements = new Map<string, HTMLElement>();
   const screenOf = (id: string): HTMLElement => {
@@ -119,7 +124,7 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
       }
     }
     loader.waiting = [];
-    const shown = currentScreenId();
+    const shown = screens.currentScreenId();
     if (loader.fromHistory !== undefined && loader.fromHistory === shown) wiring.fromHistory(shown);
     loader.fromHistory = undefined;
   };
@@ -127,7 +132,7 @@ export function registerTracker(options: TrackerOptions, code?: TrackerCode): Tr
   const wire = (wiring: TrackerCode, dayParts: readonly DayPartFactory[]) =>
     arrived(
       wiring.wireTracker(
-        { onExport: options.onExport, dayParts, backupParts: options.backupParts },
+        { screens, onExport: options.onExport, dayParts, backupParts: options.backupParts },
         screenOf,
       ),
     );

@@ -3,7 +3,6 @@ import { MUTE_KEY } from '../podcasts';
 import { platform, type KeyValueStorage } from '../platform';
 import { PROBE_KEY } from '../platform/storage';
 import { showMessage } from '../shell/alerts';
-import { showScreen } from '../shell/screens';
 import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, HEADING, statusLine, tell } from './dom';
@@ -68,7 +67,7 @@ export function openTracker(state: TrackerState): void {
   const presence = logPresence(trackerStorage());
   if (presence !== 'readable') {
     state.views.setup.damagedLog.hidden = presence !== 'unreadable';
-    showScreen('tqse2');
+    state.screens.showScreen('tqse2');
     return;
   }
   resumeLog(state);

@@ -4,7 +4,6 @@ import { BACKUP_MESSAGES, makeBackup, MAX_BACKUP_BYTES } from './core/backup';
 import type { BackupMember, BackupPart, JsonPieces, PartOutcome } from './core/backupParts';
 import { freshRecord, serializeRecord } from './core/record';
 import { BACKUP_TEXTS } from './saveRestore';
-import { showScreen } from '../shell/screens';
 import {
   alertsOf,
   button,
@@ -87,7 +86,7 @@ describe('Restore from a Backup', WIRED, () => {
     ],
   ])('refuses %s, says why, and changes nothing', async (_case, file, reason) => {
     const mem = wiredTracker(ON_PHONE);
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     pick(file);
     await eventually(() =>
       expect(alertsOf(mem)).toEqual([`${reason} ${BACKUP_TEXTS.nothingChanged}`]),
@@ -98,7 +97,7 @@ describe('Restore from a Backup', WIRED, () => {
 
   it('previews a good backup, and "No" keeps the log on the phone', async () => {
     const mem = wiredTracker(ON_PHONE);
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(2);
     pick(backupFile());
     await eventually(() => expect(confirms(mem)).toHaveLength(1));
@@ -115,8 +114,8 @@ describe('Restore from a Backup', WIRED, () => {
 
   it('"Yes" writes exactly the backed-up texts over the shown log and shows its day list', async () => {
     const mem = wiredTracker(ON_PHONE);
-    openTool();
-    showScreen('tqse1');
+    openTool(mem.screens);
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     pick(backupFile());
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
@@ -131,13 +130,13 @@ describe('Restore from a Backup', WIRED, () => {
       expect.stringMatching(/^Day 3 :: 3 Jul 2019/),
     ]);
     // Day 1 shows the restored amount, not the one of the log it replaced.
-    showScreen('tqseDAY1');
+    mem.screens.showScreen('tqseDAY1');
     expect(document.querySelector<HTMLInputElement>('#ldg1')?.value).toBe('9.00');
   });
 
   it('on the setup screen, with no log stored, asks without a word of replacing', async () => {
     const mem = wiredTracker({});
-    showScreen('tqse2');
+    mem.screens.showScreen('tqse2');
     mem.dialogs.answers.push(1);
     pick(backupFile());
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
@@ -147,8 +146,8 @@ describe('Restore from a Backup', WIRED, () => {
 
   it('a log another window changed while the question stood open is not overwritten, and told', async () => {
     const mem = wiredTracker(ON_PHONE);
-    openTool();
-    showScreen('tqse1');
+    openTool(mem.screens);
+    mem.screens.showScreen('tqse1');
     const elsewhere = { ...ON_PHONE, NumDays: '1', LogId: 'restored-elsewhere' };
     mem.dialogs.confirm = async () => {
       // Another window restores its backup, and this window has shown it, before the Yes here.
@@ -167,7 +166,7 @@ describe('Restore from a Backup', WIRED, () => {
 
   it('a storage that fills up part way keeps the earlier log whole and says so', async () => {
     const mem = wiredTracker(ON_PHONE);
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     const inner = mem.storage.set.bind(mem.storage);
     mem.storage.set = (key, value) =>
       key === '3' ? { ok: false, reason: 'QuotaExceededError' } : inner(key, value);
@@ -183,7 +182,7 @@ describe('Save a Backup', WIRED, () => {
   it('hands over the log as stored, notes the time, and a restore of it gives every text back', async () => {
     const mem = wiredTracker({ ...ON_PHONE, '2': '[{"day":2,"ldg":12,50' });
     const stored = mem.storage.snapshot();
-    openTool();
+    openTool(mem.screens);
     expect(document.querySelector('.last-backup')?.textContent).toBe('No backup saved yet');
     button('Save a Backup').click();
     await eventually(() => expect(mem.email.mails).toHaveLength(1));
@@ -196,7 +195,7 @@ describe('Save a Backup', WIRED, () => {
     if (!file) throw new Error('no file handed over');
 
     // Deleted, then restored from the saved file.
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1, 1);
     button('Delete Saved TQSE Data').click();
     await eventually(() => expect(mem.storage.snapshot()).toEqual({}));
@@ -216,7 +215,7 @@ describe('Save a Backup', WIRED, () => {
   ] as const)('where %s, downloads the file and says where it went', async (_, email) => {
     const mem = wiredTracker(ON_PHONE);
     Object.assign(mem.email, email);
-    openTool();
+    openTool(mem.screens);
     button('Save a Backup').click();
     await eventually(() =>
       expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')]),
@@ -234,7 +233,7 @@ describe('Save a Backup', WIRED, () => {
       const mem = wiredTracker(ON_PHONE);
       mem.email.outcome = { kind: 'cancelled' };
       mem.dialogs.answers.push(answer);
-      openTool();
+      openTool(mem.screens);
       button('Save a Backup').click();
       await eventually(() => expect(confirms(mem)).toHaveLength(1));
       expect(confirms(mem)[0]?.buttons).toEqual([BACKUP_TEXTS.downloadInstead, 'Close']);
@@ -261,7 +260,7 @@ describe('Save a Backup', WIRED, () => {
       '1': day(1, '4 Jun 2018'),
     };
     const mem = wiredTracker(unreadable);
-    openTool();
+    openTool(mem.screens);
     expect(shownScreen()).toBe('tqse2');
     const notice = document.querySelector<HTMLElement>('#tqse2 .damaged-log');
     expect(notice?.hidden).toBe(false);
@@ -308,13 +307,13 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
   it("is saved with each part's member after the log, and restored whole in order: log, then part", async () => {
     const { part, calls } = extrasPart();
     const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-    openTool();
+    openTool(mem.screens);
     button('Save a Backup').click();
     await eventually(() => expect(mem.email.mails).toHaveLength(1));
     const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '');
     expect(saved).toMatchObject({ version: 3, extras: ['a', 'b'] });
 
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     pick(backupFile(WITH_EXTRAS));
     await eventually(() => expect(shownScreen()).toBe('tqse3'));
@@ -330,7 +329,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
   it('a version 1 backup hands the part no member, and still restores', async () => {
     const { part, calls } = extrasPart();
     const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     const v1 = JSON.stringify({ ...JSON.parse(backupText()), version: 1 });
     pick(backupFile(v1));
@@ -347,7 +346,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
     async (_case, fails, text) => {
       const { part, calls } = extrasPart(fails);
       const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-      showScreen('tqse1');
+      mem.screens.showScreen('tqse1');
       pick(backupFile(text));
       const reason = fails.check ?? BACKUP_MESSAGES.damaged;
       await eventually(() =>
@@ -362,7 +361,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
   it('a log the storage refuses: the part is not written, and the earlier log is kept', async () => {
     const { part, calls } = extrasPart();
     const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     const inner = mem.storage.set.bind(mem.storage);
     mem.storage.set = (key, value) =>
       key === '3' ? { ok: false, reason: 'QuotaExceededError' } : inner(key, value);
@@ -376,7 +375,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
   it('a part that cannot be written after the log was: told which was restored and which not', async () => {
     const { part } = extrasPart({ write: 'Its extras were not restored: no room.' });
     const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-    showScreen('tqse1');
+    mem.screens.showScreen('tqse1');
     mem.dialogs.answers.push(1);
     pick(backupFile(WITH_EXTRAS));
     await eventually(() =>
@@ -407,7 +406,7 @@ describe('a backup with the parts other features keep in it', WIRED, () => {
     const { part } = extrasPart();
     change(part);
     const mem = wiredTracker(ON_PHONE, {}, { backupParts: [part] });
-    openTool();
+    openTool(mem.screens);
     button('Save a Backup').click();
     await eventually(() => expect(alertsOf(mem)).toEqual([told]));
     expect(mem.email.mails).toEqual([]);

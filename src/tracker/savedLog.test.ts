@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform';
 import { memoryPlatform } from '../platform/memory';
 import { memoryStorage, type StorageFaults } from '../platform/storage';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
+import { createScreens, type Screens } from '../shell/screens';
 import { AMOUNT_MESSAGES, notSavedMessage } from './core/amounts';
 import { type ExportLog, registerTracker } from './index';
 import * as trackerCode from './wiring';
@@ -76,22 +76,23 @@ function startTracker(
   faults: StorageFaults = {},
   withoutDays = false,
 ) {
-  resetScreens();
+  const screens = createScreens();
   document.body.replaceChildren();
   history.replaceState(null, '', withoutDays ? '?nodays' : '?');
   const storage = memoryStorage(keys, faults);
   const mem = memoryPlatform({ storage });
   installPlatform(mem.platform);
-  defineScreen({ id: 'page1' });
+  screens.defineScreen({ id: 'page1' });
   const tracker = registerTracker(
+    screens,
     { onExport: vi.fn<ExportLog>(async () => undefined) },
     trackerCode,
   );
   const main = document.createElement('main');
   document.body.append(main);
-  startScreens({ container: main });
+  screens.startScreens({ container: main });
   tracker.bindFields();
-  return { storage, dialogs: mem.dialogs };
+  return { storage, dialogs: mem.dialogs, screens };
 }
 
 /** Lets the confirm dialog's answer and the handlers after it run. */
@@ -120,8 +121,8 @@ function commit(input: HTMLElement): void {
   input.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
-function openTool(): void {
-  showScreen('tqse1');
+function openTool(screens: Screens): void {
+  screens.showScreen('tqse1');
   button('TQSE (AE) Tracking Tool').click();
 }
 
@@ -140,7 +141,7 @@ const noticeOnScreen = () => shownScreen()?.querySelector('[role="alert"].storag
 
 /** Starts a 12-day log from 10 Jul 2018 over what is stored, saying Yes when asked. */
 async function startNewLog(tracker: ReturnType<typeof startTracker>): Promise<void> {
-  showScreen('tqse2');
+  tracker.screens.showScreen('tqse2');
   fillSetup('2018-07-10', '12', 'Carson City, NV');
   tracker.dialogs.answers.push(1);
   button('Start Tracking').click();
@@ -192,7 +193,7 @@ describe('Start Tracking over a saved log', () => {
   it('writes the whole new log after Yes; "No" changes nothing', async () => {
     const before = earlierLog();
     const refusing = startTracker(before);
-    showScreen('tqse2');
+    refusing.screens.showScreen('tqse2');
     fillSetup('2018-07-10', '12', 'Carson City, NV');
     refusing.dialogs.answers.push(2);
     button('Start Tracking').click();
@@ -257,7 +258,7 @@ describe('Start Tracking over a saved log', () => {
 
   it('refuses a start date outside 1990 to 2100 and a location over 100 characters', async () => {
     const tracker = startTracker({});
-    showScreen('tqse2');
+    tracker.screens.showScreen('tqse2');
     for (const [date, location, message] of [
       ['1989-12-31', 'Reno, NV', START_DATE_MESSAGES.outOfRange],
       ['2018-06-04', 'R'.repeat(101), LOCATION_TOO_LONG],
@@ -280,20 +281,20 @@ describe('a storage that cannot be read or written', () => {
     ['setItem throws', { failWrites: true }],
   ])('%s: every tracker screen says so while it lasts', (_case, faults) => {
     const tracker = startTracker(earlierLog(), faults);
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     expect(noticeOnScreen()?.textContent).toBe(STORAGE_NOTICE);
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     expect(noticeOnScreen()?.textContent).toBe(STORAGE_NOTICE);
     Object.assign(tracker.storage, { unreachable: false, failReads: false, failWrites: false });
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     expect(document.querySelector('.storage-notice')).toBeNull();
   });
 
   it('with getItem throwing, typing on a day replaces nothing it could not read', () => {
     const before = earlierLog(3);
     const tracker = startTracker(before);
-    openTool();
-    showScreen('tqseDAY2');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY2');
     tracker.storage.failReads = true;
     type(field('ldg2'), '99');
     tracker.storage.failReads = false;
@@ -309,9 +310,9 @@ describe('a change goes to the day on screen', () => {
     const keys = earlierLog(5);
     keys[2] = keys[5] ?? '';
     const tracker = startTracker(keys);
-    openTool();
+    openTool(tracker.screens);
     expect(alerts(tracker.dialogs).join(' ')).toContain('saved entries of day 2 could not be read');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     type(field('ldg2'), '12');
     expect(tracker.storage.get('5')).toBe(keys[5]);
     expect(JSON.parse(tracker.storage.get('2') ?? '')[0]).toMatchObject({
@@ -325,13 +326,13 @@ describe('a change goes to the day on screen', () => {
     const keys = earlierLog(3);
     delete keys[2];
     const tracker = startTracker(keys);
-    openTool();
-    showScreen('tqseDAY2');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY2');
     type(field('ldg2'), '12');
     expect(tracker.storage.get('2')).toBe(
       recordText(2, '5 Jun 2018', { ldg: '12.00', tot: 'NaN' }),
     );
-    showScreen('tqseDAY5');
+    tracker.screens.showScreen('tqseDAY5');
     type(field('ldg5'), '12');
     expect(tracker.storage.get('5')).toBeNull();
   });
@@ -352,8 +353,8 @@ describe('typed amounts', () => {
     const keys = earlierLog(1);
     keys[1] = recordText(1, '4 Jun 2018', { ldg: '10.00' });
     const tracker = startTracker(keys);
-    openTool();
-    showScreen('tqseDAY1');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY1');
     const lodging = field('ldg1');
     type(lodging, text);
     expect(JSON.parse(tracker.storage.get('1') ?? '')[0].ldg).toBe(stored);
@@ -367,8 +368,8 @@ describe('typed amounts', () => {
   // a driver's fill); leaving the field must still show what was stored.
   it('a field left without a change event shows the stored amount, and tells a refusal', () => {
     const tracker = startTracker(earlierLog(1));
-    openTool();
-    showScreen('tqseDAY1');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY1');
     const lodging = field('ldg1');
     const dinner = field('md1');
     type(lodging, '12,50');
@@ -415,8 +416,8 @@ describe('typed amounts', () => {
     const keys = earlierLog(1);
     keys[1] = recordText(1, '4 Jun 2018', { ldg: kept, mb: '5.00', tot: 'NaN' });
     const tracker = startTracker(keys);
-    openTool();
-    showScreen('tqseDAY1');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY1');
     const lodging = field('ldg1');
     lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     const after = texts.map((text) => {
@@ -433,8 +434,8 @@ describe('typed amounts', () => {
     const keys = earlierLog(1);
     keys[1] = recordText(1, '4 Jun 2018', { ldg: kept });
     const tracker = startTracker(keys);
-    openTool();
-    showScreen('tqseDAY1');
+    openTool(tracker.screens);
+    tracker.screens.showScreen('tqseDAY1');
     const lodging = field('ldg1');
     const status = shownScreen()?.querySelector('[role="status"]');
     lodging.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
@@ -459,25 +460,25 @@ describe('typed amounts', () => {
     const keys = earlierLog(2);
     keys[1] = recordText(1, '4 Jun 2018', { ldg: '120.00', mb: '10.00', tot: 'NaN' });
     keys[2] = recordText(2, '5 Jun 2018', { ntqse: true, ldg: '50.00', tax: '4.00' });
-    startTracker(keys);
-    openTool();
-    showScreen('tqseDAY1');
+    const { screens } = startTracker(keys);
+    openTool(screens);
+    screens.showScreen('tqseDAY1');
     const dayTotal = () => shownScreen()?.querySelector('.day-screen-total')?.textContent;
     expect(dayTotal()).toBe('Day total: 130.00');
     type(field('tax1'), '9.37');
     expect(dayTotal()).toBe('Day total: 139.37');
-    showScreen('tqse3');
+    screens.showScreen('tqse3');
     expect(field('liDAY1').textContent).toContain('139.37');
     expect(shownScreen()?.textContent).toContain('Total so far: 139.37 for 1 of 2 days');
-    showScreen('tqseDAY2');
+    screens.showScreen('tqseDAY2');
     expect(dayTotal()).toBe('Day total: 0.00, no claim today');
   });
 
   it('a lone "." is told only when the field is committed, and stores nothing', () => {
     const tracker = startTracker(earlierLog(1));
-    openTool();
+    openTool(tracker.screens);
     const before = tracker.storage.get('1');
-    showScreen('tqseDAY1');
+    tracker.screens.showScreen('tqseDAY1');
     const lodging = field('ldg1');
     type(lodging, '.');
     expect(lodging.getAttribute('aria-invalid')).toBeNull();
@@ -490,15 +491,15 @@ describe('typed amounts', () => {
     const keys = earlierLog(3);
     keys[2] = recordText(2, '5 Jun 2018', { ldg: '12,50', mb: '1e3', lc: 'NaN' });
     const tracker = startTracker(keys);
-    openTool();
+    openTool(tracker.screens);
     const told = alerts(tracker.dialogs);
     expect(told).toHaveLength(1);
     expect(told[0]).toContain('saved amounts of day 2 are not plain amounts');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     expect(field('ldg2').value).toBe('');
     type(field('ml2'), '5');
     expect(JSON.parse(tracker.storage.get('2') ?? '')[0].tot).toBe('NaN');
-    showScreen('tqse1');
+    tracker.screens.showScreen('tqse1');
     button('TQSE (AE) Tracking Tool').click();
     expect(alerts(tracker.dialogs)).toHaveLength(1);
   });
@@ -520,7 +521,7 @@ describe('a saved log whose header cannot be read', () => {
         else before[key] = value;
       }
       const tracker = startTracker(before);
-      openTool();
+      openTool(tracker.screens);
       expect(shownScreen()?.id).toBe('tqse2');
       const notice = shownScreen()?.querySelector<HTMLElement>('.damaged-log');
       expect(notice?.hidden).toBe(false);
@@ -541,7 +542,7 @@ describe('a saved log whose header cannot be read', () => {
   it('Add a Day under an unreadable "StartDay" says why it adds nothing', () => {
     const before = { ...earlierLog(3), StartDay: '4 Mar 20250' };
     const tracker = startTracker(before);
-    openTool();
+    openTool(tracker.screens);
     button('Add a Day').click();
     expect(alerts(tracker.dialogs)).toContain(cannotAddDayMessage(4, '4 Mar 20250'));
     expect(tracker.storage.snapshot()).toEqual(before);
@@ -555,19 +556,19 @@ describe('locations', () => {
     const keys: Record<string, string> = { ...earlierLog(2), Location: 'Alpha ; Bravo' };
     keys[2] = recordText(2, '5 Jun 2018', { loc: ' Bravo' });
     const tracker = startTracker(keys);
-    openTool();
+    openTool(tracker.screens);
     button('Add another Location').click();
     field('loc2').value = 'Bravo Renamed';
     button('Save Location(s)').click();
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqseDAY2');
     const select = field<HTMLSelectElement>('tqseday2').querySelector('select');
     if (!select) throw new Error('No drop-down on day 2');
     const chosen = () => select.selectedOptions[0];
     expect([chosen()?.text, chosen()?.value]).toEqual(['Bravo (not in your list)', ' Bravo']);
     const entries = ['Alpha ', ' Bravo Renamed', 'Bravo (not in your list)'];
     expect([...select.options].map((option) => option.text)).toEqual(entries);
-    showScreen('tqse3');
-    showScreen('tqseDAY2');
+    tracker.screens.showScreen('tqse3');
+    tracker.screens.showScreen('tqseDAY2');
     expect(
       [...select.options].map((option) => option.text),
       'shown again: the same entries, the marked one once',
@@ -581,7 +582,7 @@ describe('locations', () => {
   it('the editor refuses a location over 100 characters, storing nothing', () => {
     const before = earlierLog(2);
     const tracker = startTracker(before);
-    openTool();
+    openTool(tracker.screens);
     button('Add another Location').click();
     field('loc2').value = 'E'.repeat(101);
     button('Save Location(s)').click();
@@ -593,7 +594,7 @@ describe('locations', () => {
 describe('the name and DoD ID number', () => {
   it('Start Tracking stores them beside the header; a number not of ten digits stores nothing', async () => {
     const tracker = startTracker({ muteStatus: 'false' });
-    showScreen('tqse2');
+    tracker.screens.showScreen('tqse2');
     fillSetup('2018-07-10', '2', 'Carson City, NV');
     field('setupName').value = 'Doe, Jane Q';
     field('setupDodId').value = '123456789';
@@ -615,7 +616,7 @@ describe('the name and DoD ID number', () => {
     const keys = earlierLog(1);
     keys.TQSEName = 'Doe, Jane Q';
     const tracker = startTracker(keys);
-    openTool();
+    openTool(tracker.screens);
     button('Add another Location').click();
     expect(field('editorName').value).toBe('Doe, Jane Q');
     expect(field('editorDodId').value).toBe('');

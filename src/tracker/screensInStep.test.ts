@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goBack, restoreHistory, showScreen } from '../shell/screens';
 import { freshRecord, serializeRecord } from './core/record';
 import { DELETE_REFUSED } from './core/rules';
 import { CHANGED_ELSEWHERE } from './screensInStep';
@@ -36,9 +35,9 @@ describe('two windows of the app', WIRED, () => {
   afterEach(() => void vi.useRealTimers());
 
   it("another window's change reloads the list and the day screens, and says so", () => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY1');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY1');
     // Add a Day and an amount in the other window: key by key, as its storage events come.
     storage.changeFromOutside('3', day(3));
     storage.changeFromOutside('NumDays', '3');
@@ -49,28 +48,28 @@ describe('two windows of the app', WIRED, () => {
     expect(shownScreen()).toBe('tqseDAY1');
     expect(statusLine()?.textContent).toBe(CHANGED_ELSEWHERE);
     // The line goes once the user moves on.
-    showScreen('tqse3');
+    screens.showScreen('tqse3');
     expect(statusLine()?.textContent ?? '').toBe('');
   });
 
   it('a day already told unreadable is not told again at each change from elsewhere', async () => {
     const mem = wiredTracker({ ...TWO_DAYS, '2': '[{"day":2,' });
-    openTool();
+    openTool(mem.screens);
     await Promise.resolve();
     expect(alertsOf(mem)).toHaveLength(1);
     mem.storage.changeFromOutside('1', day(1, '50.00'));
     vi.runAllTimers();
     await Promise.resolve();
     // The day shows the store at its showing.
-    showScreen('tqseDAY1');
+    mem.screens.showScreen('tqseDAY1');
     expect(fieldValue('ldg1')).toBe('50.00');
     expect(alertsOf(mem)).toHaveLength(1);
   });
 
   it('a change outside the log (the mute key) changes nothing on screen', () => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY1');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY1');
     typeInto('ldg1', '7');
     storage.changeFromOutside('muteStatus', 'false');
     vi.runAllTimers();
@@ -79,9 +78,9 @@ describe('two windows of the app', WIRED, () => {
   });
 
   it('a deletion elsewhere takes a tracker screen back to the tool’s first screen', () => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY2');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
     storage.changeFromOutside(null);
     vi.runAllTimers();
     expect(shownScreen()).toBe('tqse1');
@@ -95,9 +94,9 @@ describe('two windows of the app', WIRED, () => {
     ['typing an amount', () => typeInto('ldg1', '9')],
     ['Add a Day', () => button('Add a Day').click()],
   ])('%s over a change not yet shown writes nothing and shows the stored version', (_c, act) => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY1');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY1');
     storage.set('1', day(1, '50.00'));
     const before = storage.snapshot();
     act();
@@ -107,9 +106,9 @@ describe('two windows of the app', WIRED, () => {
   });
 
   it("this window's own writes never count as another's", () => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY1');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY1');
     typeInto('ldg1', '9');
     typeInto('ldg1', '95');
     button('Add a Day').click();
@@ -122,8 +121,8 @@ describe('two windows of the app', WIRED, () => {
 describe('"Delete Saved TQSE Data" when the storage refuses to clear', WIRED, () => {
   it('tells it, throws nothing, and every stored text stays', async () => {
     const mem = wiredTracker(TWO_DAYS, { failClear: true });
-    openTool();
-    showScreen('tqse1');
+    openTool(mem.screens);
+    mem.screens.showScreen('tqse1');
     const before = mem.storage.snapshot();
     mem.dialogs.answers.push(1);
     button('Delete Saved TQSE Data').click();
@@ -143,26 +142,29 @@ describe('a tracker screen reached through the history', WIRED, () => {
     ['the setup form with a stored log gives way to the tool', TWO_DAYS, 'tqse2', 'tqse1'],
     ['a day of the log shows with the saved log loaded', TWO_DAYS, 'tqseDAY2', 'tqseDAY2'],
   ])('%s', (_case, stored, trailEnd, shown) => {
-    wiredTracker({ ...stored, ...(stored === TWO_DAYS ? { '2': day(2, '33.00') } : {}) });
-    expect(restoreHistory(['page1', 'tqse1', trailEnd])).toBe(shown);
+    const { screens } = wiredTracker({
+      ...stored,
+      ...(stored === TWO_DAYS ? { '2': day(2, '33.00') } : {}),
+    });
+    expect(screens.restoreHistory(['page1', 'tqse1', trailEnd])).toBe(shown);
     expect(shownScreen()).toBe(shown);
     if (shown === 'tqseDAY2') expect(fieldValue('ldg2')).toBe('33.00');
   });
 
   it('the setup form shown in this run stays reachable over a stored log (to start anew)', () => {
-    wiredTracker(TWO_DAYS);
-    showScreen('tqse2');
-    showScreen('tqse3');
-    expect(restoreHistory(['page1', 'tqse1', 'tqse2'])).toBe('tqse2');
+    const { screens } = wiredTracker(TWO_DAYS);
+    screens.showScreen('tqse2');
+    screens.showScreen('tqse3');
+    expect(screens.restoreHistory(['page1', 'tqse1', 'tqse2'])).toBe('tqse2');
   });
 
   it('the app’s back to a day of a log deleted meanwhile shows the tool', () => {
-    const { storage } = wiredTracker(TWO_DAYS);
-    openTool();
-    showScreen('tqseDAY2');
-    showScreen('tqseLOC');
+    const { storage, screens } = wiredTracker(TWO_DAYS);
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
+    screens.showScreen('tqseLOC');
     storage.clear();
-    goBack();
+    screens.goBack();
     expect(shownScreen()).toBe('tqse1');
   });
 });

@@ -4,13 +4,7 @@
  * not shown), and when the browser's history leads to a tracker screen.
  */
 import { TRACKER_KEYS } from './core/keys';
-import {
-  guardScreen,
-  historyIds,
-  onScreenEvent,
-  showScreen,
-  type ScreenInfo,
-} from '../shell/screens';
+import type { ScreenInfo } from '../shell/screens';
 import { showDayFromStore } from './dayEntry';
 import { forgetShownLog, showSavedLog } from './dayList';
 import { emptyLocationDropdowns } from './dayScreen';
@@ -29,8 +23,8 @@ export const CHANGED_ELSEWHERE =
 const BURST_MS = 60;
 
 /** The screen shown now. */
-function shownScreen(): string | undefined {
-  return historyIds().at(-1);
+function shownScreen(state: TrackerState): string | undefined {
+  return state.screens.historyIds().at(-1);
 }
 
 /**
@@ -63,11 +57,11 @@ export function showStoredVersion(state: TrackerState, told?: string): void {
   forgetShownLog(state);
   for (const day of toldUnreadable) state.toldUnreadable.add(day);
   const log = loadStoredLog(state);
-  const current = shownScreen();
+  const current = shownScreen(state);
   if (current === undefined || !isTrackerScreen(current)) return;
   const fit = screenForLog(current, log);
   // A day screen in view shows the store now; the others at their next showing.
-  if (fit !== current) showScreen(fit);
+  if (fit !== current) state.screens.showScreen(fit);
   else showDayFromStore(state, current);
   if (told) postStatus(state, told);
 }
@@ -117,9 +111,9 @@ export function guardTrackerScreens(state: TrackerState): void {
   // Every day screen, built or not: one reached through the history is built when shown.
   const dayScreens = Array.from({ length: MAX_DAYS }, (_, index) => `tqseDAY${index + 1}`);
   const ids = ['tqse1', 'tqse2', 'tqse3', 'tqseLOC', ...dayScreens];
-  onScreenEvent('show', (screen) => state.shownInRun.add(screen.id), ids);
+  state.screens.onScreenEvent('show', (screen) => state.shownInRun.add(screen.id), ids);
   for (const id of ids) {
-    guardScreen(id, (shown) => {
+    state.screens.guardScreen(id, (shown) => {
       const fit = screenFromHistory(state, shown);
       return fit === shown ? undefined : fit;
     });
@@ -138,7 +132,7 @@ export function buildStatusLine(): HTMLElement {
 
 function postStatus(state: TrackerState, text: string): void {
   const { status } = state;
-  status.postedOn = shownScreen();
+  status.postedOn = shownScreen(state);
   status.line.hidden = false;
   status.line.textContent = text;
 }

@@ -4,7 +4,6 @@
  */
 import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
-import { showScreen } from '../shell/screens';
 import { dayDate, formatDay } from './core/dates';
 import {
   appendItem,
@@ -208,7 +207,7 @@ export async function startTracking(state: TrackerState): Promise<void> {
     state.views.summaries,
     summaryLines(formatDay(checked.startDate), checked.numDays, checked.locationList),
   );
-  showScreen('tqse3');
+  state.screens.showScreen('tqse3');
 }
 
 /** True when nothing is stored, or the user said Yes to replacing what is. */

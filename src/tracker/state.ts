@@ -1,5 +1,6 @@
 /** The tracker's one state object, made by registerTracker and handed to each screen's code. */
 import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
+import type { Screens } from '../shell/screens';
 import type { LogStore } from './core/backup';
 import type { BackupPart } from './core/backupParts';
 import type { DayPart } from './dayParts';
@@ -26,7 +27,15 @@ export interface TrackerViews {
   storageNotice: HTMLElement;
 }
 
+/** What the tracker's code asks of the app's screens. */
+export type TrackerScreens = Pick<
+  Screens,
+  'showScreen' | 'replaceScreen' | 'guardScreen' | 'historyIds' | 'onScreenEvent'
+>;
+
 export interface TrackerState {
+  /** The app's screens, handed to `wireTracker`. */
+  screens: TrackerScreens;
   views: TrackerViews;
   /** The items of `daysLIST` by day number. */
   items: Map<number, DayItem>;

@@ -3,7 +3,7 @@
  * entry (index.ts) defines the screens, empty, and hands their elements in here.
  */
 import { messageOncePerShowing } from '../shell/alerts';
-import { replaceScreen, type ScreenInfo } from '../shell/screens';
+import type { ScreenInfo } from '../shell/screens';
 import { bindDayAids, prepareDayScreen } from './dailyEntry';
 import {
   addDay,
@@ -40,13 +40,15 @@ import {
   screenFromHistory,
 } from './screensInStep';
 import { bindSetup, buildSetup } from './setup';
-import { type ExportLog, trackerStorage, type TrackerState } from './state';
+import { type ExportLog, trackerStorage, type TrackerScreens, type TrackerState } from './state';
 import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
 // With the chunk: the screens it builds are the only ones styled here, and the sheet is loaded
 // before the chunk runs.
 import './tracker.css';
 
 export interface WiringOptions {
+  /** The app's screens. */
+  screens: TrackerScreens;
   /** What "Export to DD2912" does with the saved log. */
   onExport: ExportLog;
   /** What other features add to every day screen and to the day list (see dayParts.ts). */
@@ -150,6 +152,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     mountDayParts(state, view),
   );
   const state: TrackerState = {
+    screens: options.screens,
     views: {
       get intro() {
         return intro();
@@ -219,7 +222,7 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
     show: (screen) => placeStatusLine(state, screen),
     fromHistory: (id) => {
       const fit = screenFromHistory(state, id);
-      if (fit !== id) replaceScreen(fit);
+      if (fit !== id) state.screens.replaceScreen(fit);
       else showDayFromStore(state, id);
     },
     afterShow: (id) => {

@@ -4,7 +4,7 @@ import { installPlatform } from '../../platform';
 import { memoryPlatform } from '../../platform/memory';
 import type { StorageFaults } from '../../platform/storage';
 import { memoryStorage } from '../../platform/storage';
-import { defineScreen, resetScreens, showScreen, startScreens } from '../../shell/screens';
+import { createScreens, type Screens } from '../../shell/screens';
 import { type ExportLog, registerTracker, type TrackerOptions } from '../index';
 import * as trackerCode from '../wiring';
 
@@ -13,21 +13,22 @@ export function wiredTracker(
   faults: StorageFaults = {},
   options: Partial<TrackerOptions> = {},
 ) {
-  resetScreens();
+  const screens = createScreens();
   document.body.replaceChildren();
   const storage = memoryStorage(stored, faults);
   const mem = memoryPlatform({ storage });
   installPlatform(mem.platform);
-  defineScreen({ id: 'page1' });
+  screens.defineScreen({ id: 'page1' });
   const wiring = registerTracker(
+    screens,
     { onExport: vi.fn<ExportLog>(async () => undefined), ...options },
     trackerCode,
   );
   const main = document.createElement('main');
   document.body.append(main);
-  startScreens({ container: main });
+  screens.startScreens({ container: main });
   wiring.bindFields();
-  return { ...mem, storage, wiring };
+  return { ...mem, storage, wiring, screens };
 }
 
 export const shownScreen = () => document.querySelector('.screen:not([hidden])')?.id;
@@ -39,8 +40,8 @@ export function button(name: string, within: ParentNode = document): HTMLButtonE
 }
 
 /** The tool's button on the intro: the day list of the stored log. */
-export function openTool(): void {
-  showScreen('tqse1');
+export function openTool(screens: Pick<Screens, 'showScreen'>): void {
+  screens.showScreen('tqse1');
   button('TQSE (AE) Tracking Tool').click();
 }
 
