@@ -95,6 +95,35 @@ const domGlobals = ['document', 'window', 'navigator', 'location', 'localStorage
   message: 'A pure module does not touch the page; take what it needs as input.',
 }));
 
+const noMarkup = {
+  selector: 'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
+  message: 'Build DOM nodes; never parse markup.',
+};
+
+// A module keeps no state of its own: what would outlive a call belongs to an object its feature
+// makes (and a test makes afresh), never to a variable every caller shares. A module-level
+// collection is allowed only as a constant table, typed read-only.
+const moduleState = 'A module keeps no state: keep it in an object made by its feature.';
+const noModuleState = [
+  { selector: 'Program > VariableDeclaration[kind!="const"]', message: moduleState },
+  {
+    selector: 'Program > ExportNamedDeclaration > VariableDeclaration[kind!="const"]',
+    message: moduleState,
+  },
+  ...[
+    'Program > VariableDeclaration',
+    'Program > ExportNamedDeclaration > VariableDeclaration',
+  ].map((declaration) => ({
+    selector: `${declaration} > VariableDeclarator:not([id.typeAnnotation.typeAnnotation.typeName.name=/^Readonly/]) > NewExpression.init[callee.name=/^(Map|Set|WeakMap|WeakSet|Array)$/]`,
+    message: moduleState,
+  })),
+  {
+    selector:
+      'Program > VariableDeclaration > VariableDeclarator > ArrayExpression.init[elements.length=0]',
+    message: moduleState,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -105,18 +134,16 @@ export default tseslint.config(
     },
     rules: {
       'no-restricted-properties': ['error', ...markupSinks],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'AssignmentExpression > MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
-          message: 'Build DOM nodes; never parse markup.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noMarkup],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   ...layerBlocks,
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', noMarkup, ...noModuleState] },
+  },
   {
     files: pureModules,
     ignores: ['**/*.test.ts'],

@@ -244,7 +244,7 @@ export function pictureRequests(rows: readonly ExportRow[], name = ''): PictureR
   return [...requests.values()];
 }
 
-const NO_PICTURES: DrawnCells = new Map();
+const NO_PICTURES: ReadonlyMap<string, DrawnCell> = new Map();
 
 function pictureTable(drawn: DrawnCells): PictureTable {
   return { drawn, names: new Map(), images: {} };
