@@ -15,7 +15,7 @@ import {
   serializeRecord,
   totalSoFarText,
 } from '../tracker';
-import { runExport } from './flow';
+import { runExport } from './runExport';
 import { FORM_PICTURE } from './core/formPicture.data';
 import { nodePdfBytes } from './testing/nodePdf';
 import { type PdfCell, readPdf } from './testing/readPdf';

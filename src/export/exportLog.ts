@@ -9,7 +9,7 @@ import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';
 import { canvasCellDrawer } from './canvasCells';
-import { runExport } from './flow';
+import { runExport } from './runExport';
 import { pdfBytes, useSheetFont } from './pdfBuilder';
 import { fetchSheetFiles, type SheetFiles } from './sheetFiles';
 

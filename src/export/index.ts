@@ -9,7 +9,7 @@ import { hideLoading, isLoadingShown, showLoading } from '../shell/loading';
 import type { Screens } from '../shell/screens';
 import type { ExportLog, SavedLog } from '../tracker';
 import type { SheetFiles } from './sheetFiles';
-import { EXPORT_MARKS, markTap, measureSinceTap } from './marks';
+import { EXPORT_MARKS, markTap, measureSinceTap } from './timingMarks';
 import { isStaleBuildError, UPDATED_MESSAGE } from '../shell/staleChunk';
 
 export const LOADING_TEXT = 'Building PDF';

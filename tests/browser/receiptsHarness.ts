@@ -1,5 +1,5 @@
 /**
- * The receipt modules on a bare page, for the browser test (they are not wired into the app yet):
+ * The receipt modules on a bare page, for the browser test that drives them without the tracker:
  * the real IndexedDB store, the photo preparation, the section, and the fixture pictures.
  */
 import { describeSheet } from '../../src/export/core/document';

@@ -19,7 +19,7 @@ import {
   withoutUnsupported,
 } from './core/document';
 import { unsupportedCharacters } from './core/glyphs';
-import { EXPORT_MARKS, measureSinceTap } from './marks';
+import { EXPORT_MARKS, measureSinceTap } from './timingMarks';
 import { appendPdfPages } from './mergePdf';
 import { describeReceiptPages, type ReceiptForExport, withReceiptPages } from './receiptPages';
 import { type ExportRow, exportRows, taxesRemark } from './core/rows';

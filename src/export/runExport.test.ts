@@ -12,7 +12,7 @@ import {
   runExport,
   unreadableLeftOut,
   unreadableReceiptsText,
-} from './flow';
+} from './runExport';
 import { MAIL_BODY } from './saving';
 import { nodePdfBytes } from './testing/nodePdf';
 import { readPdf } from './testing/readPdf';
