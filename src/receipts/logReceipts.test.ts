@@ -5,8 +5,8 @@ import { memoryPlatform } from '../platform/memory';
 import type { NewReceipt } from '../platform/receipts';
 import { defineScreen, resetScreens, showScreen, startScreens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
-import { readsAsIncluded } from './logReceipts';
-import { createLogReceipts } from './logReceiptsSource';
+import { createLogReceipts } from './logReceipts';
+import { readsAsIncluded } from './pdfSwitch';
 
 const DATES = ['4 Jun 2018', '5 Jun 2018', '6 Jun 2018'];
 
