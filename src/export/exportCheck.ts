@@ -2,7 +2,7 @@
  * The check before the export, as the export's chunk runs it at the tap: the log's notices
  * (`checks.ts`) and, when there are any, the dialog (`checkDialog.ts`).
  */
-import type { Receipt } from '../platform/receipts';
+import type { Receipt } from '../receipts';
 import { dateOfDay, logMaximumNotice, type SavedLog } from '../tracker';
 import { askBeforeExport } from './checkDialog';
 import { exportNotices } from './core/checks';

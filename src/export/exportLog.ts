@@ -4,7 +4,7 @@
  * so that start-up pays for none of them.
  */
 import { platform } from '../platform';
-import type { Receipt } from '../platform/receipts';
+import type { Receipt } from '../receipts';
 import { showMessage } from '../shell/alerts';
 import { hideLoading } from '../shell/loading';
 import type { SavedLog } from '../tracker';

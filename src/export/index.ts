@@ -3,7 +3,8 @@
  * its font and the form picture load at the first tap.
  */
 import { platform } from '../platform';
-import type { Receipt, ReceiptOutcome } from '../platform/receipts';
+import type { ReceiptOutcome } from '../platform/receipts';
+import type { Receipt } from '../receipts';
 import { askToReload, errorText, showMessage } from '../shell/alerts';
 import { hideLoading, isLoadingShown, showLoading } from '../shell/loading';
 import type { Screens } from '../shell/screens';

@@ -3,7 +3,7 @@
  * it above the picture fitted to the page. A PDF receipt gets only its label page here; its own
  * pages are put in after that page once the PDF is built (see mergePdf). Pure.
  */
-import type { ReceiptPurpose } from '../platform/receipts';
+import type { ReceiptPurpose } from '../receipts';
 
 /** What a receipt page needs to know of a receipt. */
 export interface ReceiptForExport {

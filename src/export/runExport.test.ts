@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { memoryPlatform } from '../platform/memory';
-import type { Receipt } from '../platform/receipts';
+import type { Receipt } from '../receipts';
 import { defaultLocation, freshRecord, readLog, serializeRecord } from '../tracker';
 import type { DocumentDescription } from './core/document';
 import {

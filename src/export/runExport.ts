@@ -3,8 +3,8 @@
  * the PDF, save it and hand it to the e-mail composer. Everything is built afresh each time.
  */
 import type { DebugLog } from '../platform';
-import { bytesFitType, type Receipt } from '../platform/receipts';
-import { INCLUDE_RECEIPTS_LABEL } from '../receipts';
+import { bytesFitType } from '../platform/receipts';
+import { INCLUDE_RECEIPTS_LABEL, type Receipt } from '../receipts';
 import { errorText } from '../shell/alerts';
 import { byCount, dateOfDay, nameDays, type SavedLog } from '../tracker';
 import {

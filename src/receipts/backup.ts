@@ -5,16 +5,15 @@
 import { platform } from '../platform';
 import {
   bytesFitType,
-  logIdOf,
   type NewReceipt,
   type Receipt,
-  RECEIPT_PURPOSES,
   STORED_RECEIPT_TYPES,
   type ReceiptFailure,
   type ReceiptOutcome,
-  type ReceiptPurpose,
   type ReceiptStore,
 } from '../platform/receipts';
+import { isReceiptPurpose, type ReceiptPurpose } from './core/purposes';
+import { logScoped } from './storedLogReceipts';
 
 /** A receipt as a backup file holds it. */
 export interface BackedUpReceipt {
@@ -84,7 +83,10 @@ function fromBase64(data: string): Uint8Array | undefined {
 /** What a backup of the receipts holds: its JSON pieces, and the receipts it left out. */
 export interface ReceiptsBackup {
   pieces: BlobPart[];
-  /** Receipts of the log whose bytes could not be read (a damaged record): not in the file. */
+  /**
+   * Receipts of the log that could not be read (a damaged record: its bytes lost, or a purpose
+   * that is none of ours), in the store's order: not in the file.
+   */
   leftOut: Pick<Receipt, 'day' | 'purpose' | 'name'>[];
 }
 
@@ -92,18 +94,21 @@ export interface ReceiptsBackup {
  * Every receipt of the log `logId`, by day and in the order added, as the JSON of the backup
  * file's member: one piece per receipt, made into a Blob as soon as it is written, so that the
  * file is never one giant text and each receipt's bytes and base64 can go once written. A
- * record without its bytes is left out and named, so that one damaged record does not cost the
- * backup of the rest.
+ * damaged record (its bytes lost, or a purpose that is none of ours) is left out and named, so
+ * that one damaged record does not cost the backup of the rest.
  */
 export async function receiptsBackupJson(
   store: ReceiptStore = platform().receipts,
   logId = '',
 ): Promise<ReceiptOutcome<ReceiptsBackup>> {
-  const all = await store.listAll();
-  if (!all.ok) return all;
-  const left = all.value.filter((r) => logIdOf(r) === logId);
-  const pieces: BlobPart[] = ['['];
   const leftOut: ReceiptsBackup['leftOut'] = [];
+  const leaveOut = (damaged: readonly { day: number; purpose: string; name?: string }[]) => {
+    for (const { day, purpose, name } of damaged) leftOut.push({ day, purpose, name: name ?? '' });
+  };
+  const all = await logScoped(store, () => logId, leaveOut).listAll();
+  if (!all.ok) return all;
+  const left = all.value;
+  const pieces: BlobPart[] = ['['];
   for (let r = left.shift(); r !== undefined; r = left.shift()) {
     const { day, purpose, type, name, addedAt } = r;
     if (!(r.bytes instanceof Uint8Array) || r.bytes.length === 0) {
@@ -116,6 +121,7 @@ export async function receiptsBackupJson(
     pieces.push(new Blob([before, head, ',"data":"', base64Bytes(r.bytes) as BlobPart, '"}']));
   }
   pieces.push(pieces.length > 1 ? '\n]' : ']');
+  leftOut.sort((a, b) => a.day - b.day);
   return { ok: true, value: { pieces, leftOut } };
 }
 
@@ -139,13 +145,13 @@ function readBackedUp(entries: unknown): BackedUpReceipt[] | undefined {
   for (const entry of entries) {
     if (!isRecord(entry)) return undefined;
     const { day, purpose, type, name, addedAt, data } = entry;
-    const known = (RECEIPT_PURPOSES as readonly unknown[]).includes(purpose);
+    const known = isReceiptPurpose(purpose);
     if (typeof day !== 'number' || !Number.isInteger(day) || day < 1 || !known) return undefined;
     if (typeof type !== 'string' || typeof name !== 'string' || typeof data !== 'string') {
       return undefined;
     }
     const time = typeof addedAt === 'number' ? addedAt : 0;
-    read.push({ day, purpose: purpose as ReceiptPurpose, type, name, addedAt: time, data });
+    read.push({ day, purpose, type, name, addedAt: time, data });
   }
   return read;
 }
@@ -176,7 +182,7 @@ function whyNotRestorable(
 export function readBackupReceipts(
   entries: unknown,
   dayCount: number,
-): { ok: true; receipts: NewReceipt[] } | { ok: false; message: string } {
+): { ok: true; receipts: NewReceipt<ReceiptPurpose>[] } | { ok: false; message: string } {
   const backedUp = entries === undefined ? [] : readBackedUp(entries);
   const decoded = backedUp?.map((r) => ({ ...r, bytes: fromBase64(r.data) }));
   if (!decoded || decoded.some((r) => r.bytes === undefined)) {

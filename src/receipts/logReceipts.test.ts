@@ -5,8 +5,8 @@ import { memoryPlatform } from '../platform/memory';
 import type { NewReceipt } from '../platform/receipts';
 import { createScreens, type Screens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
-import { readsAsIncluded } from './logReceipts';
-import { createLogReceipts } from './logReceiptsSource';
+import { createLogReceipts } from './logReceipts';
+import { readsAsIncluded } from './pdfSwitch';
 
 const DATES = ['4 Jun 2018', '5 Jun 2018', '6 Jun 2018'];
 
@@ -404,6 +404,41 @@ describe('receipts in the backup of the log', () => {
     expect(saved.receipts.map((r: { day: number }) => r.day)).toEqual([2]);
     expect(mem.dialogs.shown.map((d) => d.message)).toContain(
       'The backup was saved without some receipts. The Dinner receipt of Day 1 could not be read, so it is not in it. Add it again on the day screen, then save a backup once more.',
+    );
+  });
+});
+
+describe('a stored receipt whose purpose is none of the app’s', () => {
+  it('is a damaged record: on no day screen, in no export or check, left out of a backup and named', async () => {
+    const { mem, receipts, screens } = await startApp({ 2: { ldg: '120.00' } });
+    await mem.receipts.add(receipt(2, 'Lodging'));
+    // As a store written by another version, or a damaged record, may hand it back.
+    await mem.receipts.add({ ...receipt(2, 'Lodging'), purpose: 'Taxi' });
+    await mem.receipts.add(receipt(1, 'Dinner'));
+    openTool(screens);
+    screens.showScreen('tqseDAY2');
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('#tqseDAY2 li.receipt')).toHaveLength(1),
+    );
+    expect(q('#tqseDAY2 figcaption').textContent).toBe('Lodging');
+    expect(mem.log.lines).toContain('A receipt of Day 2 is for "Taxi": left out as damaged.');
+    for (const read of [await receipts.forExport(), await receipts.forCheck()]) {
+      expect(read.ok && read.value.map((r) => `${r.day} ${r.purpose}`)).toEqual([
+        '1 Dinner',
+        '2 Lodging',
+      ]);
+    }
+    screens.showScreen('tqse3');
+    button('Save a Backup').click();
+    await vi.waitFor(() => expect(mem.email.mails).toHaveLength(1));
+    const saved = JSON.parse((await mem.email.mails[0]?.attachments[0]?.text()) ?? '{}');
+    // A backup holding it could never be restored: every entry must be one the app takes.
+    expect(saved.receipts.map((r: { purpose: string }) => r.purpose)).toEqual([
+      'Dinner',
+      'Lodging',
+    ]);
+    expect(mem.dialogs.shown.map((d) => d.message)).toContain(
+      'The backup was saved without some receipts. The Taxi receipt of Day 2 could not be read, so it is not in it. Add it again on the day screen, then save a backup once more.',
     );
   });
 });

@@ -9,7 +9,7 @@ import { pdfBytes, useSheetFont } from '../../src/export/pdfBuilder';
 import { ROBOTO_REGULAR_URL } from '../../src/export/sheetFiles';
 import { describeReceiptPages, withReceiptPages } from '../../src/export/receiptPages';
 import { exportRows } from '../../src/export/core/rows';
-import type { ReceiptPurpose } from '../../src/platform/receipts';
+import type { ReceiptPurpose } from '../../src/receipts/core/purposes';
 // The harness page tests the IndexedDB implementation itself, in the browser.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { webReceiptStore } from '../../src/platform/receipts/web';
@@ -19,7 +19,7 @@ import {
 } from '../../src/platform/receipts/testing/replaceAllContract';
 import { freshLogOf } from '../../src/export/testing/freshLog';
 import { prepareReceiptFile } from '../../src/receipts/photo';
-import { mountReceiptsSection } from '../../src/receipts/section';
+import { mountReceiptsSection } from '../../src/receipts/daySection';
 
 /** The JPEG with an APP1 block right after its start holding only the orientation tag. */
 export function withOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {

@@ -109,7 +109,7 @@ test.describe('parts that come after the first paint', () => {
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
     }, log);
     const tracker = await holdChunk(page, 'wiring');
-    const receipts = await holdChunk(page, 'logReceipts');
+    const receipts = await holdChunk(page, 'trackerPart');
     await page.goto('./');
     await expect.poll(() => tracker.held() + receipts.held()).toBe(2);
     await page.evaluate(() => {

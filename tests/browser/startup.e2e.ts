@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1);
     // Fetched after the first paint, before any tap: the topics, the directory, the tracker with
     // the receipts' day part, and the podcast popups.
-    for (const chunk of ['military', 'wounded', 'directory', 'wiring', 'logReceipts', 'podcasts']) {
+    for (const chunk of ['military', 'wounded', 'directory', 'wiring', 'trackerPart', 'podcasts']) {
       await expect
         .poll(() => scripts.some((path) => path.startsWith(`/assets/${chunk}-`)), chunk)
         .toBe(true);

@@ -5,8 +5,7 @@
  * made here (or by a function of its own whose notices join these), placed in `KIND_ORDER` and
  * worded in `noticeText`.
  */
-import type { ReceiptPurpose } from '../../platform/receipts';
-import { missingReceipts } from '../../receipts';
+import { missingReceipts, type ReceiptPurpose } from '../../receipts';
 import { AMOUNT_MEMBERS, type SavedLog, storedAmountCents, UNSET } from '../../tracker';
 
 type AmountMember = (typeof AMOUNT_MEMBERS)[number];

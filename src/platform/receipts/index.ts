@@ -3,22 +3,13 @@
  * key-value storage of the log (they are large, and that storage is small and synchronous).
  */
 
-/** What a receipt is for: one per amount a finance office asks a receipt for, and the rest. */
-export const RECEIPT_PURPOSES = [
-  'Lodging',
-  'Breakfast',
-  'Lunch',
-  'Dinner',
-  'Laundry - Coin',
-  'Laundry - Other',
-  'Other',
-] as const;
-export type ReceiptPurpose = (typeof RECEIPT_PURPOSES)[number];
-
-/** A receipt as it is added: the id and the time are given by the store. */
-export interface NewReceipt {
+/**
+ * A receipt as it is added: the id and the time are given by the store. What it is for
+ * (`purpose`) is a word of the feature that keeps receipts; the store keeps it as given.
+ */
+export interface NewReceipt<Purpose extends string = string> {
   day: number;
-  purpose: ReceiptPurpose;
+  purpose: Purpose;
   /** The picture (JPEG) or the document (PDF), exactly as stored. */
   bytes: Uint8Array;
   /** Its MIME type, such as "image/jpeg" or "application/pdf". */
@@ -37,7 +28,7 @@ export interface NewReceipt {
   logId?: string;
 }
 
-export interface Receipt extends NewReceipt {
+export interface Receipt<Purpose extends string = string> extends NewReceipt<Purpose> {
   id: string;
   /** bytes.length, kept beside it so that lists need not measure. */
   size: number;
@@ -46,7 +37,12 @@ export interface Receipt extends NewReceipt {
 }
 
 /** What a receipt is for and on which day, without its bytes: enough to tell what a day lacks. */
-export type ReceiptTag = Pick<Receipt, 'day' | 'purpose'> & { logId: string };
+export type ReceiptTag<Purpose extends string = string> = Pick<
+  Receipt<Purpose>,
+  'day' | 'purpose'
+> & {
+  logId: string;
+};
 
 /** The log a receipt belongs to: '' for one stored before logs had ids. */
 export const logIdOf = (receipt: Pick<NewReceipt, 'logId'>): string => receipt.logId ?? '';
@@ -55,26 +51,32 @@ export const logIdOf = (receipt: Pick<NewReceipt, 'logId'>): string => receipt.l
  * A receipt as a day's list shows it: its thumbnail, and the original's bytes only when it has no
  * thumbnail (to make one from), so that listing a day does not read every original.
  */
-export type ListedReceipt = Omit<Receipt, 'bytes'> & { bytes?: Uint8Array };
+export type ListedReceipt<Purpose extends string = string> = Omit<Receipt<Purpose>, 'bytes'> & {
+  bytes?: Uint8Array;
+};
 
 export type ReceiptFailure = 'quota' | 'unavailable' | 'failed';
 
 export type ReceiptOutcome<T> =
   { ok: true; value: T } | { ok: false; reason: ReceiptFailure; message: string };
 
-export interface ReceiptStore {
+/**
+ * The platform's stores keep any purpose (`ReceiptStore`); a feature's view of one may promise
+ * only its own words (`ReceiptStore<Its words>`) once it has checked what the store handed out.
+ */
+export interface ReceiptStore<Purpose extends string = string> {
   /** Stores the receipt; a refused write (quota, store unreachable) is reported, never thrown. */
-  add(receipt: NewReceipt): Promise<ReceiptOutcome<Receipt>>;
+  add(receipt: NewReceipt<Purpose>): Promise<ReceiptOutcome<Receipt<Purpose>>>;
   /** The day's receipts in the order they were added. */
-  listForDay(day: number): Promise<ReceiptOutcome<Receipt[]>>;
+  listForDay(day: number): Promise<ReceiptOutcome<Receipt<Purpose>[]>>;
   /** The day's receipts to show, in the order added: originals only where a thumbnail is missing. */
-  listThumbnails(day: number): Promise<ReceiptOutcome<ListedReceipt[]>>;
+  listThumbnails(day: number): Promise<ReceiptOutcome<ListedReceipt<Purpose>[]>>;
   /** Keeps the thumbnail made for a receipt stored without one; an unknown id is no failure. */
   setThumbnail(id: string, thumbnail: Uint8Array): Promise<ReceiptOutcome<void>>;
   /** Every receipt by day, then in the order they were added. */
-  listAll(): Promise<ReceiptOutcome<Receipt[]>>;
+  listAll(): Promise<ReceiptOutcome<Receipt<Purpose>[]>>;
   /** Every receipt's log, day and purpose; reads no picture, so it is cheap at any count. */
-  listTags(): Promise<ReceiptOutcome<ReceiptTag[]>>;
+  listTags(): Promise<ReceiptOutcome<ReceiptTag<Purpose>[]>>;
   /** Removes the receipt: true when it was stored, false for an unknown id (no failure). */
   remove(id: string): Promise<ReceiptOutcome<boolean>>;
   /** Removes every receipt of a log other than `logId`; how many were removed. */
@@ -90,7 +92,7 @@ export interface ReceiptStore {
    * Puts `receipts` in place of every stored one, added in the order given (a restore): all of
    * them, or none and the stored ones kept.
    */
-  replaceAll(receipts: readonly NewReceipt[]): Promise<ReceiptOutcome<void>>;
+  replaceAll(receipts: readonly NewReceipt<Purpose>[]): Promise<ReceiptOutcome<void>>;
   count(): Promise<ReceiptOutcome<number>>;
 }
 

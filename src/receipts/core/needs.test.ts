@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiptPurpose } from '../../platform/receipts';
+import type { ReceiptPurpose } from './purposes';
 import {
   amountCents,
   daysNeedingReceipts,

@@ -2,7 +2,7 @@
  * Which receipts a day still needs. A finance office pays lodging only against a receipt for
  * every night, and any single expense of 75.00 or more only against its receipt. Pure.
  */
-import type { ReceiptPurpose } from '../../platform/receipts';
+import type { ReceiptPurpose } from './purposes';
 
 /** The members of a day's record this reads (the tracker's DayRecord has them all). */
 export interface DayAmounts {
@@ -41,13 +41,13 @@ export function amountCents(text: string): number | undefined {
   return Math.round(Number(text) * 100);
 }
 
-/** The receipts the day lacks, in the order of its amounts. */
+/** The receipts the day lacks, in the order of its amounts; a word of no amount covers none. */
 export function missingReceipts(
   record: DayAmounts,
-  receipts: readonly { purpose: ReceiptPurpose }[],
+  receipts: readonly { purpose: string }[],
 ): ReceiptPurpose[] {
   if (record.ntqse) return [];
-  const held = new Set(receipts.map((r) => r.purpose));
+  const held = new Set<string>(receipts.map((r) => r.purpose));
   const missing: ReceiptPurpose[] = [];
   for (const [member, purpose] of AMOUNT_PURPOSES) {
     const cents = amountCents(record[member]);

@@ -4,12 +4,8 @@ import { memoryReceiptStore } from '../platform/receipts/memory';
 import { RECEIPT_FAILURE_MESSAGES, type NewReceipt, type Receipt } from '../platform/receipts';
 import { missingReceipts } from './core/needs';
 import { makeThumbnail } from './photo';
-import {
-  mountReceiptsSection,
-  receiptLabels,
-  receiptNames,
-  type ReceiptsSectionDeps,
-} from './section';
+import { receiptLabels, receiptNames } from './core/receiptNames';
+import { mountReceiptsSection, type ReceiptsSectionDeps } from './daySection';
 
 // happy-dom decodes no pictures: what a thumbnail is made of is the browser test's business.
 vi.mock('./photo', async (actual) => ({

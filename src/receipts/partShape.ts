@@ -1,9 +1,10 @@
 /**
- * What the receipts' start-up side (logReceiptsSource.ts) and their chunk (logReceipts.ts) share:
- * the backup member, the switch's label and the shape of the part the chunk makes. Kept apart so
+ * What the receipts' start-up side (logReceipts.ts) and their chunk (trackerPart.ts) share: the
+ * backup member, the switch's label and the shape of the part the chunk makes. Kept apart so
  * that neither of the two imports the other's code.
  */
-import type { Receipt, ReceiptOutcome } from '../platform/receipts';
+import type { ReceiptOutcome } from '../platform/receipts';
+import type { Receipt } from './core/purposes';
 import type { BackupPart, DayPartFactory } from '../tracker';
 
 export const INCLUDE_RECEIPTS_LABEL = 'Include receipts in the PDF';
