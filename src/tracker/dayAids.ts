@@ -4,7 +4,6 @@
  * (`dayAidsView.ts`); here is what their buttons do.
  */
 import { platform } from '../platform';
-import { recordForChange, storeDay } from './dayWrites';
 import { type DayView, showRecord } from './dayView';
 import { isDayAidAction } from './dayAidsView';
 import { tell } from './dom';
@@ -13,7 +12,7 @@ import type { DayRecord } from './core/record';
 import { copyReplacesEntries, sameAsRecord } from './core/sameAsDay';
 import type { TrackerState } from './state';
 import { trackerStorage } from './core/trackerStorage';
-import { dayViewOf, showDayChange } from './shownLog';
+import { dayViewOf, recordForChange, showDayChange, storeDay } from './shownLog';
 import type { DayAids } from './views';
 
 export type { DayAids } from './views';

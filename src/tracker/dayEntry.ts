@@ -28,8 +28,13 @@ import {
 import { applyChange, dayNumberOf, prefixOf } from './core/rules';
 import type { TrackerState } from './state';
 import { trackerStorage } from './core/trackerStorage';
-import { recordForChange, storeDay } from './dayWrites';
-import { refreshDayParts, showDayChange, showItemState } from './shownLog';
+import {
+  recordForChange,
+  refreshDayParts,
+  showDayChange,
+  showItemState,
+  storeDay,
+} from './shownLog';
 import type { DayAids } from './views';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [

@@ -5,7 +5,6 @@
  */
 import { showMessage } from '../shell/alerts';
 import { dayDate } from './core/dates';
-import { dayItemTemplate } from './dayItems';
 import { actionButton, el, statusLine, tell, trackerHeading } from './dom';
 import { defaultLocation, readDay, readLog } from './core/log';
 import { freshRecord } from './core/record';
@@ -17,7 +16,8 @@ import {
   writeRefused,
 } from './core/rules';
 import { buildBackupView } from './saveRestoreViews';
-import { rememberStoredLog, type TrackerState } from './state';
+import { rememberStoredLog } from './core/logTexts';
+import type { TrackerState } from './state';
 import { reportRefused, trackerStorage } from './core/trackerStorage';
 import { appendDay } from './core/store';
 import { appendItem, recordOf, refreshDayParts, showDayChange, showItemState } from './shownLog';
@@ -146,4 +146,29 @@ export function showDay(state: TrackerState, day: number): void {
 export function exportSavedLog(state: TrackerState): Promise<void> {
   const log = readLog(trackerStorage());
   return state.exportLog(log, defaultLocation(log));
+}
+
+/**
+ * A day item without its day: the icon, text, total, hidden state word and marks, the marks'
+ * words outside the button, so that they describe the day without changing its name.
+ */
+export function dayItemTemplate(): HTMLLIElement {
+  const li = el('li');
+  const button = el('button', 'day-item');
+  button.type = 'button';
+  const icon = el('span', 'state-icon');
+  icon.setAttribute('aria-hidden', 'true');
+  const markIcon = el('span', 'day-mark');
+  markIcon.setAttribute('aria-hidden', 'true');
+  const markWords = el('span');
+  markWords.hidden = true;
+  button.append(
+    icon,
+    el('span', 'day-text'),
+    el('span', 'day-total'),
+    el('span', 'visually-hidden'),
+    markIcon,
+  );
+  li.append(button, markWords);
+  return li;
 }

@@ -33,7 +33,8 @@ import {
   savedLocationList,
   writeRefused,
 } from './core/rules';
-import { rememberStoredLog, type TrackerState } from './state';
+import { rememberStoredLog } from './core/logTexts';
+import type { TrackerState } from './state';
 import { reportRefused, trackerStorage } from './core/trackerStorage';
 import { writeClaimant, writeLocationAndFamily } from './core/store';
 import { checkClaimant } from './core/claimant';

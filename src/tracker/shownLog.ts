@@ -1,26 +1,29 @@
 /**
- * What the screens show of the stored log, used by every screen that changes or reloads it: a
- * stored day change on its screen and its day-list item, the totals, the day parts told, the
- * saved log loaded (the resume), the log forgotten, the editor's fields, the summaries, and the
- * status line that tells another window's change.
+ * What the screens share over the stored log, so that no screen calls into another: a stored day
+ * change shown on its screen and its day-list item (the items, the totals, the day parts told),
+ * the saved log loaded (the resume), the log forgotten, the editor's fields, the summaries, the
+ * status line that tells another window's change, and the write of one day's record.
  */
+import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
+import { drawnIcon } from '../shell/icons';
 import type { ScreenInfo } from '../shell/screens';
 import { showClaimant } from './claimantView';
 import type { DayMark } from './dayParts';
-import { dayItem, setItemMarks, setItemState } from './dayItems';
 import { emptyLocationDropdowns, resetDay, showStoredDay } from './dayView';
-import { markFaults } from './dom';
+import { markFaults, tell } from './dom';
 import { showFamilyPart } from './familyView';
 import { readAllowance, readFamily } from './core/allowance';
 import { readClaimant } from './core/claimant';
 import {
   dateOfDay,
+  freshStoredRecord,
   hasSavedLog,
   readDay,
   readHeader,
   readLog,
   readShownDay,
+  storedDayCount,
   storedDayHeading,
   type StoredDay,
 } from './core/log';
@@ -33,15 +36,75 @@ import {
   holdsOddAmount,
   itemState,
   oddAmountsMessage,
+  STATE_WORDS,
   type Swatch,
   unreadableMessage,
+  writeRefused,
 } from './core/rules';
+import { writeRecord } from './core/store';
 import { dayTotalCents, dayTotalText, totalSoFarText } from './core/totals';
-import { trackerStorage } from './core/trackerStorage';
+import { reportRefused, trackerStorage } from './core/trackerStorage';
 import { showDailyMaximum, showItemTotal, showStayMaximum } from './maximumView';
-import { rememberStoredLog, type TrackerState } from './state';
+import { rememberStoredLog } from './core/logTexts';
+import type { TrackerState } from './state';
 import { storedSummary, writeSummary } from './summary';
-import type { DayView, EditorView } from './views';
+import { showStorageHealth } from './storageNotice';
+import type { DayItem, DayView, EditorView } from './views';
+
+// ---- the day list's items ---------------------------------------------------------------------
+
+/** The template's elements in their order, as the type each is made of. */
+function as<T extends Element>(node: Element | null, type: new () => T): T {
+  if (!(node instanceof type)) throw new Error('The day item template has changed');
+  return node;
+}
+
+/**
+ * Day item j, cloned from the template: "Day j :: D MMM YYYY", its state told by swatch, icon
+ * and a hidden word.
+ */
+function dayItem(template: HTMLLIElement, day: number, date: string, swatch: Swatch): DayItem {
+  const li = template.cloneNode(true);
+  if (!(li instanceof HTMLLIElement)) throw new Error('The day item template is not an item');
+  li.id = `liDAY${day}`;
+  const button = as(li.firstElementChild, HTMLButtonElement);
+  button.dataset.day = String(day);
+  const text = as(button.firstElementChild?.nextElementSibling ?? null, HTMLElement);
+  text.textContent = `Day ${day} :: ${date}`;
+  const total = as(text.nextElementSibling, HTMLElement);
+  const word = as(total.nextElementSibling, HTMLElement);
+  const markWords = as(li.lastElementChild, HTMLElement);
+  markWords.id = `liMARK${day}`;
+  const item = {
+    li,
+    word,
+    button,
+    markIcon: as(word.nextElementSibling, HTMLElement),
+    markWords,
+    total,
+  };
+  setItemState(item, swatch);
+  return item;
+}
+
+function setItemMarks(item: DayItem, marks: readonly DayMark[]): void {
+  const icons = marks.map((m) => m.icon).join(' ');
+  const words = marks.map((m) => m.words).join('; ');
+  if ((item.markIcon.dataset.icons ?? '') !== icons) {
+    item.markIcon.dataset.icons = icons;
+    item.markIcon.replaceChildren(...marks.map((m) => drawnIcon(m.icon)));
+  }
+  if (item.markWords.textContent === words) return;
+  item.markWords.textContent = words;
+  if (words) item.button.setAttribute('aria-describedby', item.markWords.id);
+  else item.button.removeAttribute('aria-describedby');
+}
+
+function setItemState(item: DayItem, state: Swatch): void {
+  if (item.li.dataset.swatch === state) return;
+  item.li.dataset.swatch = state;
+  item.word.textContent = ` (${STATE_WORDS[state]})`;
+}
 
 /** The day parts' marks on day j's item. */
 export function showItemMarks(state: TrackerState, day: number): void {
@@ -376,4 +439,55 @@ export function placeStatusLine(state: TrackerState, screen: ScreenInfo): void {
   if (heading) {
     if (heading.nextSibling !== status.line) heading.after(status.line);
   } else if (body && body.firstChild !== status.line) body.prepend(status.line);
+}
+
+// ---- a day's record written -------------------------------------------------------------------
+
+/**
+ * The record a change of day j goes into, always one of day j, written under key j: the stored
+ * one; a fresh one in place of a record that cannot be read (or names another day), since the
+ * user has now entered that day anew, and for a day of the log that has no record. Undefined for
+ * a day outside the log, and when the storage would not say what it holds, which is told.
+ */
+export function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
+  const storage = trackerStorage();
+  const stored = readDay(storage, day);
+  if (stored.kind === 'ok') return stored.record;
+  if (stored.kind === 'unreadable') return freshStoredRecord(storage, day);
+  if (stored.kind === 'missing') {
+    const inLog = day <= storedDayCount(storage);
+    return inLog ? freshStoredRecord(storage, day) : undefined;
+  }
+  platform().log.error(`Storage read refused (day ${day}): ${stored.reason}`);
+  tellNotSaved(state, day);
+  return undefined;
+}
+
+function tellNotSaved(state: TrackerState, day: number): void {
+  state.showMessageOnce(writeRefused(`Day ${day} was not saved`));
+  const view = state.views.days.get(day);
+  if (view) showStorageHealth(state.views.storageNotice, view.screen);
+}
+
+/**
+ * Stores the record under the key of the day on screen; its status line says "Saved", or nothing
+ * once refused.
+ */
+export function storeDay(
+  state: TrackerState,
+  day: number,
+  record: DayRecord,
+  saved = 'Saved',
+): boolean {
+  const outcome = writeRecord(trackerStorage(), { ...record, day });
+  const status = state.views.days.get(day)?.aids.status;
+  if (outcome.ok) {
+    rememberStoredLog(state);
+    if (status) tell(status, saved);
+    return true;
+  }
+  if (status) tell(status, '');
+  reportRefused(`day ${day}`, outcome);
+  tellNotSaved(state, day);
+  return false;
 }

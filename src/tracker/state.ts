@@ -3,8 +3,6 @@ import type { Screens } from '../shell/screens';
 import type { LogStore } from './core/logTexts';
 import type { BackupPart } from './core/backupParts';
 import type { DayPart } from './dayParts';
-import { logTexts } from './core/logTexts';
-import { trackerStorage } from './core/trackerStorage';
 import type { DayReadings, SavedLog, StoredDay } from './core/log';
 import type { DayItem, DayListView, DayView, EditorView, IntroView, SetupView } from './views';
 import type { SlotCounter } from './core/rules';
@@ -92,9 +90,4 @@ export interface StatusLine {
   line: HTMLElement;
   /** The screen the current text was posted on; the text goes when another screen is shown. */
   postedOn: string | undefined;
-}
-
-/** After this window's own write: what it now shows is what is stored. */
-export function rememberStoredLog(state: TrackerState): void {
-  state.seen = logTexts(trackerStorage());
 }

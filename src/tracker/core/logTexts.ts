@@ -6,6 +6,7 @@
 import { type KeyValueStorage } from '../../platform';
 import { CLAIMANT_KEYS } from './claimant';
 import { MAX_DAYS } from './logHeader';
+import { trackerStorage } from './trackerStorage';
 
 /** The log's keys and their texts, exactly as stored. */
 export type LogStore = Record<string, string>;
@@ -45,4 +46,9 @@ export function logTexts(storage: KeyValueStorage): LogStore {
 export function sameLogTexts(a: Readonly<LogStore>, b: Readonly<LogStore>): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
+}
+
+/** After this window's own write: what it now shows is what is stored. */
+export function rememberStoredLog(state: { seen: LogStore }): void {
+  state.seen = logTexts(trackerStorage());
 }
