@@ -16,9 +16,8 @@ import {
   writeRefused,
 } from './core/rules';
 import { buildBackupView } from './saveRestoreViews';
-import { rememberStoredLog } from './core/logTexts';
 import type { TrackerState } from './state';
-import { reportRefused, trackerStorage } from './core/trackerStorage';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
 import { appendDay } from './core/store';
 import { appendItem, recordOf, refreshDayParts, showDayChange, showItemState } from './shownLog';
 import type { DayListView } from './views';

@@ -33,9 +33,8 @@ import {
   savedLocationList,
   writeRefused,
 } from './core/rules';
-import { rememberStoredLog } from './core/logTexts';
 import type { TrackerState } from './state';
-import { reportRefused, trackerStorage } from './core/trackerStorage';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
 import { writeClaimant, writeLocationAndFamily } from './core/store';
 import { checkClaimant } from './core/claimant';
 import { claimantFields, showClaimant } from './claimantView';

@@ -37,9 +37,8 @@ import {
   writeRefused,
 } from './core/rules';
 import { buildRestoreControl } from './saveRestoreViews';
-import { rememberStoredLog } from './core/logTexts';
 import type { TrackerState } from './state';
-import { reportRefused, trackerStorage } from './core/trackerStorage';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
 import { showStorageHealth } from './storageNotice';
 import { createLog, newLogId } from './core/store';
 import {

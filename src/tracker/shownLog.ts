@@ -43,9 +43,8 @@ import {
 } from './core/rules';
 import { writeRecord } from './core/store';
 import { dayTotalCents, dayTotalText, totalSoFarText } from './core/totals';
-import { reportRefused, trackerStorage } from './core/trackerStorage';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
 import { showDailyMaximum, showItemTotal, showStayMaximum } from './maximumView';
-import { rememberStoredLog } from './core/logTexts';
 import type { TrackerState } from './state';
 import { storedSummary, writeSummary } from './summary';
 import { showStorageHealth } from './storageNotice';
@@ -234,6 +233,8 @@ export function showDayChange(state: TrackerState, record: DayRecord): void {
   showDayScreenTotal(view, record);
   showDailyMaximum(view.maximum, allowance, record.day, dayTotalCents(record));
 }
+
+// ---- the log loaded, forgotten, or brought to the stored version --------------------------------
 
 /**
  * Forgets the log the screens showed: no day items, every built day screen empty. The next log

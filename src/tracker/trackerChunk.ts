@@ -1,6 +1,8 @@
 /**
- * The tracker's screens and handlers, loaded as a chunk of their own after the first paint: the
- * entry (index.ts) defines the screens, empty, and hands their elements in here.
+ * The tracker's chunk, loaded after the first paint: the entry (index.ts) defines the screens,
+ * empty, and hands their elements in here. It makes the state, builds each screen when first
+ * needed and binds the screens' handlers: the one place that joins the screens, which import
+ * none of each other (a button of one screen that runs another's step is bound here).
  */
 import { messageOncePerShowing } from '../shell/alerts';
 import type { ScreenInfo } from '../shell/screens';

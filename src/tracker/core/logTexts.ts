@@ -3,10 +3,9 @@
  * never writes over a change another window made that it has not shown; and which stored keys
  * are the log's.
  */
-import { type KeyValueStorage } from '../../platform';
+import type { KeyValueStorage } from '../../platform';
 import { CLAIMANT_KEYS } from './claimant';
 import { MAX_DAYS } from './logHeader';
-import { trackerStorage } from './trackerStorage';
 
 /** The log's keys and their texts, exactly as stored. */
 export type LogStore = Record<string, string>;
@@ -46,9 +45,4 @@ export function logTexts(storage: KeyValueStorage): LogStore {
 export function sameLogTexts(a: Readonly<LogStore>, b: Readonly<LogStore>): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
-}
-
-/** After this window's own write: what it now shows is what is stored. */
-export function rememberStoredLog(state: { seen: LogStore }): void {
-  state.seen = logTexts(trackerStorage());
 }
