@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { features, floorsOf, importCircles, importEdges, layerViolation } from './import-graph';
+import { join } from 'node:path';
+import {
+  features,
+  floorsOf,
+  importCircles,
+  importEdges,
+  layerViolation,
+  sourcesUnder,
+} from './import-graph';
 
 const root = join(import.meta.dirname, '..');
-
-function sourcesUnder(folder: string): Map<string, string> {
-  const sources = new Map<string, string>();
-  const walk = (dir: string): void => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ts')) {
-        sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
-      }
-    }
-  };
-  walk(join(root, folder));
-  return sources;
-}
 
 /** One file among the app's entries, so that its imports resolve as they would in src. */
 const inLayout = (file: string, source: string): Map<string, string> =>
@@ -96,7 +87,7 @@ describe('the import graph checker', () => {
 });
 
 describe("the app's own imports", () => {
-  const sources = sourcesUnder('src');
+  const sources = sourcesUnder(root, 'src');
   const edges = importEdges(sources);
 
   it('keep the layers, for every kind of import', () => {

@@ -3,7 +3,8 @@
 // only; this reads the graph itself, so a chunk boundary (`() => import('../tracker/x')`) and a
 // circle through type imports are caught as well.
 import ts from 'typescript';
-import { posix } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
 
 export const features = ['catalogue', 'podcasts', 'tracker', 'export', 'search', 'receipts'];
 
@@ -58,6 +59,22 @@ export function resolveSpecifier(
   const base = posix.normalize(posix.join(posix.dirname(from), specifier));
   const candidates = [base, `${base}.ts`, `${base}/index.ts`];
   return candidates.find((candidate) => files.has(candidate)) ?? base;
+}
+
+/** Every .ts file under `folder` of `root`, by its path from `root` (forward slashes), with its text. */
+export function sourcesUnder(root: string, folder: string): Map<string, string> {
+  const sources = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.ts')) {
+        sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(join(root, folder));
+  return sources;
 }
 
 export function importEdges(sources: ReadonlyMap<string, string>): ImportEdge[] {

@@ -7,8 +7,8 @@ import { UPDATED_MESSAGE } from '../shell/staleChunk';
 import { type ExportLog, registerTracker } from './index';
 
 // The tracker's chunk as a page opened before an update finds it: gone.
-vi.mock('./wiring', () => {
-  throw new TypeError('Failed to fetch dynamically imported module: /assets/wiring-1a2b.js');
+vi.mock('./trackerChunk', () => {
+  throw new TypeError('Failed to fetch dynamically imported module: /assets/trackerChunk-1a2b.js');
 });
 
 describe("the tracker's chunk gone after an update", () => {

@@ -3,9 +3,7 @@
  * showing and filled from the store at every showing, and every change of a control written
  * through to the store at once.
  */
-import { platform } from '../platform';
 import { notSavedMessage, readTypedAmount } from './core/amounts';
-import { refreshDayParts, showDayChange, showDayScreenTotal, showItemState } from './dayList';
 import { dayOfScreen } from './dayParts';
 import {
   applyNoClaim,
@@ -15,17 +13,10 @@ import {
   RADIO_PREFIXES,
   type RadioPrefix,
   showAmountMessage,
-  showStoredDay,
-} from './dayScreen';
+} from './dayView';
 import { addAidsToTemplate } from './dayAidsView';
 import { el, tell, trackerHeading } from './dom';
-import {
-  freshStoredRecord,
-  readDay,
-  readShownDay,
-  storedDayCount,
-  storedDayHeading,
-} from './core/log';
+import { readDay } from './core/log';
 import {
   AMOUNT_MEMBERS,
   type AmountMember,
@@ -34,13 +25,16 @@ import {
   isAmountSet,
   UNSET,
 } from './core/record';
-import { applyChange, dayNumberOf, prefixOf, writeRefused } from './core/rules';
-import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { showStorageHealth } from './health';
-import { writeRecord } from './core/store';
-import { readAllowance } from './core/allowance';
-import { showDailyMaximum } from './maximumView';
-import { dayTotalCents } from './core/totals';
+import { applyChange, dayNumberOf, prefixOf } from './core/rules';
+import type { TrackerState } from './state';
+import { trackerStorage } from './core/trackerStorage';
+import {
+  recordForChange,
+  refreshDayParts,
+  showDayChange,
+  showItemState,
+  storeDay,
+} from './shownLog';
 import type { DayAids } from './views';
 
 const ROWS: ReadonlyArray<{ member: AmountMember; label: string; meal?: string }> = [
@@ -258,55 +252,6 @@ function dayAids(refs: Map<string, Element>, day: number): DayAids {
   return { ...aids, sameAs, previous };
 }
 
-/**
- * The record a change of day j goes into, always one of day j, written under key j: the stored
- * one; a fresh one in place of a record that cannot be read (or names another day), since the
- * user has now entered that day anew, and for a day of the log that has no record. Undefined for
- * a day outside the log, and when the storage would not say what it holds, which is told.
- */
-export function recordForChange(state: TrackerState, day: number): DayRecord | undefined {
-  const storage = trackerStorage();
-  const stored = readDay(storage, day);
-  if (stored.kind === 'ok') return stored.record;
-  if (stored.kind === 'unreadable') return freshStoredRecord(storage, day);
-  if (stored.kind === 'missing') {
-    const inLog = day <= storedDayCount(storage);
-    return inLog ? freshStoredRecord(storage, day) : undefined;
-  }
-  platform().log.error(`Storage read refused (day ${day}): ${stored.reason}`);
-  tellNotSaved(state, day);
-  return undefined;
-}
-
-function tellNotSaved(state: TrackerState, day: number): void {
-  state.showMessageOnce(writeRefused(`Day ${day} was not saved`));
-  const view = state.views.days.get(day);
-  if (view) showStorageHealth(state.views.storageNotice, view.screen);
-}
-
-/**
- * Stores the record under the key of the day on screen; its status line says "Saved", or nothing
- * once refused.
- */
-export function storeDay(
-  state: TrackerState,
-  day: number,
-  record: DayRecord,
-  saved = 'Saved',
-): boolean {
-  const outcome = writeRecord(trackerStorage(), { ...record, day });
-  const status = state.views.days.get(day)?.aids.status;
-  if (outcome.ok) {
-    rememberStoredLog(state);
-    if (status) tell(status, saved);
-    return true;
-  }
-  if (status) tell(status, '');
-  reportRefused(`day ${day}`, outcome);
-  tellNotSaved(state, day);
-  return false;
-}
-
 function isAmountField(control: HTMLInputElement, prefix: string): prefix is AmountMember {
   return control.type === 'text' && isAmountMember(prefix);
 }
@@ -475,36 +420,6 @@ export function bindDayFields(state: TrackerState, host: EventTarget): void {
     if (!dayFormOf(state, control) || !(control instanceof HTMLInputElement)) return;
     if (control.classList.contains('inputs')) commitAmount(state, control);
   });
-}
-
-/**
- * Before a day screen is shown, it shows what the store holds for the day: the store is what a
- * day shows, whatever the screen held when it was last left.
- */
-export function showDayFromStore(state: TrackerState, screenId: string): void {
-  const match = /^tqseDAY(\d+)$/.exec(screenId);
-  if (!match) return;
-  const day = Number(match[1]);
-  const view = state.views.days.get(day);
-  if (!view) return;
-  const storage = trackerStorage();
-  const shown = readShownDay(storage, day, state.readings);
-  const record = shown.stored.kind === 'ok' ? shown.stored.record : undefined;
-  const heading = storedDayHeading(storage, day, record?.date);
-  if (view.heading.textContent !== heading) view.heading.textContent = heading;
-  showStoredDay(view, shown.locations, record);
-  showDayScreenTotal(view, record);
-  showDailyMaximum(
-    view.maximum,
-    readAllowance(storage),
-    day,
-    record ? dayTotalCents(record) : undefined,
-  );
-}
-
-export function dayViewOf(state: TrackerState, screenId: string): DayView | undefined {
-  const match = /^tqseDAY(\d+)$/.exec(screenId);
-  return match ? state.views.days.get(Number(match[1])) : undefined;
 }
 
 /** A day screen just built: the day parts put their blocks below its form. */

@@ -3,7 +3,7 @@
  * below them the claimant's name and DoD ID number, with a button of their own.
  */
 import { showMessage } from '../shell/alerts';
-import { fillLocationDropdowns } from './dayScreen';
+import { fillLocationDropdowns } from './dayView';
 import {
   actionButton,
   el,
@@ -24,19 +24,19 @@ import {
   showFamilyPart,
 } from './familyView';
 import { readFamily } from './core/allowance';
-import { readHeader, readLog } from './core/log';
-import { showAllMaximums } from './dayList';
+import { readLog } from './core/log';
+import { fillEditorFields, showAllMaximums, showLocationList } from './shownLog';
 import {
-  editorFields,
   locationLabel,
   locationsSavedText,
   MAX_LOCATIONS,
   savedLocationList,
   writeRefused,
 } from './core/rules';
-import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
+import type { TrackerState } from './state';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
 import { writeClaimant, writeLocationAndFamily } from './core/store';
-import { checkClaimant, readClaimant } from './core/claimant';
+import { checkClaimant } from './core/claimant';
 import { claimantFields, showClaimant } from './claimantView';
 import { storedSummary, writeSummary } from './summary';
 import type { EditorView } from './views';
@@ -70,29 +70,10 @@ export function buildEditor(screen: HTMLElement): EditorView {
   return { fields, family, save, claimant, saveClaimant, status };
 }
 
-/** The fields show the list: one location each, the rest empty. */
-function showLocationList(editor: EditorView, list: string | null): void {
-  const fields = editorFields(list);
-  editor.fields.forEach((input, index) => {
-    const text = fields[index] ?? '';
-    if (input.value !== text) input.value = text;
-  });
-}
-
 /** "Add another Location": the editor, filled from the stored list. */
 export function openEditor(state: TrackerState): void {
   fillEditorFields(state);
   state.screens.showScreen('tqseLOC');
-}
-
-/** The editor's fields from the stored list and family, none marked. */
-export function fillEditorFields(state: TrackerState): void {
-  const storage = trackerStorage();
-  const editor = state.views.editor;
-  showLocationList(editor, readHeader(storage).locationList);
-  showClaimant(editor.claimant, readClaimant(storage));
-  markFaults([...editor.fields, editor.claimant.name, editor.claimant.dodId], []);
-  showFamilyPart(editor.family, readFamily(storage));
 }
 
 /** "Save Name and DoD ID": both into the store, or neither; a number not of ten digits is refused. */

@@ -14,7 +14,7 @@ import { screenForLog } from './core/logScreens';
 import type { BackupPart } from './core/backupParts';
 import type { DayPartFactory, DayPartSource } from './dayParts';
 import type { ExportLog } from './state';
-import type { TrackerWiring } from './wiring';
+import type { TrackerWiring } from './trackerChunk';
 
 export type { ExportLog } from './state';
 export type { DayMark, DayPart, DayPartFactory, DayPartServices, DayPartSource } from './dayParts';
@@ -88,8 +88,8 @@ function guardBeforeCode(loader: Loader, id: string): string | undefined {
   return fit === id ? undefined : fit;
 }
 
-/** The tracker's chunk: `wiring.ts`. */
-export type TrackerCode = typeof import('./wiring');
+/** The tracker's chunk: `trackerChunk.ts`. */
+export type TrackerCode = typeof import('./trackerChunk');
 
 /**
  * Defines the tracker's screens and handlers; call once, before the app starts. A screen shown
@@ -138,7 +138,7 @@ export function registerTracker(
     );
   const load = (): Promise<void> =>
     (loader.loading ??= Promise.all([
-      code ?? import('./wiring'),
+      code ?? import('./trackerChunk'),
       Promise.all(sources.map((source) => source.load())),
     ]).then(
       ([wiring, dayParts]) => wire(wiring, dayParts),

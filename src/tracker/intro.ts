@@ -3,16 +3,14 @@ import { MUTE_KEY } from '../podcasts';
 import { platform, type KeyValueStorage } from '../platform';
 import { PROBE_KEY } from '../platform/storage';
 import { showMessage } from '../shell/alerts';
-import { forgetLogInDayParts, forgetShownLog, resumeLog } from './dayList';
-import { emptyLocationDropdowns } from './dayScreen';
 import { actionButton, el, HEADING, statusLine, tell } from './dom';
-import { logPresence } from './core/logTexts';
+import { logPresence } from './core/logPresence';
 import { DELETE_REFUSED, MESSAGES } from './core/rules';
 import { buildRestoreControl } from './saveRestoreViews';
-import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { showStoredVersion } from './screensInStep';
+import type { TrackerState } from './state';
+import { reportRefused, trackerStorage } from './core/trackerStorage';
+import { forgetLogInDayParts, resumeLog, showNoLog, showStoredVersion } from './shownLog';
 import { clearLog } from './core/store';
-import { writeSummary } from './summary';
 import type { IntroView } from './views';
 
 export type { IntroView } from './views';
@@ -112,11 +110,8 @@ function deleteLogIfConfirmed(state: TrackerState, buttonIndex: number): void {
     void showMessage(DELETE_REFUSED);
     return;
   }
-  emptyLocationDropdowns(state.views.days);
-  forgetShownLog(state);
+  showNoLog(state);
   void forgetLogInDayParts(state);
-  writeSummary(state.views.summaries, undefined);
-  rememberStoredLog(state);
   state.views.setup.damagedLog.hidden = logPresence(trackerStorage()) !== 'unreadable';
   tell(state.views.intro.status, MESSAGES.deleted);
 }

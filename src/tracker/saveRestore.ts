@@ -12,8 +12,6 @@ import {
   BACKUP_MESSAGES,
   backupFileName,
   type BackupRead,
-  type LogStore,
-  logKeysOf,
   makeBackup,
   MAX_BACKUP_BYTES,
   MAX_BACKUP_MB,
@@ -21,12 +19,12 @@ import {
 } from './core/backup';
 import type { BackupMember, BackupPart, CheckedPart } from './core/backupParts';
 import { backupNoteFor, lastBackupLine } from './core/backupNotes';
-import { forgetShownLog, resumeLog } from './dayList';
-import { logTexts, sameLogTexts } from './core/logTexts';
+import { type LogStore, logKeysOf, logTexts, sameLogTexts } from './core/logTexts';
 import type { BackupView, RestoreControl } from './saveRestoreViews';
-import { reportRefused, trackerStorage, type TrackerState } from './state';
+import type { TrackerState } from './state';
+import { reportRefused, trackerStorage } from './core/trackerStorage';
 import { newLogId, replaceLog } from './core/store';
-import { showStoredVersion } from './screensInStep';
+import { forgetShownLog, resumeLog, showStoredVersion } from './shownLog';
 
 export const BACKUP_TEXTS = {
   shareText:

@@ -8,11 +8,11 @@ import { memoryStorage, type StorageFaults } from '../platform/storage';
 import { createScreens, type Screens } from '../shell/screens';
 import { AMOUNT_MESSAGES, notSavedMessage } from './core/amounts';
 import { type ExportLog, registerTracker } from './index';
-import * as trackerCode from './wiring';
+import * as trackerCode from './trackerChunk';
 import { LOCATION_TOO_LONG } from './core/locationText';
 import { cannotAddDayMessage, MESSAGES, writeRefused } from './core/rules';
 import { START_DATE_MESSAGES } from './core/startDate';
-import { STORAGE_NOTICE } from './health';
+import { STORAGE_NOTICE } from './storageNotice';
 import { CLAIMANT_MESSAGES } from './core/claimant';
 import { CLAIMANT_SAVED } from './editor';
 

@@ -5,15 +5,7 @@
 import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { dayDate, formatDay } from './core/dates';
-import {
-  appendItem,
-  forgetLogInDayParts,
-  forgetShownLog,
-  refreshDayParts,
-  showItemState,
-  showTotalSoFar,
-} from './dayList';
-import { fillLocationDropdowns } from './dayScreen';
+import { fillLocationDropdowns } from './dayView';
 import {
   actionButton,
   el,
@@ -25,11 +17,10 @@ import {
 } from './dom';
 import { checkFamily, type Family, serializeFamily } from './core/family';
 import { buildFamilyPart, familyFieldInput, familyInput, familyInputs } from './familyView';
-import { askToDeleteLog } from './intro';
 import { type Claimant, checkClaimant } from './core/claimant';
 import { claimantFields } from './claimantView';
 import { readLog } from './core/log';
-import { logPresence } from './core/logTexts';
+import { logPresence } from './core/logPresence';
 import { type DayRecord, freshRecord } from './core/record';
 import {
   ADDED_SLOTS,
@@ -46,9 +37,18 @@ import {
   writeRefused,
 } from './core/rules';
 import { buildRestoreControl } from './saveRestoreViews';
-import { rememberStoredLog, reportRefused, trackerStorage, type TrackerState } from './state';
-import { showStorageHealth } from './health';
+import type { TrackerState } from './state';
+import { rememberStoredLog, reportRefused, trackerStorage } from './core/trackerStorage';
+import { showStorageHealth } from './storageNotice';
 import { createLog, newLogId } from './core/store';
+import {
+  appendItem,
+  forgetLogInDayParts,
+  forgetShownLog,
+  refreshDayParts,
+  showItemState,
+  showTotalSoFar,
+} from './shownLog';
 import { summaryLines, writeSummary } from './summary';
 import type { SetupView } from './views';
 
@@ -325,7 +325,6 @@ export function deleteLastLocation(state: TrackerState): void {
 
 export function bindSetup(state: TrackerState, form: SetupView): void {
   form.start.addEventListener('click', () => void startTracking(state));
-  form.damagedLogDelete.addEventListener('click', () => askToDeleteLog(state));
   form.more.addEventListener('click', () => addLocationField(state));
   form.deleteLast.addEventListener('click', () => deleteLastLocation(state));
   form.num.addEventListener('blur', () => warnOver30(state));

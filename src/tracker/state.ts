@@ -1,10 +1,8 @@
-/** The tracker's one state object, made by registerTracker and handed to each screen's code. */
-import { platform, type KeyValueStorage, type WriteOutcome } from '../platform';
+/** The tracker's one state object, made by `wireTracker` and handed to each screen's code. */
 import type { Screens } from '../shell/screens';
-import type { LogStore } from './core/backup';
+import type { LogStore } from './core/logTexts';
 import type { BackupPart } from './core/backupParts';
 import type { DayPart } from './dayParts';
-import { logTexts } from './core/logTexts';
 import type { DayReadings, SavedLog, StoredDay } from './core/log';
 import type { DayItem, DayListView, DayView, EditorView, IntroView, SetupView } from './views';
 import type { SlotCounter } from './core/rules';
@@ -92,19 +90,4 @@ export interface StatusLine {
   line: HTMLElement;
   /** The screen the current text was posted on; the text goes when another screen is shown. */
   postedOn: string | undefined;
-}
-
-/** The storage at the time of the call: a test may install another platform. */
-export function trackerStorage(): KeyValueStorage {
-  return platform().storage;
-}
-
-export function reportRefused(what: string, outcome: WriteOutcome): void {
-  if (outcome.ok) return;
-  platform().log.error(`Storage write refused (${what}): ${outcome.reason}`);
-}
-
-/** After this window's own write: what it now shows is what is stored. */
-export function rememberStoredLog(state: TrackerState): void {
-  state.seen = logTexts(trackerStorage());
 }

@@ -7,7 +7,7 @@ test.use({ serviceWorkers: 'block' });
 
 test.describe('a part of the app gone after an update', () => {
   for (const [name, chunk] of [
-    ["the tracker's code", '**/assets/wiring-*.js'],
+    ["the tracker's code", '**/assets/trackerChunk-*.js'],
     ['a topic of the catalogue', '**/assets/military-*.js'],
   ] as const) {
     test(`${name}: "Reload" is offered, and the reloaded page has it`, async ({ page }) => {

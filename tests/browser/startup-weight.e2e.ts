@@ -108,7 +108,7 @@ test.describe('parts that come after the first paint', () => {
     await page.addInitScript((keys) => {
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
     }, log);
-    const tracker = await holdChunk(page, 'wiring');
+    const tracker = await holdChunk(page, 'trackerChunk');
     const receipts = await holdChunk(page, 'trackerPart');
     await page.goto('./');
     await expect.poll(() => tracker.held() + receipts.held()).toBe(2);

@@ -19,7 +19,14 @@ test.describe('start-up', () => {
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1);
     // Fetched after the first paint, before any tap: the topics, the directory, the tracker with
     // the receipts' day part, and the podcast popups.
-    for (const chunk of ['military', 'wounded', 'directory', 'wiring', 'trackerPart', 'podcasts']) {
+    for (const chunk of [
+      'military',
+      'wounded',
+      'directory',
+      'trackerChunk',
+      'trackerPart',
+      'podcasts',
+    ]) {
       await expect
         .poll(() => scripts.some((path) => path.startsWith(`/assets/${chunk}-`)), chunk)
         .toBe(true);
@@ -44,7 +51,7 @@ test.describe('start-up', () => {
   test('the tracker reached before its chunk has come is built and works once it arrives', async ({
     page,
   }) => {
-    const tracker = await holdChunk(page, 'wiring');
+    const tracker = await holdChunk(page, 'trackerChunk');
     await page.goto('./');
     await openIntro(page);
     await expect(page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' })).toHaveCount(0);

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   BACKUP_MESSAGES,
   backupFileName,
-  logKeysOf,
   makeBackup,
   MAX_BACKUP_BYTES,
   readBackup,
 } from './backup';
+import { logKeysOf } from './logTexts';
 import { freshRecord, serializeRecord } from './record';
 
 const SAVED = new Date(2026, 11, 23, 17, 30);

@@ -24,7 +24,8 @@ import { TRACKER_KEYS } from './keys';
 import type { BackupMember, BackupPart } from './backupParts';
 import { checkClaimant, CLAIMANT_KEYS, claimantChanges } from './claimant';
 import { formatDay, isoDay, parseDay } from './dates';
-import { MAX_DAYS } from './rules';
+import { MAX_DAYS } from './logHeader';
+import { type LogStore, logKeysOf } from './logTexts';
 
 export const BACKUP_APP = 'Quillo';
 export const BACKUP_KIND = 'tqse-log';
@@ -38,11 +39,6 @@ export const BACKUP_VERSION = 3;
 export const MAX_BACKUP_MB = 150;
 export const MAX_BACKUP_BYTES = MAX_BACKUP_MB * 1024 * 1024;
 
-/**
- * The log's keys beside its records, in the order the backup lists them: the header, and who is
- * in temporary quarters (since version 3; absent when not given).
- */
-const HEADER_KEYS = ['StartDay', 'NumDays', 'Location', 'TQSEFamily'] as const;
 const NOT_IN_STORE_MEMBER: readonly string[] = CLAIMANT_KEYS;
 
 export const BACKUP_MESSAGES = {
@@ -56,8 +52,6 @@ export const BACKUP_MESSAGES = {
   noLocation: 'The log in this backup cannot be used: its locations are missing.',
 } as const;
 
-export type LogStore = Record<string, string>;
-
 export type BackupRead =
   | {
       ok: true;
@@ -70,22 +64,6 @@ export type BackupRead =
       logId: string | undefined;
     }
   | { ok: false; reason: string };
-
-/** A day record's key: the day number from 1 to the app's limit, no leading zero. */
-function isDayKey(key: string): boolean {
-  return /^[1-9]\d{0,2}$/.test(key) && Number(key) <= MAX_DAYS;
-}
-
-/**
- * The log's keys among all stored keys: the header keys, the claimant's, then every day record's
- * key in day order. Records above the log's day count (left by an earlier, longer log) go along too, so a
- * restore gives back exactly what was stored. Other keys (the mute preference) are not the log's.
- */
-export function logKeysOf(keys: readonly string[]): string[] {
-  const header = [...HEADER_KEYS, ...CLAIMANT_KEYS].filter((key) => keys.includes(key));
-  const days = keys.filter(isDayKey).sort((a, b) => Number(a) - Number(b));
-  return [...header, ...new Set(days)];
-}
 
 /** A log id as the app writes them; anything else in a backup is damage. */
 const isLogId = (value: unknown): value is string =>

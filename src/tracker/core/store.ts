@@ -4,7 +4,7 @@
  */
 import { TRACKER_KEYS } from './keys';
 import { type KeyValueStorage, type WriteOutcome } from '../../platform';
-import type { LogStore } from './backup';
+import type { LogStore } from './logTexts';
 import { type Claimant, claimantChanges } from './claimant';
 import { logTexts } from './logTexts';
 import { type DayRecord, serializeRecord } from './record';

@@ -6,7 +6,7 @@ import type { StorageFaults } from '../../platform/storage';
 import { memoryStorage } from '../../platform/storage';
 import { createScreens, type Screens } from '../../shell/screens';
 import { type ExportLog, registerTracker, type TrackerOptions } from '../index';
-import * as trackerCode from '../wiring';
+import * as trackerCode from '../trackerChunk';
 
 export function wiredTracker(
   stored: Record<string, string>,

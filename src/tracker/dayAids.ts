@@ -4,15 +4,15 @@
  * (`dayAidsView.ts`); here is what their buttons do.
  */
 import { platform } from '../platform';
-import { showDayChange } from './dayList';
-import { dayViewOf, recordForChange, storeDay } from './dayEntry';
-import { type DayView, showRecord } from './dayScreen';
+import { type DayView, showRecord } from './dayView';
 import { isDayAidAction } from './dayAidsView';
 import { tell } from './dom';
 import { readDay } from './core/log';
 import type { DayRecord } from './core/record';
 import { copyReplacesEntries, sameAsRecord } from './core/sameAsDay';
-import { trackerStorage, type TrackerState } from './state';
+import type { TrackerState } from './state';
+import { trackerStorage } from './core/trackerStorage';
+import { dayViewOf, recordForChange, showDayChange, storeDay } from './shownLog';
 import type { DayAids } from './views';
 
 export type { DayAids } from './views';

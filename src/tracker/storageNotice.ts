@@ -3,7 +3,7 @@
  * the storage fails, every tracker screen says so as it is shown.
  */
 import { el } from './dom';
-import { trackerStorage } from './state';
+import { trackerStorage } from './core/trackerStorage';
 
 export const STORAGE_NOTICE =
   'This browser is not letting Quillo save your log. What you type now will be lost when the app closes.';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshRecord, serializeRecord } from './core/record';
 import { DELETE_REFUSED } from './core/rules';
-import { CHANGED_ELSEWHERE } from './screensInStep';
+import { CHANGED_ELSEWHERE } from './otherWindows';
 import {
   alertsOf,
   button,

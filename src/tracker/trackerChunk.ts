@@ -1,10 +1,12 @@
 /**
- * The tracker's screens and handlers, loaded as a chunk of their own after the first paint: the
- * entry (index.ts) defines the screens, empty, and hands their elements in here.
+ * The tracker's chunk, loaded after the first paint: the entry (index.ts) defines the screens,
+ * empty, and hands their elements in here. It makes the state, builds each screen when first
+ * needed and binds the screens' handlers: the one place that joins the screens, which import
+ * none of each other (a button of one screen that runs another's step is bound here).
  */
 import { messageOncePerShowing } from '../shell/alerts';
 import type { ScreenInfo } from '../shell/screens';
-import { bindDayAids, prepareDayScreen } from './dailyEntry';
+import { bindDayAids, prepareDayScreen } from './dayAids';
 import {
   addDay,
   buildDayList,
@@ -12,7 +14,6 @@ import {
   exportSavedLog,
   redrawDayList,
   showDay,
-  showItemMarks,
 } from './dayList';
 import {
   bindDayFields,
@@ -20,27 +21,26 @@ import {
   type DayTemplate,
   dayTemplate,
   mountDayParts,
-  showDayFromStore,
   showDayPartsBeforeShow,
 } from './dayEntry';
 import type { BackupPart } from './core/backupParts';
 import type { DayPart, DayPartFactory } from './dayParts';
-import type { DayView } from './dayScreen';
+import type { DayView } from './dayView';
 import { buildEditor, openEditor, saveClaimant, saveLocations } from './editor';
-import { bindIntro, buildIntro } from './intro';
-import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './health';
+import { askToDeleteLog, bindIntro, buildIntro } from './intro';
+import { buildStorageNotice, isTrackerScreen, showStorageHealth } from './storageNotice';
 import { logTexts } from './core/logTexts';
 import { bindBackup, bindDamagedLogBackup, bindRestore, showBackupState } from './saveRestore';
 import {
-  buildStatusLine,
   ensureInStep,
   guardTrackerScreens,
   listenToOtherWindows,
-  placeStatusLine,
   screenFromHistory,
-} from './screensInStep';
+} from './otherWindows';
 import { bindSetup, buildSetup } from './setup';
-import { type ExportLog, trackerStorage, type TrackerScreens, type TrackerState } from './state';
+import { type ExportLog, type TrackerScreens, type TrackerState } from './state';
+import { trackerStorage } from './core/trackerStorage';
+import { buildStatusLine, placeStatusLine, showDayFromStore, showItemMarks } from './shownLog';
 import { addSummaryBlock, summaryBlock, type SummaryBlocks } from './summary';
 // With the chunk: the screens it builds are the only ones styled here, and the sheet is loaded
 // before the chunk runs.
@@ -128,6 +128,8 @@ export function wireTracker(options: WiringOptions, screenOf: ScreenElement): Tr
   const setup = lazyView(screenOf('tqse2'), (screen) => {
     const view = buildSetup(screen);
     bindSetup(state, view);
+    // The way out of a damaged log is the intro's deletion.
+    view.damagedLogDelete.addEventListener('click', () => askToDeleteLog(state));
     bindRestore(state, view.restore);
     bindDamagedLogBackup(state, view.damagedLogBackup);
     return view;
