@@ -40,6 +40,28 @@ export async function openIntro(page: Page): Promise<void> {
   await expect(shown(page)).toHaveId('tqse1');
 }
 
+/** From the home screen to the day list of the stored log. */
+export async function openDayList(page: Page): Promise<void> {
+  await openIntro(page);
+  await button(page, 'TQSE (AE) Tracking Tool').click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
+
+/** From the day list to day `day`'s screen, which is returned. */
+export async function openDay(page: Page, day: number): Promise<Locator> {
+  await dayButton(page, day).click();
+  await expect(shown(page)).toHaveId(`tqseDAY${day}`);
+  return shown(page);
+}
+
+/** From the home screen to a podcast's screen (page103). */
+export async function openPodcasts(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
+  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
+  await expect(shown(page)).toHaveId('page103');
+}
+
 /** A three-day log from 2 Mar 2026 in Norfolk, VA, on its day list. */
 export async function startLog(page: Page): Promise<void> {
   await openSetup(page);

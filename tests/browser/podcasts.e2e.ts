@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function openPodcasts(page: Page) {
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
-  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
-  await expect(page.locator('.screen:not([hidden])')).toHaveId('page103');
-}
+import { openPodcasts } from './journeys';
 
 const player = (page: Page, id: string) => page.locator(`#${id}`);
 const isMuted = (page: Page, id: string) =>

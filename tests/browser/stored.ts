@@ -1,4 +1,4 @@
-// Opening the app over a given storage, as if an earlier run had left it so.
+// Opening the app over a given storage, as if an earlier run had left it so, and reading it back.
 import type { Page } from '@playwright/test';
 
 /** Opens the app with exactly these keys stored. */
@@ -10,3 +10,7 @@ export async function openWithStore(page: Page, keys: Record<string, string>): P
   }, keys);
   await page.reload();
 }
+
+/** Every key and text stored now. */
+export const storeOf = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
