@@ -43,9 +43,13 @@ function twoPageLog(): Record<string, string> {
 
 /**
  * Before the app loads: the log (once, so a reload resumes it), a recording share sheet, and
- * recorders for CSP violations and for what the loading indicator said.
+ * recorders for CSP violations and for what the loading indicator said; then the app, on the
+ * log's day list.
  */
-async function prepare(page: Page, { canShare = true, log = twoPageLog() } = {}): Promise<void> {
+async function openPrepared(
+  page: Page,
+  { canShare = true, log = twoPageLog() } = {},
+): Promise<void> {
   await recordShares(page, { takesFiles: canShare });
   await page.addInitScript((log) => {
     if (localStorage.getItem('StartDay') === null) {
@@ -67,6 +71,8 @@ async function prepare(page: Page, { canShare = true, log = twoPageLog() } = {})
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'] });
   }, log);
+  await page.goto('./');
+  await openDayList(page);
 }
 
 /** The file's bytes in the Origin Private File System, or null when it is not there. */
@@ -110,9 +116,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
   test('shares the PDF with the body, saves the same bytes under files/, leaves the store as it was', async ({
     page,
   }) => {
-    await prepare(page);
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page);
     const before = await storeOf(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
@@ -134,9 +138,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
   });
 
   test('exporting twice leaves one file holding exactly the second PDF', async ({ page }) => {
-    await prepare(page);
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     // Fewer amounts the second time: a shorter PDF, which must not keep the first one's tail.
@@ -160,9 +162,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
   test('where files cannot be shared, downloads the PDF and says to attach it', async ({
     page,
   }) => {
-    await prepare(page, { canShare: false });
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page, { canShare: false });
     const download = page.waitForEvent('download');
     await exportAnyway(page);
     expect((await download).suggestedFilename()).toBe(FILE_NAME);
@@ -178,9 +178,7 @@ test.describe('export on an iPad (Documents/)', () => {
   test.use({ userAgent: IPAD });
 
   test('saves the PDF under Documents/ and shares it', async ({ page }) => {
-    await prepare(page);
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     const [shared] = await sharedFiles(page);
@@ -197,9 +195,7 @@ test.describe('export on a desktop browser (a download)', () => {
   test('downloads TQSE_starts_YYYY-MM-DD.pdf, says where it went, writes no app file, opens no share', async ({
     page,
   }) => {
-    await prepare(page);
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page);
     const before = await storeOf(page);
     const download = page.waitForEvent('download');
     await exportAnyway(page);
@@ -244,11 +240,9 @@ test.describe('the check before the export', () => {
   test('lists the days to see to with a way to each, and exports only on "Export Anyway"', async ({
     page,
   }) => {
-    await prepare(page, {
+    await openPrepared(page, {
       log: logOf([ZERO, { ...ZERO, ldg: '95.00', ml: 'null' }, { ...ZERO, md: 'null' }]),
     });
-    await page.goto('./');
-    await openDayList(page);
     await page.getByRole('button', { name: 'Export to DD2912' }).click();
     const check = page.getByRole('dialog', { name: 'Before you export' });
     await expect(check.getByRole('heading', { level: 3 })).toHaveText([
@@ -278,9 +272,7 @@ test.describe('the check before the export', () => {
       { ...ZERO, ml: '74.99', lo: '3.25', tax: '1.01' },
       { ...ZERO, ntqse: true, md: '40.00', tax: '9.99' },
     ];
-    await prepare(page, { log: logOf(days) });
-    await page.goto('./');
-    await openDayList(page);
+    await openPrepared(page, { log: logOf(days) });
     const totalSoFar = await page.getByText(/^Total so far: /).textContent();
     expect(totalSoFar).toBe('Total so far: 92.87 for 2 of 3 days');
     await page.getByRole('button', { name: 'Export to DD2912' }).click();

@@ -103,3 +103,16 @@ export async function exportAnyway(page: Page): Promise<void> {
   await check.getByRole('button', { name: 'Export Anyway' }).click();
   await expect(check).toBeHidden();
 }
+
+/** Waits until the precaching service worker controls the page, then cuts the network. */
+export async function goOffline(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the service worker took control of the page',
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(shown(page)).toHaveId('page1');
+}
