@@ -17,6 +17,7 @@ import {
   shown,
 } from './journeys';
 import { recordShares, sharedFiles } from './shareSheet';
+import { storedReceipts } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
 
@@ -109,22 +110,6 @@ function photo(page: Page): Promise<string> {
     return btoa(String.fromCharCode(...bytes));
   });
 }
-
-const storedReceipts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const request = indexedDB.open('quillo-receipts');
-        request.onsuccess = () => {
-          const db = request.result;
-          const count = db.transaction('receipts').objectStore('receipts').count();
-          count.onsuccess = () => {
-            resolve(count.result);
-            db.close();
-          };
-        };
-      }),
-  );
 
 /** The setup screen over log A, restored with its receipt, and the history back to the setup. */
 async function overLogA(page: Page, photoData: string): Promise<void> {
