@@ -2,7 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
 import { openWithStore } from './stored';
-import { openIntro, openPodcasts, openSetup, shown, startLog, tabs } from './journeys';
+import {
+  openIntro,
+  openIntroFromTools,
+  openPodcasts,
+  openSetup,
+  shown,
+  startLog,
+  tabs,
+} from './journeys';
 
 // The page's own policy refuses injected scripts; axe is injected from outside the app.
 test.use({ bypassCSP: true });
@@ -165,11 +173,7 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
     name: 'tracker intro',
     reach: async (page) => {
       await page.goto('./');
-      await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-      await page
-        .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-        .click();
-      await expect(shown(page)).toHaveId('tqse1');
+      await openIntroFromTools(page);
     },
   },
   { name: 'setup form', reach: openSetup },

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
-import { back, button, shown } from './journeys';
+import { back, button, openIntroFromTools, shown } from './journeys';
 import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -25,10 +25,7 @@ function storedLog(
 /** Opens the app with exactly these keys stored, then the tool (the day list, or setup). */
 async function openTool(page: Page, keys: Record<string, string>): Promise<void> {
   await openWithStore(page, keys);
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
+  await openIntroFromTools(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
 }
 

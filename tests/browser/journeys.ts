@@ -19,13 +19,19 @@ export const dayButton = (page: Page, day: number) =>
 /** The shown day's "Receipts" section. */
 export const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
-/** From the home screen through Self-Service Tools to the setup form. */
-export async function openSetup(page: Page): Promise<void> {
-  await page.goto('./');
+/** From the home screen through Self-Service Tools to the tool's first screen. */
+export async function openIntroFromTools(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Self-Service Tools' }).click();
   await page
     .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
     .click();
+  await expect(shown(page)).toHaveId('tqse1');
+}
+
+/** From a fresh load through Self-Service Tools to the setup form. */
+export async function openSetup(page: Page): Promise<void> {
+  await page.goto('./');
+  await openIntroFromTools(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
   await expect(shown(page)).toHaveId('tqse2');
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
 import { openWithStore } from './stored';
-import { back, openIntro, shown } from './journeys';
+import { back, openIntro, openIntroFromTools, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -142,11 +142,7 @@ test.describe('the way in', () => {
     ).toBeVisible();
 
     await page.goto('./');
-    await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-    await page
-      .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-      .click();
-    await expect(shown(page)).toHaveId('tqse1');
+    await openIntroFromTools(page);
     await button(page, 'TQSE (AE) Tracking Tool').click();
     await expect(shown(page)).toHaveId('tqse2');
     await expect(
