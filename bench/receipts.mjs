@@ -120,7 +120,7 @@ async function addPhoto(page, day, photo) {
   const before = await screen.locator('img.receipt-thumbnail').count();
   await page.evaluate(
     ({ day, before }) => {
-      window.__added = new Promise((done) => {
+      window.__added = new Promise((done, fail) => {
         const input = document.getElementById(`receiptFile${day}`);
         input.addEventListener(
           'change',
@@ -132,6 +132,10 @@ async function addPhoto(page, day, photo) {
               if (images.length > before) {
                 await images[images.length - 1].decode();
                 break;
+              }
+              if (performance.now() - start > 30_000) {
+                fail(new Error(`day ${day}: no new thumbnail within 30 s of the pick`));
+                return;
               }
               await new Promise((next) => setTimeout(next, 0));
             }
@@ -161,7 +165,7 @@ async function addPhoto(page, day, photo) {
 async function showDay(page, day, thumbnails) {
   await page.evaluate(
     ({ day, thumbnails }) => {
-      window.__shown = new Promise((done) => {
+      window.__shown = new Promise((done, fail) => {
         window.addEventListener(
           'click',
           async (event) => {
@@ -173,6 +177,10 @@ async function showDay(page, day, thumbnails) {
               if (images.length === thumbnails) {
                 await Promise.all(images.map((img) => img.decode()));
                 break;
+              }
+              if (performance.now() - tapped > 30_000) {
+                fail(new Error(`day ${day}: not ${thumbnails} thumbnails within 30 s of the tap`));
+                return;
               }
               await new Promise((next) => setTimeout(next, 0));
             }

@@ -24,10 +24,19 @@ export function startInstrument(kind) {
         channel.port2.postMessage(0);
       }),
     );
+  // A page that never gets there fails the run with the reason instead of holding it.
+  const until = (what) => {
+    const deadline = performance.now() + 20_000;
+    return () => {
+      if (performance.now() > deadline) throw new Error(`${what} within 20 s`);
+    };
+  };
   async function page1Ready() {
+    const inTime = until("page1's rows were not shown");
     for (;;) {
       const page1 = document.getElementById('page1');
       if (page1 && !page1.hidden && page1.querySelector('a.menu-row')) return page1;
+      inTime();
       await frame();
     }
   }
@@ -48,7 +57,11 @@ export function startInstrument(kind) {
     } else {
       const target = (row.getAttribute('href') ?? '').replace(/^#\/?/, '');
       row.click();
-      while (document.getElementById(target)?.hidden !== false) await frame();
+      const inTime = until(`the tapped row's screen ${target} was not shown`);
+      while (document.getElementById(target)?.hidden !== false) {
+        inTime();
+        await frame();
+      }
     }
     state.usable = await painted();
   }

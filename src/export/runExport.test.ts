@@ -92,7 +92,7 @@ describe('one export', () => {
     expect(events).toEqual(['hide', 'message: The PDF could not be built. out of memory']);
     expect(files.files.size).toBe(0);
     expect(email.mails).toEqual([]);
-    expect(email.downloads).toEqual([]);
+    expect(files.downloads).toEqual([]);
   });
 });
 

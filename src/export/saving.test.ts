@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FileStorage, ShareOutcome } from '../platform';
+import type { ShareOutcome } from '../platform';
 import { memoryEmailComposer } from '../platform/email';
-import { memoryFileStorage, noWriter } from '../platform/files';
+import { memoryFileStorage, noWriter, type MemoryFileStorage } from '../platform/files';
 import { memoryPlatform } from '../platform/memory';
 import { readLog } from '../tracker';
 import { memoryStorage } from '../platform/storage';
@@ -44,9 +44,10 @@ const NAME = 'TQSE_starts_2018-06-04.pdf';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) Mobile/15E148';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36';
 
-/** A file storage that fails at one step, with the failure given. */
-function failing(step: 'folder' | 'open' | 'write', failure: unknown): FileStorage {
+/** A file storage whose folder fails at one step, with the failure given; downloads still work. */
+function failing(step: 'folder' | 'open' | 'write', failure: unknown): MemoryFileStorage {
   return {
+    ...memoryFileStorage(),
     async folder(location) {
       if (step === 'folder') throw failure;
       return {
@@ -76,7 +77,7 @@ const WRITE_REFUSED = () =>
 const CANNOT_KEEP = "Saved to Downloads; this browser cannot keep a copy in Quillo's folder.";
 
 interface Path {
-  files?: () => FileStorage;
+  files?: () => MemoryFileStorage;
   shareable?: boolean;
   share?: ShareOutcome;
   userAgent?: string;
@@ -182,7 +183,15 @@ function setUp(path: Omit<Path, 'goes' | 'kept' | 'said'>) {
     message: (text: string) => void events.push(`message: ${text}`),
   };
   const save = () => saveAndMail(env, BYTES, NAME, folderFor(path.userAgent ?? IPHONE));
-  return { ...parts, copies: memoryFiles.files, email, env, events, save };
+  return {
+    ...parts,
+    copies: memoryFiles.files,
+    downloads: files.downloads,
+    email,
+    env,
+    events,
+    save,
+  };
 }
 
 const bytesOf = async (file: File | undefined) =>
@@ -190,14 +199,13 @@ const bytesOf = async (file: File | undefined) =>
 
 describe('the PDF reaches the user on every path', () => {
   it.each(Object.entries(PATHS))('%s', async (_, path) => {
-    const { email, copies, dialogs, events, save } = setUp(path);
+    const { email, copies, downloads, dialogs, events, save } = setUp(path);
     await save();
-    const handed =
-      path.goes === 'shared' ? email.mails.map((m) => m.attachments[0]) : email.downloads;
+    const handed = path.goes === 'shared' ? email.mails.map((m) => m.attachments[0]) : downloads;
     expect(handed, 'the file handed over once').toHaveLength(1);
     expect(await bytesOf(handed[0])).toEqual(BYTES);
     expect([handed[0]?.name, handed[0]?.type]).toEqual([NAME, 'application/pdf']);
-    if (path.goes === 'shared') expect(email.downloads).toEqual([]);
+    if (path.goes === 'shared') expect(downloads).toEqual([]);
     expect(copies.get(`Documents/${NAME}`), 'the copy in the folder').toEqual(
       path.kept ? BYTES : undefined,
     );
@@ -224,9 +232,9 @@ describe('the PDF reaches the user on every path', () => {
   });
 
   it('a cancelled share whose offer is closed downloads nothing and tells nothing more', async () => {
-    const { email, events, save } = setUp({ share: { kind: 'cancelled' }, answer: 2 });
+    const { downloads, events, save } = setUp({ share: { kind: 'cancelled' }, answer: 2 });
     await save();
-    expect(email.downloads).toEqual([]);
+    expect(downloads).toEqual([]);
     expect(events).toEqual(['hide']);
   });
 

@@ -19,7 +19,7 @@ export interface HandOverRequest {
 export type Delivered = 'shared' | 'downloaded' | 'declined';
 
 export async function handOver(
-  p: Pick<Platform, 'email' | 'dialogs' | 'log'>,
+  p: Pick<Platform, 'email' | 'files' | 'dialogs' | 'log'>,
   say: (text: string) => void,
   request: HandOverRequest,
 ): Promise<Delivered> {
@@ -43,13 +43,13 @@ export async function handOver(
     return 'shared';
   }
   if (plan.goes === 'downloaded') {
-    p.email.download(file);
+    p.files.download(file);
     say(plan.say);
     return 'downloaded';
   }
   const answer = await p.dialogs.confirm(ALERT_TITLE, plan.ask, [plan.button, plan.close]);
   if (answer !== 1) return 'declined';
-  p.email.download(file);
+  p.files.download(file);
   say(plan.thenSay);
   return 'downloaded';
 }

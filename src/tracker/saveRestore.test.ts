@@ -220,7 +220,7 @@ describe('Save a Backup', WIRED, () => {
     await eventually(() =>
       expect(alertsOf(mem)).toEqual([BACKUP_TEXTS.downloaded('TQSE_backup_2018-06-04.json')]),
     );
-    expect(mem.email.downloads.map((file) => file.name)).toEqual(['TQSE_backup_2018-06-04.json']);
+    expect(mem.files.downloads.map((file) => file.name)).toEqual(['TQSE_backup_2018-06-04.json']);
     expect(mem.storage.get('TQSEBackupAt')).not.toBeNull();
   });
 
@@ -239,7 +239,7 @@ describe('Save a Backup', WIRED, () => {
       expect(confirms(mem)[0]?.buttons).toEqual([BACKUP_TEXTS.downloadInstead, 'Close']);
       // The answer is in; what follows it runs in the tasks after.
       await new Promise((resolve) => setTimeout(resolve));
-      expect(mem.email.downloads.map((file) => file.name)).toEqual(downloads);
+      expect(mem.files.downloads.map((file) => file.name)).toEqual(downloads);
       // The backup counts as saved only once it reached the user.
       const taken = downloads.length > 0;
       expect(document.querySelector('.last-backup')?.textContent).toBe(

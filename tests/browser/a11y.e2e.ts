@@ -2,7 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { lodgingReceiptLog } from './records';
 import { openWithStore } from './stored';
-import { openIntro, shown, tabs, openSetup, startLog } from './journeys';
+import {
+  openIntro,
+  openIntroFromTools,
+  openPodcasts,
+  openSetup,
+  shown,
+  startLog,
+  tabs,
+} from './journeys';
 
 // The page's own policy refuses injected scripts; axe is injected from outside the app.
 test.use({ bypassCSP: true });
@@ -47,14 +55,6 @@ async function axeFindings(page: Page): Promise<Finding[]> {
     },
     { tags: AXE_TAGS, kept: KEPT_BY_DESIGN },
   );
-}
-
-async function openPodcasts(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
-  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
-  await expect(shown(page)).toHaveId('page103');
 }
 
 async function tapTab(page: Page, tab: string, id: string): Promise<void> {
@@ -163,6 +163,7 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
   {
     name: 'podcasts with a popup open',
     reach: async (page) => {
+      await page.goto('./');
       await openPodcasts(page);
       await page.getByRole('link', { name: 'Expenses' }).click();
       await expect(page.getByRole('dialog', { name: 'Expenses' })).toBeVisible();
@@ -172,11 +173,7 @@ const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void
     name: 'tracker intro',
     reach: async (page) => {
       await page.goto('./');
-      await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-      await page
-        .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-        .click();
-      await expect(shown(page)).toHaveId('tqse1');
+      await openIntroFromTools(page);
     },
   },
   { name: 'setup form', reach: openSetup },
@@ -259,6 +256,7 @@ test.describe('keyboard and focus', () => {
   test('a podcast popup holds focus while open and gives it back to its button when closed', async ({
     page,
   }) => {
+    await page.goto('./');
     await openPodcasts(page);
     const button = page.getByRole('link', { name: 'Expenses' });
     await button.focus();

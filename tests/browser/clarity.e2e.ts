@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { TRANSCRIPTS } from '../../src/podcasts/transcripts';
-import { shown, tabs, openSetup, startLog } from './journeys';
+import { openPodcasts, openSetup, shown, startLog, tabs } from './journeys';
 
 // The page's own policy refuses injected scripts and styles; axe and the text size come from outside.
 test.use({ bypassCSP: true, viewport: { width: 390, height: 844 } });
@@ -22,14 +22,6 @@ async function openDirectory(page: Page): Promise<void> {
   await page.goto('./');
   await tabs(page).getByRole('link', { name: 'DMPOs' }).click();
   await expect(shown(page)).toHaveId('locale');
-}
-
-async function openPodcasts(page: Page): Promise<void> {
-  await page.goto('./');
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
-  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
-  await expect(shown(page)).toHaveId('page103');
 }
 
 const SCREENS: ReadonlyArray<{ name: string; reach: (page: Page) => Promise<void> }> = [
@@ -174,6 +166,7 @@ test.describe('podcast popups', () => {
   test('each has a transcript of its recording and a Close button that stores the mute state', async ({
     page,
   }) => {
+    await page.goto('./');
     await openPodcasts(page);
     const cases = [
       { title: 'Expenses', recording: 'SD-Expenses' },

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
-import { back, button, shown } from './journeys';
+import { back, button, dayButton, openDay, openIntroFromTools, shown } from './journeys';
+import { openWithStore } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -23,16 +24,8 @@ function storedLog(
 
 /** Opens the app with exactly these keys stored, then the tool (the day list, or setup). */
 async function openTool(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto('./');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, keys);
-  await page.reload();
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page
-    .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-    .click();
+  await openWithStore(page, keys);
+  await openIntroFromTools(page);
   await button(page, 'TQSE (AE) Tracking Tool').click();
 }
 
@@ -44,14 +37,6 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 // The screen's own status line, not the receipts section's.
 // Empty, the line stays in the accessibility tree (hidden from sight only): it says no word.
 const status = (page: Page) => shown(page).getByRole('status').and(page.locator('.status-line'));
-const dayItem = (page: Page, day: number) =>
-  page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) });
-
-async function openDay(page: Page, day: number): Promise<Locator> {
-  await dayItem(page, day).click();
-  await expect(shown(page)).toHaveId(`tqseDAY${day}`);
-  return shown(page);
-}
 
 const amount = (screen: Locator, label: string) => screen.getByLabel(label, { exact: true });
 const source = (screen: Locator, meal: string, kind: 'Commercial' | 'Home Prepared') =>
@@ -227,7 +212,7 @@ test.describe('day list', () => {
     for (const day of [13, 14, 15, 16, 17, 18, 19]) {
       await addDay.click();
       await expect(status(page)).toHaveText(`Day ${day} added.`);
-      await expectInFreeView(page, dayItem(page, day), `day ${day}`);
+      await expectInFreeView(page, dayButton(page, day), `day ${day}`);
       await expectInFreeView(page, addDay, `Add a Day after day ${day}`);
     }
     expect(await stored(page, 'NumDays')).toBe('19');
@@ -243,17 +228,17 @@ test.describe('day list', () => {
     );
     const totalSoFar = shown(page).getByText(/^Total so far: /);
     await expect(totalSoFar).toHaveText('Total so far: 1,234.56 for 1 of 3 days');
-    await expect(dayItem(page, 1)).toHaveAccessibleName(
+    await expect(dayButton(page, 1)).toHaveAccessibleName(
       'Day 1 :: 4 Jun 2018 total 1,234.56 (incomplete)',
     );
     // A no-claim day claims nothing, whatever it holds.
-    await expect(dayItem(page, 2)).toHaveAccessibleName('Day 2 :: 5 Jun 2018 (no claim)');
+    await expect(dayButton(page, 2)).toHaveAccessibleName('Day 2 :: 5 Jun 2018 (no claim)');
 
     const day3 = await openDay(page, 3);
     await amount(day3, 'Lodging:').fill('100.44');
     await back(page);
     await expect(totalSoFar).toHaveText('Total so far: 1,335.00 for 2 of 3 days');
-    await expect(dayItem(page, 3)).toContainText('100.44');
+    await expect(dayButton(page, 3)).toContainText('100.44');
   });
 });
 
@@ -370,7 +355,7 @@ test.describe('day entry', () => {
     await expect(amount(day3, 'Lodging:')).toHaveValue('80.00');
     expect(await stored(page, '3')).toBe(recordText(3, '6 Jun 2018', { ...day1, ntqse: false }));
     await back(page);
-    await expect(dayItem(page, 3)).toContainText('109.95');
+    await expect(dayButton(page, 3)).toContainText('109.95');
 
     // Day 1 has no day before it.
     await expect(button(await openDay(page, 1), 'Same as Day 0')).toHaveCount(0);

@@ -1,7 +1,9 @@
 import { dateOfDay, recordText, type Members } from './records';
 import { expect, test, type Page } from '@playwright/test';
 import { readPdf } from '../../src/export/testing/readPdf';
-import { exportAnyway, openIntro, shown } from './journeys';
+import { exportAnyway, openDayList, shown } from './journeys';
+import { recordShares, sharedFiles } from './shareSheet';
+import { storeOf } from './stored';
 
 const START = '4 Jun 2018';
 const FILE_NAME = 'TQSE_starts_2018-06-04.pdf';
@@ -39,71 +41,39 @@ function twoPageLog(): Record<string, string> {
   return log;
 }
 
-interface Shared {
-  name: string;
-  type: string;
-  text: string | undefined;
-  base64: string;
-}
-
 /**
  * Before the app loads: the log (once, so a reload resumes it), a recording share sheet, and
- * recorders for CSP violations and for what the loading indicator said.
+ * recorders for CSP violations and for what the loading indicator said; then the app, on the
+ * log's day list.
  */
-async function prepare(page: Page, { canShare = true, log = twoPageLog() } = {}): Promise<void> {
-  await page.addInitScript(
-    ({ log, canShare }) => {
-      if (localStorage.getItem('StartDay') === null) {
-        for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
+async function openPrepared(
+  page: Page,
+  { canShare = true, log = twoPageLog() } = {},
+): Promise<void> {
+  await recordShares(page, { takesFiles: canShare });
+  await page.addInitScript((log) => {
+    if (localStorage.getItem('StartDay') === null) {
+      for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
+    }
+    const w = window as unknown as Record<string, unknown>;
+    const violations: string[] = [];
+    const loading: string[] = [];
+    w.__violations = violations;
+    w.__loading = loading;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const el = change.target as HTMLElement;
+        if (el instanceof HTMLDialogElement && el.classList.contains('loading') && el.open)
+          loading.push(el.textContent ?? '');
       }
-      const w = window as unknown as Record<string, unknown>;
-      const shared: unknown[] = [];
-      const violations: string[] = [];
-      const loading: string[] = [];
-      w.__shared = shared;
-      w.__violations = violations;
-      w.__loading = loading;
-      document.addEventListener('securitypolicyviolation', (e) =>
-        violations.push(`${e.violatedDirective} ${e.blockedURI}`),
-      );
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          const el = change.target as HTMLElement;
-          if (el instanceof HTMLDialogElement && el.classList.contains('loading') && el.open)
-            loading.push(el.textContent ?? '');
-        }
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'] });
-      Object.defineProperty(navigator, 'canShare', {
-        configurable: true,
-        value: (data: ShareData) => canShare && (data.files?.length ?? 0) > 0,
-      });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: ShareData) => {
-          const file = data.files![0]!;
-          const bytes = new Uint8Array(await file.arrayBuffer());
-          let binary = '';
-          for (const b of bytes) binary += String.fromCharCode(b);
-          shared.push({ name: file.name, type: file.type, text: data.text, base64: btoa(binary) });
-        },
-      });
-    },
-    { log, canShare },
-  );
-}
-
-async function openDayList(page: Page): Promise<void> {
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['open'] });
+  }, log);
   await page.goto('./');
-  await openIntro(page);
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await expect(page.getByRole('button', { name: 'Export to DD2912' })).toBeVisible();
+  await openDayList(page);
 }
-
-const store = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
 /** The file's bytes in the Origin Private File System, or null when it is not there. */
 function opfsFile(page: Page, folder: string, name: string): Promise<string | null> {
@@ -146,16 +116,15 @@ test.describe('export on Android (the share sheet, files/)', () => {
   test('shares the PDF with the body, saves the same bytes under files/, leaves the store as it was', async ({
     page,
   }) => {
-    await prepare(page);
-    await openDayList(page);
-    const before = await store(page);
+    await openPrepared(page);
+    const before = await storeOf(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     const [shared] = await sharedFiles(page);
     expect(shared).toMatchObject({ name: FILE_NAME, type: 'application/pdf', text: BODY });
     expect(await opfsFile(page, 'files', FILE_NAME)).toBe(shared!.base64);
     await expectCleanEnd(page);
-    expect(await store(page)).toEqual(before);
+    expect(await storeOf(page)).toEqual(before);
 
     const { pages, text } = await pdfText(shared!.base64);
     expect(pages).toBe(2);
@@ -169,8 +138,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
   });
 
   test('exporting twice leaves one file holding exactly the second PDF', async ({ page }) => {
-    await prepare(page);
-    await openDayList(page);
+    await openPrepared(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     // Fewer amounts the second time: a shorter PDF, which must not keep the first one's tail.
@@ -194,8 +162,7 @@ test.describe('export on Android (the share sheet, files/)', () => {
   test('where files cannot be shared, downloads the PDF and says to attach it', async ({
     page,
   }) => {
-    await prepare(page, { canShare: false });
-    await openDayList(page);
+    await openPrepared(page, { canShare: false });
     const download = page.waitForEvent('download');
     await exportAnyway(page);
     expect((await download).suggestedFilename()).toBe(FILE_NAME);
@@ -211,8 +178,7 @@ test.describe('export on an iPad (Documents/)', () => {
   test.use({ userAgent: IPAD });
 
   test('saves the PDF under Documents/ and shares it', async ({ page }) => {
-    await prepare(page);
-    await openDayList(page);
+    await openPrepared(page);
     await exportAnyway(page);
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
     const [shared] = await sharedFiles(page);
@@ -229,9 +195,8 @@ test.describe('export on a desktop browser (a download)', () => {
   test('downloads TQSE_starts_YYYY-MM-DD.pdf, says where it went, writes no app file, opens no share', async ({
     page,
   }) => {
-    await prepare(page);
-    await openDayList(page);
-    const before = await store(page);
+    await openPrepared(page);
+    const before = await storeOf(page);
     const download = page.waitForEvent('download');
     await exportAnyway(page);
     const file = await download;
@@ -243,7 +208,7 @@ test.describe('export on a desktop browser (a download)', () => {
     expect(await sharedFiles(page)).toEqual([]);
     expect(await opfsFile(page, 'files', FILE_NAME)).toBeNull();
     expect(await opfsFile(page, 'Documents', FILE_NAME)).toBeNull();
-    expect(await store(page)).toEqual(before);
+    expect(await storeOf(page)).toEqual(before);
     const { readFile } = await import('node:fs/promises');
     const { pages } = await pdfText((await readFile((await file.path())!)).toString('base64'));
     expect(pages).toBe(2);
@@ -275,10 +240,9 @@ test.describe('the check before the export', () => {
   test('lists the days to see to with a way to each, and exports only on "Export Anyway"', async ({
     page,
   }) => {
-    await prepare(page, {
+    await openPrepared(page, {
       log: logOf([ZERO, { ...ZERO, ldg: '95.00', ml: 'null' }, { ...ZERO, md: 'null' }]),
     });
-    await openDayList(page);
     await page.getByRole('button', { name: 'Export to DD2912' }).click();
     const check = page.getByRole('dialog', { name: 'Before you export' });
     await expect(check.getByRole('heading', { level: 3 })).toHaveText([
@@ -308,8 +272,7 @@ test.describe('the check before the export', () => {
       { ...ZERO, ml: '74.99', lo: '3.25', tax: '1.01' },
       { ...ZERO, ntqse: true, md: '40.00', tax: '9.99' },
     ];
-    await prepare(page, { log: logOf(days) });
-    await openDayList(page);
+    await openPrepared(page, { log: logOf(days) });
     const totalSoFar = await page.getByText(/^Total so far: /).textContent();
     expect(totalSoFar).toBe('Total so far: 92.87 for 2 of 3 days');
     await page.getByRole('button', { name: 'Export to DD2912' }).click();

@@ -19,13 +19,19 @@ export const dayButton = (page: Page, day: number) =>
 /** The shown day's "Receipts" section. */
 export const receiptsOf = (page: Page) => shown(page).getByRole('region', { name: 'Receipts' });
 
-/** From the home screen through Self-Service Tools to the setup form. */
-export async function openSetup(page: Page): Promise<void> {
-  await page.goto('./');
+/** From the home screen through Self-Service Tools to the tool's first screen. */
+export async function openIntroFromTools(page: Page): Promise<void> {
   await page.getByRole('link', { name: 'Self-Service Tools' }).click();
   await page
     .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
     .click();
+  await expect(shown(page)).toHaveId('tqse1');
+}
+
+/** From a fresh load through Self-Service Tools to the setup form. */
+export async function openSetup(page: Page): Promise<void> {
+  await page.goto('./');
+  await openIntroFromTools(page);
   await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
   await expect(shown(page)).toHaveId('tqse2');
 }
@@ -38,6 +44,28 @@ export async function openIntro(page: Page): Promise<void> {
     .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
     .click();
   await expect(shown(page)).toHaveId('tqse1');
+}
+
+/** From the home screen to the day list of the stored log. */
+export async function openDayList(page: Page): Promise<void> {
+  await openIntro(page);
+  await button(page, 'TQSE (AE) Tracking Tool').click();
+  await expect(shown(page)).toHaveId('tqse3');
+}
+
+/** From the day list to day `day`'s screen, which is returned. */
+export async function openDay(page: Page, day: number): Promise<Locator> {
+  await dayButton(page, day).click();
+  await expect(shown(page)).toHaveId(`tqseDAY${day}`);
+  return shown(page);
+}
+
+/** From the home screen to a podcast's screen (page103). */
+export async function openPodcasts(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
+  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
+  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
+  await expect(shown(page)).toHaveId('page103');
 }
 
 /** A three-day log from 2 Mar 2026 in Norfolk, VA, on its day list. */
@@ -80,4 +108,17 @@ export async function exportAnyway(page: Page): Promise<void> {
   const check = page.getByRole('dialog', { name: 'Before you export' });
   await check.getByRole('button', { name: 'Export Anyway' }).click();
   await expect(check).toBeHidden();
+}
+
+/** Waits until the precaching service worker controls the page, then cuts the network. */
+export async function goOffline(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the service worker took control of the page',
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(shown(page)).toHaveId('page1');
 }

@@ -11,13 +11,14 @@ import {
   button,
   dayButton,
   dismissAlert,
-  openIntro,
+  openDayList,
   openSetup,
   restoreFrom,
   shown,
   startLog,
 } from './journeys';
 import { openWithStore } from './stored';
+import { noShareSheet } from './shareSheet';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -41,12 +42,6 @@ function claimedLog(family: string | undefined): Record<string, string> {
     keys[String(day)] = recordText(day, dateOfDay('2018-06-04', day), { ldg });
   }
   return keys;
-}
-
-async function openDayList(page: Page): Promise<void> {
-  await openIntro(page);
-  await button(page, 'TQSE (AE) Tracking Tool').click();
-  await expect(shown(page)).toHaveId('tqse3');
 }
 
 test('a 2018 log of you, a spouse and a child under 12 shows each day’s maximum and what to expect', async ({
@@ -135,9 +130,7 @@ test('with nothing given about the family, no maximum shows anywhere', async ({ 
 });
 
 test('a backup carries the family, and an older backup restores without one', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
-  });
+  await noShareSheet(page);
   await openWithStore(page, claimedLog(FAMILY));
   await openDayList(page);
   const download = page.waitForEvent('download');

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { exportAnyway } from './journeys';
+import { exportAnyway, goOffline } from './journeys';
 
 const OUT = process.env.QUILLO_OUT ?? 'dist';
 
@@ -35,24 +35,10 @@ test.use({
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36',
 });
 
-test('after the first visit the whole app works with no network', async ({ page, context }) => {
+test('after the first visit the whole app works with no network', async ({ page }) => {
   await page.goto('./');
   await expect(page.locator('#page1')).toBeVisible();
-  // Wait until the precaching service worker controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
-
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.locator('.screen:not([hidden])')).toHaveId('page1');
+  await goOffline(page);
   await expect(page.getByRole('img', { name: 'Paxor' })).toBeVisible();
 
   // A topic with its pictures.

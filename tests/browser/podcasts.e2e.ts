@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function openPodcasts(page: Page) {
-  await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-  await page.getByRole('link', { name: '"Ask an Expert" Podcasts' }).click();
-  await page.getByRole('link', { name: 'Secondary Dependency' }).click();
-  await expect(page.locator('.screen:not([hidden])')).toHaveId('page103');
-}
+import { openPodcasts } from './journeys';
 
 const player = (page: Page, id: string) => page.locator(`#${id}`);
 const isMuted = (page: Page, id: string) =>
@@ -37,6 +31,11 @@ test('the mute state carries from one podcast to the next and across a restart',
   await page.mouse.click(5, 300);
   await expect(page.getByRole('dialog', { name: 'Guardship' })).toBeHidden();
   await expect(page.locator('.screen:not([hidden])')).toHaveId('page103');
+  // Closing the popup steps back over its own history entry; a reload before that step lands
+  // is aborted by it.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { popup?: string } | null)?.popup))
+    .toBeUndefined();
 
   await page.reload();
   await openPodcasts(page);

@@ -8,6 +8,7 @@ import { readPdf } from '../../src/export/testing/readPdf';
 import { lodgingReceiptLog } from './records';
 import { back, button, dayButton, exportAnyway, openIntro, receiptsOf, shown } from './journeys';
 import { recordShares, sharedFiles } from './shareSheet';
+import { storedReceipts } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -73,24 +74,6 @@ async function exportAndRead(page: Page, count: number) {
   const file = (await sharedFiles(page))[count - 1];
   return readPdf(new Uint8Array(Buffer.from(file?.base64 ?? '', 'base64')));
 }
-
-const storedReceipts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open('quillo-receipts');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('receipts')) return resolve(0);
-          const count = db.transaction('receipts').objectStore('receipts').count();
-          count.onsuccess = () => {
-            resolve(count.result);
-            db.close();
-          };
-        };
-      }),
-  );
 
 test('a photo added on a day is shown, clears its mark, and follows the sheet in the shared PDF', async ({
   page,

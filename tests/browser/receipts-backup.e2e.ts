@@ -11,22 +11,18 @@ import {
   button,
   dayButton,
   dismissAlert,
+  openDayList,
   openIntro,
   receiptsOf,
   restoreFrom,
   shown,
 } from './journeys';
 import { openWithStore } from './stored';
+import { noShareSheet } from './shareSheet';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const needing = (page: Page) => shown(page).getByText(/still needs? a receipt/);
-
-async function openDayList(page: Page): Promise<void> {
-  await openIntro(page);
-  await button(page, 'TQSE (AE) Tracking Tool').click();
-  await expect(shown(page)).toHaveId('tqse3');
-}
 
 /** A JPEG 800 × 600 drawn in the page, as a phone's camera would hand it to the input. */
 function photoBytes(page: Page): Promise<number[]> {
@@ -58,9 +54,7 @@ test('a photo receipt goes into the backup and comes back on its day after a del
   page,
 }) => {
   // No share sheet: the backup is downloaded, and the test reads it back from there.
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
-  });
+  await noShareSheet(page);
   await openWithStore(page, lodgingReceiptLog());
   await openDayList(page);
   await expect(dayButton(page, 2)).toHaveAccessibleDescription('receipt needed: Lodging');

@@ -17,6 +17,7 @@ import {
   shown,
 } from './journeys';
 import { recordShares, sharedFiles } from './shareSheet';
+import { storedReceipts } from './stored';
 
 test.use({ viewport: { width: 390, height: 844 }, actionTimeout: 15_000 });
 
@@ -110,22 +111,6 @@ function photo(page: Page): Promise<string> {
   });
 }
 
-const storedReceipts = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const request = indexedDB.open('quillo-receipts');
-        request.onsuccess = () => {
-          const db = request.result;
-          const count = db.transaction('receipts').objectStore('receipts').count();
-          count.onsuccess = () => {
-            resolve(count.result);
-            db.close();
-          };
-        };
-      }),
-  );
-
 /** The setup screen over log A, restored with its receipt, and the history back to the setup. */
 async function overLogA(page: Page, photoData: string): Promise<void> {
   await watchWrites(page);
@@ -200,41 +185,56 @@ async function receiptsPrinted(page: Page): Promise<string[]> {
     .map((match) => `${match[1]} ${match[2]}`);
 }
 
+/** The page closed after write `after` of the operation's `total`, then opened again. */
+async function cutAfterWrite(
+  browser: Browser,
+  operation: Operation,
+  photoData: string,
+  after: number,
+  total: number,
+): Promise<void> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await overLogA(page, photoData);
+  const question = await OPERATIONS[operation](page, photoData);
+  await expect(page.getByRole('alertdialog', { name: question })).toBeVisible();
+  await cutAfter(page, after);
+  await confirm(page, question);
+  await expect.poll(() => writes(page), `cut after write ${after}`).toBe(after);
+  // The page closed: what was written stays; what the app did after it is gone.
+  await page.reload();
+  await okayAlerts(page);
+  await openIntro(page);
+  await button(page, 'TQSE (AE) Tracking Tool').click();
+  const cut = `${operation} cut after write ${after} of ${total}`;
+  // The log on the day list is the one whose start date is stored; only its receipt may show.
+  const start = await page.evaluate(() => localStorage.getItem('StartDay'));
+  const log = LOG_STARTING[start ?? ''];
+  const others = (receipts: string[]) =>
+    receipts.filter((r) => log === undefined || r !== RECEIPT_OF[log]);
+  if ((await shown(page).getAttribute('id')) === 'tqse3') {
+    expect(others(await receiptsShown(page)), `${cut}: shown`).toEqual([]);
+    expect(others(await receiptsPrinted(page)), `${cut}: printed`).toEqual([]);
+  }
+  await context.close();
+}
+
+/** Each operation's cut points are dealt to this many cases, which run side by side. */
+const CASES = 4;
+
 for (const operation of Object.keys(OPERATIONS) as Operation[]) {
-  test(`${operation} cut short after any of its writes shows and prints no receipt of another log`, async ({
-    browser,
-  }) => {
-    test.setTimeout(600_000);
-    const first = await browser.newContext();
-    const photoData = await photo(await first.newPage());
-    await first.close();
-    const total = await writesOf(browser, operation, photoData);
-    expect(total).toBeGreaterThan(4);
-    for (let after = 0; after <= total; after++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await overLogA(page, photoData);
-      const question = await OPERATIONS[operation](page, photoData);
-      await expect(page.getByRole('alertdialog', { name: question })).toBeVisible();
-      await cutAfter(page, after);
-      await confirm(page, question);
-      await expect.poll(() => writes(page), `cut after write ${after}`).toBe(after);
-      // The page closed: what was written stays; what the app did after it is gone.
-      await page.reload();
-      await okayAlerts(page);
-      await openIntro(page);
-      await button(page, 'TQSE (AE) Tracking Tool').click();
-      const cut = `${operation} cut after write ${after} of ${total}`;
-      // The log on the day list is the one whose start date is stored; only its receipt may show.
-      const start = await page.evaluate(() => localStorage.getItem('StartDay'));
-      const log = LOG_STARTING[start ?? ''];
-      const others = (receipts: string[]) =>
-        receipts.filter((r) => log === undefined || r !== RECEIPT_OF[log]);
-      if ((await shown(page).getAttribute('id')) === 'tqse3') {
-        expect(others(await receiptsShown(page)), `${cut}: shown`).toEqual([]);
-        expect(others(await receiptsPrinted(page)), `${cut}: printed`).toEqual([]);
-      }
-      await context.close();
-    }
-  });
+  for (let first = 0; first < CASES; first++) {
+    test(`${operation} cut short after write ${first}, ${first + CASES}, ${first + 2 * CASES}… shows and prints no receipt of another log`, async ({
+      browser,
+    }) => {
+      test.setTimeout(300_000);
+      const drawing = await browser.newContext();
+      const photoData = await photo(await drawing.newPage());
+      await drawing.close();
+      const total = await writesOf(browser, operation, photoData);
+      expect(total).toBeGreaterThan(4);
+      for (let after = first; after <= total; after += CASES)
+        await cutAfterWrite(browser, operation, photoData, after, total);
+    });
+  }
 }

@@ -1,22 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { shown } from './journeys';
-
-/** Waits until the precaching service worker controls the page, then cuts the network. */
-async function goOffline(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
-          once: true,
-        }),
-      );
-    }
-  });
-  await page.context().setOffline(true);
-  await page.reload();
-  await expect(shown(page)).toHaveId('page1');
-}
+import { expect, test } from '@playwright/test';
+import { goOffline, shown } from './journeys';
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
 

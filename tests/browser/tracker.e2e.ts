@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dateOfDay, recordText, type Members } from './records';
 import { openWithStore } from './stored';
-import { back, openIntro, shown } from './journeys';
+import { back, button, openDay, openIntro, openIntroFromTools, shown } from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -35,7 +35,6 @@ const refuseWrites = (page: Page) =>
 
 // ---- what a person sees ----------------------------------------------------------------------
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The header's back button. */
 const dayItems = (page: Page) => page.getByRole('list', { name: 'Days' }).getByRole('listitem');
 
@@ -84,12 +83,6 @@ async function startLog(page: Page, setup: Setup): Promise<void> {
   await fillSetup(page, setup);
   await button(page, 'Start Tracking').click();
   await expect(shown(page)).toHaveId('tqse3');
-}
-
-async function openDay(page: Page, day: number): Promise<Locator> {
-  await page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) }).click();
-  await expect(shown(page)).toHaveId(`tqseDAY${day}`);
-  return shown(page);
 }
 
 const AMOUNTS = [
@@ -142,11 +135,7 @@ test.describe('the way in', () => {
     ).toBeVisible();
 
     await page.goto('./');
-    await page.getByRole('link', { name: 'Self-Service Tools' }).click();
-    await page
-      .getByRole('link', { name: 'Temporary Quarters Subsistence Expense (TQSE) Tracking Tool' })
-      .click();
-    await expect(shown(page)).toHaveId('tqse1');
+    await openIntroFromTools(page);
     await button(page, 'TQSE (AE) Tracking Tool').click();
     await expect(shown(page)).toHaveId('tqse2');
     await expect(

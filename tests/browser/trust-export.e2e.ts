@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { decodePng } from '../../src/export/testing/png';
 import { readPdf } from '../../src/export/testing/readPdf';
 import { dateOfDay, recordText, type Members } from './records';
-import { exportAnyway, openIntro } from './journeys';
+import { exportAnyway, openDayList } from './journeys';
+import { recordShares, sharedFiles } from './shareSheet';
+import { storeOf } from './stored';
 
 const UPDATED = 'Quillo has been updated. Reload to continue.';
 const EXPORT_CHUNK = '**/assets/exportLog-*.js';
@@ -34,11 +36,11 @@ function logOf(locations: string[], amounts: Members = {}): Record<string, strin
  * what it is given, and a record of each picture a canvas hands out.
  */
 async function prepare(page: Page, log: Record<string, string>): Promise<void> {
+  await recordShares(page);
   await page.addInitScript((log) => {
     if (localStorage.getItem('StartDay') === null)
       for (const [key, value] of Object.entries(log)) localStorage.setItem(key, value);
-    const w = window as unknown as { __shared: string[]; __pictures: string[] };
-    w.__shared = [];
+    const w = window as unknown as { __pictures: string[] };
     w.__pictures = [];
     const toDataURL = HTMLCanvasElement.prototype.toDataURL;
     HTMLCanvasElement.prototype.toDataURL = function (...args) {
@@ -46,38 +48,17 @@ async function prepare(page: Page, log: Record<string, string>): Promise<void> {
       w.__pictures.push(url);
       return url;
     };
-    Object.defineProperty(navigator, 'canShare', { value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: ShareData) => {
-        const bytes = new Uint8Array(await data.files![0]!.arrayBuffer());
-        let binary = '';
-        for (const b of bytes) binary += String.fromCharCode(b);
-        w.__shared.push(btoa(binary));
-      },
-    });
   }, log);
 }
-
-async function openDayList(page: Page): Promise<void> {
-  await page.goto('./');
-  await openIntro(page);
-  await page.getByRole('button', { name: 'TQSE (AE) Tracking Tool' }).click();
-  await expect(page.getByRole('button', { name: 'Export to DD2912' })).toBeVisible();
-}
-
-const store = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
 
 test.describe('export after an update', () => {
   test('a gone export script offers "Reload", which reloads; nothing of the log changes', async ({
     page,
   }) => {
     await prepare(page, logOf(['Raleigh, NC', 'Fort Bragg, NC'], { ldg: '12.50' }));
+    await page.goto('./');
     await openDayList(page);
-    const before = await store(page);
+    const before = await storeOf(page);
     // A newer version took over: the file names this page knows are gone from the server.
     await page.route(EXPORT_CHUNK, (route) => route.fulfill({ status: 404, body: 'Not found' }));
     await page.getByRole('button', { name: 'Export to DD2912' }).click();
@@ -85,17 +66,18 @@ test.describe('export after an update', () => {
     await expect(dialog).toContainText(UPDATED);
     await expect(dialog.getByRole('button')).toHaveText(['Reload']);
     await expect(page.getByText('Building PDF')).toBeHidden();
-    expect(await store(page)).toEqual(before);
+    expect(await storeOf(page)).toEqual(before);
 
     await page.unroute(EXPORT_CHUNK);
     const reloaded = page.waitForEvent('load');
     await dialog.getByRole('button', { name: 'Reload' }).click();
     await reloaded;
-    expect(await store(page)).toEqual(before);
+    expect(await storeOf(page)).toEqual(before);
     // The reloaded page exports.
+    await page.goto('./');
     await openDayList(page);
     await exportAnyway(page);
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
   });
 });
 
@@ -129,6 +111,7 @@ test.describe('letters the sheet font cannot draw', () => {
     page,
   }) => {
     await prepare(page, logOf(locations));
+    await page.goto('./');
     await openDayList(page);
     await exportAnyway(page);
 
@@ -145,9 +128,9 @@ test.describe('letters the sheet font cannot draw', () => {
     for (const c of HEBREW.replace(' ', '')) expect(message).not.toContain(c);
     await dialog.getByRole('button', { name: 'Okay' }).click();
 
-    await expect.poll(async () => (await shared(page)).length).toBe(1);
-    const [pdf] = await shared(page);
-    const [sheet] = await readPdf(new Uint8Array(Buffer.from(pdf!, 'base64')));
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [pdf] = await sharedFiles(page);
+    const [sheet] = await readPdf(new Uint8Array(Buffer.from(pdf!.base64, 'base64')));
     const text = sheet!.cells.map((c) => c.text);
     // No character the face lacks reaches the PDF as text, where it would be an empty box.
     for (const c of [...HEBREW.replace(' ', ''), NO_FONT_HAS, ...CHINESE, HOUSE, HEART])

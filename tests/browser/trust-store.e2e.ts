@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
 import { openWithStore } from './stored';
-import { openIntro, shown } from './journeys';
+import { button, openIntro, shown } from './journeys';
 
 // The log kept safe in a real browser: a full storage, a storage out of reach, stored data a
 // phone really holds, and what the user sees of each.
@@ -37,7 +37,6 @@ const storedTexts = (page: Page) =>
     ),
   );
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 async function dismissAlert(page: Page, message: string | RegExp): Promise<void> {

@@ -1,8 +1,19 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Download, type Page } from '@playwright/test';
 import { dateOfDay, recordText } from './records';
-import { openWithStore } from './stored';
-import { back, dismissAlert, exportAnyway, openIntro, restoreFrom, shown } from './journeys';
+import { openWithStore, storeOf } from './stored';
+import { noShareSheet } from './shareSheet';
+import {
+  back,
+  button,
+  dismissAlert,
+  exportAnyway,
+  openDay,
+  openDayList,
+  openIntro,
+  restoreFrom,
+  shown,
+} from './journeys';
 
 // ---- fixtures --------------------------------------------------------------------------------
 
@@ -21,37 +32,13 @@ function storedLog(days: number, records: Record<number, string> = {}): Record<s
   return keys;
 }
 
-const storeOf = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
-
-/** Files cannot be shared here: the share sheet is not offered, so files are downloaded. */
-const noShareSheet = (page: Page) =>
-  page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
-  });
-
 // ---- what a person sees ----------------------------------------------------------------------
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dayItems = (page: Page) => page.getByRole('list', { name: 'Days' }).getByRole('listitem');
 const lodging = (page: Page) => shown(page).getByRole('textbox', { name: 'Lodging:', exact: true });
 /** The shown screen's line telling of another window's change (its other lines say "Saved"). */
 const statusLine = (page: Page) =>
   shown(page).getByRole('status').filter({ hasText: 'another window' });
-
-/** From the home screen to the day list of the stored log. */
-async function openDayList(page: Page): Promise<void> {
-  await openIntro(page);
-  await button(page, 'TQSE (AE) Tracking Tool').click();
-  await expect(shown(page)).toHaveId('tqse3');
-}
-
-async function openDay(page: Page, day: number): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^Day ${day} :: `) }).click();
-  await expect(shown(page)).toHaveId(`tqseDAY${day}`);
-}
-
-/** The header's back button. */
 
 /** "Delete Saved TQSE Data" on the intro, answered Yes. */
 async function deleteLog(page: Page): Promise<void> {
@@ -64,28 +51,44 @@ async function deleteLog(page: Page): Promise<void> {
 
 // ---- two windows -----------------------------------------------------------------------------
 
+/** Two windows of the app over the stored two-day log, both on the home screen. */
+async function twoWindows(context: BrowserContext): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  await openWithStore(first, storedLog(2));
+  const second = await context.newPage();
+  await second.goto('./');
+  return [first, second];
+}
+
+/** Two windows over the stored log, each on its day list. */
+async function twoDayLists(context: BrowserContext): Promise<[Page, Page]> {
+  const [first, second] = await twoWindows(context);
+  await openDayList(first);
+  await openDayList(second);
+  return [first, second];
+}
+
+// Each case opens its own two windows, so that the cases run side by side.
 test.describe('two windows of the app in one browser', () => {
-  test("each window shows the other's changes before it writes, and says so", async ({
+  test("an amount typed in one lands on the other's day screen, which says so", async ({
     context,
   }) => {
-    const first = await context.newPage();
-    await openWithStore(first, storedLog(2));
-    const second = await context.newPage();
-    await second.goto('./');
-    await openDayList(first);
-    await openDayList(second);
-
-    // An amount typed in the first lands on the second's day screen.
+    const [first, second] = await twoDayLists(context);
     await openDay(second, 1);
     await openDay(first, 1);
     await lodging(first).fill('50');
     await expect(lodging(second)).toHaveValue('50.00');
     await expect(statusLine(second)).toHaveText(CHANGED_ELSEWHERE);
     await expect(statusLine(first)).toHaveCount(0);
+  });
 
-    // Add a Day in both: both days are kept, and each list shows them.
+  test('Add a Day in both keeps both days and what the other typed, and each list shows them', async ({
+    context,
+  }) => {
+    const [first, second] = await twoDayLists(context);
+    await openDay(first, 1);
+    await lodging(first).fill('50');
     await back(first);
-    await back(second);
     await button(first, 'Add a Day').click();
     await expect(dayItems(second)).toHaveCount(3);
     await button(second, 'Add a Day').click();
@@ -95,8 +98,12 @@ test.describe('two windows of the app in one browser', () => {
     expect(store['3']).toBe(recordText(3, '6 Jun 2018'));
     expect(store['4']).toBe(recordText(4, '7 Jun 2018'));
     expect(JSON.parse(store['1'] ?? '[]')[0].ldg).toBe('50.00');
+  });
 
-    // A location changed in one is what the other shows, and what it would export.
+  test('a location changed in one is what the other shows, and what it would export', async ({
+    context,
+  }) => {
+    const [first, second] = await twoDayLists(context);
     await button(first, 'Add another Location').click();
     await first.getByPlaceholder('First City, State', { exact: true }).fill('Ely, NV');
     await button(first, 'Save Location(s)').click();
@@ -108,10 +115,7 @@ test.describe('two windows of the app in one browser', () => {
   test('a log deleted and started anew in one window: the other shows it before its typing lands', async ({
     context,
   }) => {
-    const first = await context.newPage();
-    await openWithStore(first, storedLog(2));
-    const second = await context.newPage();
-    await second.goto('./');
+    const [first, second] = await twoWindows(context);
     await openDayList(second);
     await openDay(second, 2);
     await openIntro(first);

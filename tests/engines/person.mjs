@@ -162,8 +162,10 @@ export function person(session, { baseURL, downloads, engine }) {
         ),
       );
       // A download still being written grows; wait for two equal sizes.
+      const until = Date.now() + WAIT_MS;
       let size = -1;
       while (size !== (await stat(file.path)).size) {
+        if (Date.now() > until) throw new Error(`${file.name} still growing after ${WAIT_MS} ms`);
         size = (await stat(file.path)).size;
         await sleep(300);
       }

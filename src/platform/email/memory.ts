@@ -7,11 +7,9 @@ export interface MemoryComposer extends EmailComposer {
   outcome: ShareOutcome;
   /** Every mail handed to the share sheet, however the share ended. */
   mails: Mail[];
-  /** Every file handed to the downloads. */
-  downloads: File[];
 }
 
-/** A share sheet and downloads that keep what they were handed, for tests. */
+/** A share sheet that keeps what it was handed, for tests. */
 export function memoryEmailComposer(
   options: Partial<Pick<MemoryComposer, 'shareable' | 'outcome'>> = {},
 ): MemoryComposer {
@@ -19,10 +17,8 @@ export function memoryEmailComposer(
     shareable: options.shareable ?? true,
     outcome: options.outcome ?? { kind: 'shared' },
     mails: [],
-    downloads: [],
     canShare: () => composer.shareable,
     share: async (mail) => (composer.mails.push(mail), composer.outcome),
-    download: (file) => void composer.downloads.push(file),
   };
   return composer;
 }

@@ -1,14 +1,12 @@
 /**
- * Handing a made file to the user: the share sheet (where the new e-mail is one of the targets),
- * or the browser's downloads. The app itself sends nothing.
+ * Handing a made file to the user through the share sheet, where the new e-mail is one of the
+ * targets. The app itself sends nothing.
  */
 export interface EmailComposer {
   /** Whether the share sheet takes these files here. */
   canShare(mail: Mail): boolean;
   /** Opens the share sheet with the files and the body; never rejects. */
   share(mail: Mail): Promise<ShareOutcome>;
-  /** Saves the file through the browser's downloads. */
-  download(file: File): void;
 }
 
 export interface Mail {

@@ -7,7 +7,7 @@ const MAIL = {
   attachments: [new File([new Uint8Array([1, 2])], 'a.pdf', { type: 'application/pdf' })],
 };
 
-const composerOn = (nav: Partial<Navigator>) => webEmailComposer(nav as Navigator, {} as Document);
+const composerOn = (nav: Partial<Navigator>) => webEmailComposer(nav as Navigator);
 
 describe('the share sheet as the browser offers it', () => {
   it.each<[string, Partial<Navigator>, boolean]>([

@@ -5,11 +5,8 @@ const shareData = ({ body, attachments }: Mail): ShareData => ({ files: attachme
 const nameOf = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
 
-/** The Web Share API with files, and the browser's downloads. */
-export function webEmailComposer(
-  nav: Navigator = navigator,
-  doc: Document = document,
-): EmailComposer {
+/** The Web Share API with files. */
+export function webEmailComposer(nav: Navigator = navigator): EmailComposer {
   return {
     canShare(mail) {
       if (typeof nav.canShare !== 'function' || typeof nav.share !== 'function') return false;
@@ -31,19 +28,5 @@ export function webEmailComposer(
         return { kind: 'refused', reason };
       }
     },
-    download: (file) => downloadFile(file, doc),
   };
-}
-
-/** Saves a file through the browser's downloads. */
-export function downloadFile(file: File, doc: Document = document): void {
-  const url = URL.createObjectURL(file);
-  const a = doc.createElement('a');
-  a.href = url;
-  a.download = file.name;
-  a.rel = 'noopener';
-  doc.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

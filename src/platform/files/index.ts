@@ -1,3 +1,3 @@
 export type { FileHandle, FileStorage, FolderHandle } from './types';
 export { isNoWriter, noWriter } from './types';
-export { memoryFileStorage } from './memory';
+export { memoryFileStorage, type MemoryFileStorage } from './memory';

@@ -1,10 +1,20 @@
 import type { FileStorage } from './types';
 
-/** Files in a map keyed by location and name, for tests. */
-export function memoryFileStorage(): FileStorage & { files: Map<string, Uint8Array> } {
+export interface MemoryFileStorage extends FileStorage {
+  /** The files' bytes, keyed by location and name. */
+  files: Map<string, Uint8Array>;
+  /** Every file handed to the downloads. */
+  downloads: File[];
+}
+
+/** Files in a map and downloads in a list, for tests. */
+export function memoryFileStorage(): MemoryFileStorage {
   const files = new Map<string, Uint8Array>();
+  const downloads: File[] = [];
   return {
     files,
+    downloads,
+    download: (file) => void downloads.push(file),
     async folder(location) {
       return {
         location,

@@ -1,7 +1,9 @@
-/** The app's own folders and files. */
+/** The app's own folders and files, and the device's downloads. */
 export interface FileStorage {
   /** Looks up (creating on the way) a folder by its location text, such as "files/". */
   folder(location: string): Promise<FolderHandle>;
+  /** Saves the file to the device's downloads (on the web, the browser's). */
+  download(file: File): void;
 }
 
 export interface FolderHandle {

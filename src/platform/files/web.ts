@@ -1,8 +1,10 @@
 import { noWriter, type FileStorage, type FolderHandle } from './types';
 
-/** On the Origin Private File System. */
-export function opfsFileStorage(nav: Navigator = navigator): FileStorage {
+/** On the Origin Private File System; downloads through the browser's. */
+export function opfsFileStorage(nav: Navigator = navigator, doc?: Document): FileStorage {
   return {
+    // The document is looked up only when a download is asked, so the folders work without one.
+    download: (file) => downloadThroughBrowser(file, doc ?? document),
     async folder(location) {
       if (!nav.storage?.getDirectory) throw new Error('This browser has no private file storage.');
       let dir = await nav.storage.getDirectory();
@@ -46,4 +48,17 @@ function opfsFolder(dir: FileSystemDirectoryHandle, location: string): FolderHan
       };
     },
   };
+}
+
+function downloadThroughBrowser(file: File, doc: Document): void {
+  const url = URL.createObjectURL(file);
+  const a = doc.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.rel = 'noopener';
+  doc.body.append(a);
+  a.click();
+  a.remove();
+  // The download starts from the link's click; the address outlives it for a slow start.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
