@@ -98,4 +98,26 @@ describe("the app's own imports", () => {
   it('make no circle', () => {
     expect(importCircles(edges)).toEqual([]);
   });
+
+  // Each folder's longest chain of imports inside it, so that a new file stacked on the others
+  // (a screen or handler calling into a sibling) shows here. Test helpers are left out.
+  it.each([
+    ['tracker', 9],
+    ['receipts', 8],
+    ['export', 6],
+    ['search', 5],
+    ['catalogue', 7],
+    ['shell', 3],
+    ['podcasts', 3],
+    ['platform', 6],
+  ])('each part of src stands on at most its floors: src/%s on %i', (folder, most) => {
+    const floors = [...floorsOf(sources, `src/${folder}`)].filter(
+      ([file]) => !file.includes('/testing/'),
+    );
+    const highest = Math.max(...floors.map(([, floor]) => floor));
+    const top = floors.filter(([, floor]) => floor === highest).map(([file]) => file);
+    expect(highest, `src/${folder} stands on ${highest}: ${top.join(', ')}`).toBeLessThanOrEqual(
+      most,
+    );
+  });
 });

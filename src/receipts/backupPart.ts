@@ -1,13 +1,19 @@
 /**
  * The receipts' member of the backup file, as the tracker's backup part: collected at "Save a
- * Backup", checked and written at a restore. Its code (backup.ts) loads at the first of them.
+ * Backup", checked at a restore and, once the log is written, put into the store and read again.
+ * Its code (backup.ts) loads at the first of them.
  */
 import { platform } from '../platform';
+import type { NewReceipt } from '../platform/receipts';
 import type { BackupPart, CheckedPart, PartOutcome } from '../tracker';
-import { writeRestored } from './logChanges';
+import type { ReceiptPurpose } from './core/purposes';
+import { readTags, showCount, tellOtherWindows } from './neededDays';
 import { RECEIPTS_MEMBER, RECEIPTS_SINCE } from './partShape';
-import { receiptStore, type BackupCode, type ReceiptsPartState } from './partState';
-import { currentLogId } from './storedLogReceipts';
+import type { ReceiptsPartState } from './partState';
+import { currentLogId, receiptStore } from './storedLogReceipts';
+
+/** The receipts' part of a backup: loaded only when a backup is saved or restored. */
+type BackupCode = typeof import('./backup');
 
 const RECEIPTS_UNREAD = 'Its receipts could not be read. Please try again.';
 
@@ -19,6 +25,43 @@ async function loadBackupCode(): Promise<BackupCode | undefined> {
     platform().log.error(`The receipts' backup code could not be loaded: ${String(error)}`);
     return undefined;
   }
+}
+
+/** The store's receipts were replaced (a restore): what was kept of them is read again. */
+async function reload(state: ReceiptsPartState): Promise<void> {
+  state.generation++;
+  state.records.clear();
+  state.needing.clear();
+  state.tags = undefined;
+  state.readFailed = false;
+  showCount(state);
+  void readTags(state);
+  await Promise.all([...state.sections.values()].map((s) => (s.released ? null : s.refresh())));
+}
+
+/**
+ * A restore's receipts into the store once its log is written; `notRestoredText` says what was
+ * not restored when the store refuses them.
+ */
+async function writeRestored(
+  state: ReceiptsPartState,
+  backedUp: NewReceipt<ReceiptPurpose>[],
+  notRestoredText: BackupCode['receiptsNotRestoredText'],
+): Promise<PartOutcome<void>> {
+  // The log is written by now: its id is the restored log's.
+  const logId = currentLogId();
+  const receipts = backedUp.map((r) => ({ ...r, logId }));
+  const replaced = await receiptStore().replaceAll(receipts);
+  tellOtherWindows(state);
+  if (replaced.ok) {
+    await reload(state);
+    return { ok: true, value: undefined };
+  }
+  platform().log.error(`The receipts could not be restored: ${replaced.reason}`);
+  // The replaced log's receipts must not stay on the restored log's days.
+  const removed = receipts.length > 0 && (await receiptStore().removeAll()).ok;
+  await reload(state);
+  return { ok: false, message: notRestoredText(receipts.length, replaced.reason, removed) };
 }
 
 async function collect(): ReturnType<BackupPart['collect']> {

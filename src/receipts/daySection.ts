@@ -1,35 +1,31 @@
 /**
  * The day screen's "Receipts" section: add a photo or a PDF for one of the day's amounts, see the
  * day's receipts as thumbnails, remove one after a Yes. A chunk of its own (with the photo
- * preparation, the viewer and receipts.css), loaded at the first day screen shown.
+ * preparation, the viewer and receipts.css), loaded at the first day screen shown; it builds the
+ * section's state and binds the handlers to it.
  */
 import * as handlers from './daySectionHandlers';
-import { newSectionState, type ReceiptsSectionDeps } from './daySectionState';
-import { buildSectionView } from './daySectionView';
+import type { ReceiptsSection, ReceiptsSectionDeps, SectionState } from './daySectionState';
+import { buildSectionView, type SectionView } from './daySectionView';
 import './receipts.css';
 
 export type { ReceiptsSectionDeps } from './daySectionState';
 
-export interface ReceiptsSection {
-  readonly element: HTMLElement;
-  /**
-   * Reads the day's receipts again and shows them, not before `notBefore` (the screen's first
-   * frame painted: the reading starts at once, the pictures wait for it).
-   */
-  refresh(notBefore?: Promise<unknown>): Promise<void>;
-  /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
-  updateNeeds(): void;
-  /**
-   * Frees the thumbnails while the day is not shown, keeping their places (so the day's next
-   * showing has the list at its size in its first frame); refresh() draws them again.
-   */
-  release(): void;
-  /** Empties the list while the day is not shown: what it showed is gone (the log was deleted). */
-  forget(): void;
-  /** True from release() until the next refresh(). */
-  readonly released: boolean;
-  /** Takes the section out and frees its thumbnails. */
-  destroy(): void;
+function newSectionState(day: number, deps: ReceiptsSectionDeps, view: SectionView): SectionState {
+  return {
+    day,
+    deps,
+    view,
+    urls: [],
+    generation: 0,
+    busy: false,
+    destroyed: false,
+    released: false,
+    making: new Map(),
+    drawn: { key: '', frames: [], ids: [] },
+    describing: [],
+    last: [],
+  };
 }
 
 /** Appends day `day`'s section to `container` and reads the day's receipts into it. */

@@ -1,7 +1,10 @@
-/** The one state object of a day's "Receipts" section, handed to each of its handlers. */
-import type { ListedReceipt, ReceiptStore } from '../platform/receipts';
+/**
+ * The one state object of a day's "Receipts" section, handed to each of its handlers, with what
+ * the section is handed and what it gives back (types only).
+ */
+import type { ReceiptStore } from '../platform/receipts';
 import type { ReceiptPurpose } from './core/purposes';
-import type { SectionView } from './daySectionView';
+import type { PictureFrame, SectionView } from './daySectionView';
 
 export interface ReceiptsSectionDeps {
   store: ReceiptStore;
@@ -15,11 +18,35 @@ export interface ReceiptsSectionDeps {
   needs?(receipts: readonly { purpose: string }[]): ReceiptPurpose[];
 }
 
-export interface PictureFrame {
-  frame: HTMLElement;
-  receipt: ListedReceipt;
-  /** What the picture shows, said once: "Lodging receipt 1 of 2". */
-  name: string;
+export interface ReceiptsSection {
+  readonly element: HTMLElement;
+  /**
+   * Reads the day's receipts again and shows them, not before `notBefore` (the screen's first
+   * frame painted: the reading starts at once, the pictures wait for it).
+   */
+  refresh(notBefore?: Promise<unknown>): Promise<void>;
+  /** Says again which receipts the day lacks, from the receipts last read (an amount changed). */
+  updateNeeds(): void;
+  /**
+   * Frees the thumbnails while the day is not shown, keeping their places (so the day's next
+   * showing has the list at its size in its first frame); refresh() draws them again.
+   */
+  release(): void;
+  /** Empties the list while the day is not shown: what it showed is gone (the log was deleted). */
+  forget(): void;
+  /** True from release() until the next refresh(). */
+  readonly released: boolean;
+  /** Takes the section out and frees its thumbnails. */
+  destroy(): void;
+}
+
+/** What the section's chunk (daySection.ts) gives the part once loaded. */
+export interface ReceiptsSectionCode {
+  mountReceiptsSection(
+    container: HTMLElement,
+    day: number,
+    deps: ReceiptsSectionDeps,
+  ): ReceiptsSection;
 }
 
 export interface SectionState {
@@ -42,25 +69,4 @@ export interface SectionState {
   describing: HTMLElement[];
   /** What the receipts last read are for, for the needs line (their bytes are not kept). */
   last: { purpose: string }[];
-}
-
-export function newSectionState(
-  day: number,
-  deps: ReceiptsSectionDeps,
-  view: SectionView,
-): SectionState {
-  return {
-    day,
-    deps,
-    view,
-    urls: [],
-    generation: 0,
-    busy: false,
-    destroyed: false,
-    released: false,
-    making: new Map(),
-    drawn: { key: '', frames: [], ids: [] },
-    describing: [],
-    last: [],
-  };
 }

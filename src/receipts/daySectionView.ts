@@ -25,6 +25,14 @@ export interface SectionView {
   status: HTMLElement;
 }
 
+/** A photo's frame in the list, with the receipt it shows. */
+export interface PictureFrame {
+  frame: HTMLElement;
+  receipt: ListedReceipt;
+  /** What the picture shows, said once: "Lodging receipt 1 of 2". */
+  name: string;
+}
+
 export interface ReceiptItemView {
   li: HTMLLIElement;
   /** A photo's thumbnail frame, a button that opens it full size; none for a PDF. */

@@ -7,9 +7,10 @@ import { platform } from '../platform';
 import { showMessage } from '../shell/alerts';
 import { el } from '../shell/dom';
 import { missingReceipts, type DayAmounts } from './core/needs';
-import { judgeDay, receiptsChanged, showCount } from './marks';
-import { receiptStore, type ReceiptsPartState, type SectionCode } from './partState';
-import { logScoped } from './storedLogReceipts';
+import type { ReceiptsSectionCode } from './daySectionState';
+import { judgeDay, receiptsChanged, showCount } from './neededDays';
+import type { ReceiptsPartState } from './partState';
+import { logScoped, receiptStore } from './storedLogReceipts';
 
 /** Runs once the frame that shows the screen is painted: the form comes first, receipts after. */
 export function afterPaint(work: () => void): void {
@@ -17,7 +18,7 @@ export function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-function loadSectionCode(state: ReceiptsPartState): Promise<SectionCode> {
+function loadSectionCode(state: ReceiptsPartState): Promise<ReceiptsSectionCode> {
   // A failed load (offline before the app was cached) is tried again at the next day shown.
   state.sectionCode ??= import('./daySection').catch((error: unknown) => {
     state.sectionCode = undefined;

@@ -5,8 +5,8 @@ import { memoryPlatform } from '../platform/memory';
 import type { NewReceipt } from '../platform/receipts';
 import { createScreens, type Screens } from '../shell/screens';
 import { freshRecord, registerTracker, serializeRecord, type DayRecord } from '../tracker';
-import { createLogReceipts } from './logReceipts';
-import { readsAsIncluded } from './pdfSwitch';
+import { createLogReceipts } from './index';
+import { readsAsIncluded } from './storedPdfSwitch';
 
 const DATES = ['4 Jun 2018', '5 Jun 2018', '6 Jun 2018'];
 

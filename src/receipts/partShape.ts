@@ -1,7 +1,7 @@
 /**
- * What the receipts' start-up side (logReceipts.ts) and their chunk (trackerPart.ts) share: the
- * backup member, the switch's label and the shape of the part the chunk makes. Kept apart so
- * that neither of the two imports the other's code.
+ * What the receipts' start-up side (the entry, index.ts) and their chunk (trackerPart.ts)
+ * share: the backup member, the switch's label and the shape of the part the chunk makes. Kept
+ * apart so that neither of the two imports the other's code.
  */
 import type { ReceiptOutcome } from '../platform/receipts';
 import type { Receipt } from './core/purposes';

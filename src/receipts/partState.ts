@@ -1,22 +1,13 @@
 /**
  * The one state object of the receipts' part of the tracker, made by `createReceiptsPart` and
  * handed to each of its handlers: what the day list's marks were judged from, the day screens'
- * sections and their places, the switch, and the channel to the app's other windows.
+ * sections and their places, the switch, and the channel to the app's other windows (types only).
  */
-import { platform } from '../platform';
-import type { ReceiptStore } from '../platform/receipts';
 import type { DayPartServices } from '../tracker';
 import type { DayAmounts } from './core/needs';
 import type { ReceiptPurpose } from './core/purposes';
 import type { DayListBlock } from './dayListBlock';
-import type { ReceiptsSection } from './daySection';
-
-export type SectionCode = typeof import('./daySection');
-/** The receipts' part of a backup: loaded only when a backup is saved or restored. */
-export type BackupCode = typeof import('./backup');
-
-/** Where windows of the app tell one another that the receipts changed. */
-export const RECEIPTS_CHANNEL = 'quillo-receipts';
+import type { ReceiptsSection, ReceiptsSectionCode } from './daySectionState';
 
 export interface ReceiptsPartState {
   /** The log's days as the tracker last handed them. */
@@ -39,7 +30,7 @@ export interface ReceiptsPartState {
   places: Map<number, HTMLElement>;
   filling: Set<number>;
   /** The section's code (and the photo preparation), loaded at the first day screen shown. */
-  sectionCode: Promise<SectionCode> | undefined;
+  sectionCode: Promise<ReceiptsSectionCode> | undefined;
   /** The day screen shown now, if any. */
   shownDay: number | undefined;
   /** "Include receipts in the PDF" as last read or set; undefined until first asked. */
@@ -49,34 +40,4 @@ export interface ReceiptsPartState {
   services: DayPartServices | undefined;
   /** Undefined where the browser has no BroadcastChannel. */
   channel: BroadcastChannel | undefined;
-}
-
-export function newPartState(): ReceiptsPartState {
-  return {
-    records: new Map(),
-    tags: undefined,
-    needing: new Set(),
-    lacking: new Map(),
-    generation: 0,
-    reading: false,
-    readFailed: false,
-    swept: false,
-    sections: new Map(),
-    places: new Map(),
-    filling: new Set(),
-    sectionCode: undefined,
-    shownDay: undefined,
-    include: undefined,
-    list: undefined,
-    services: undefined,
-    channel:
-      typeof BroadcastChannel === 'function' ? new BroadcastChannel(RECEIPTS_CHANNEL) : undefined,
-  };
-}
-
-/** The platform's receipt store, as it is now (a test may install another platform). */
-export const receiptStore = (): ReceiptStore => platform().receipts;
-
-export function tellOtherWindows(state: ReceiptsPartState): void {
-  state.channel?.postMessage('changed');
 }

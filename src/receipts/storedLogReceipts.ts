@@ -13,6 +13,9 @@ import {
 import { TRACKER_KEYS } from '../tracker';
 import { isReceiptPurpose, type ReceiptPurpose } from './core/purposes';
 
+/** The platform's receipt store, as it is now (a test may install another platform). */
+export const receiptStore = (): ReceiptStore => platform().receipts;
+
 /** Where a damaged record goes once left out: by default, the error log. */
 export type DamagedReceipts = (
   receipts: readonly { day: number; purpose: string; name?: string }[],

@@ -2,25 +2,40 @@
  * The thumbnails in a day's list: into their frames from object URLs revoked when they go, and
  * made once (and stored) for a photo stored without one.
  */
-import type { ListedReceipt } from '../platform/receipts';
-import type { PictureFrame, SectionState } from './daySectionState';
-import { nameOnly, thumbnailImage } from './daySectionView';
+import type { ListedReceipt, ReceiptStore } from '../platform/receipts';
+import { nameOnly, thumbnailImage, type PictureFrame } from './daySectionView';
 import { makeThumbnail } from './photo';
 
-export function releaseThumbnails(state: SectionState): void {
+/**
+ * What of the section's state (`SectionState`) the thumbnails use: asked for by shape, so that
+ * the thumbnails stand beside the state rather than above it.
+ */
+interface ThumbnailsState {
+  /** Object URLs of the thumbnails on screen, revoked when they go. */
+  urls: string[];
+  /** Only the newest reading's pictures are put in. */
+  readonly generation: number;
+  readonly destroyed: boolean;
+  /** Thumbnails being made for receipts stored without one, by id. */
+  making: Map<string, Promise<Blob>>;
+  readonly drawn: { readonly frames: readonly PictureFrame[] };
+  readonly deps: { readonly store: Pick<ReceiptStore, 'setThumbnail'> };
+}
+
+export function releaseThumbnails(state: ThumbnailsState): void {
   for (const url of state.urls) URL.revokeObjectURL(url);
   state.urls = [];
 }
 
 /** Frees the pictures and puts each frame's words back in, keeping the frames' places. */
-export function emptyFrames(state: SectionState): void {
+export function emptyFrames(state: ThumbnailsState): void {
   releaseThumbnails(state);
   for (const { frame, name } of state.drawn.frames) frame.replaceChildren(nameOnly(name));
 }
 
 /** Puts the picture into its frame, unless the list was released or redrawn meanwhile. */
 function showPicture(
-  state: SectionState,
+  state: ThumbnailsState,
   frame: HTMLElement,
   picture: Blob,
   name: string,
@@ -33,7 +48,7 @@ function showPicture(
 }
 
 async function madeThumbnail(
-  state: SectionState,
+  state: ThumbnailsState,
   receipt: ListedReceipt & { bytes: Uint8Array },
 ): Promise<Blob> {
   const original = new Blob([receipt.bytes as BlobPart], { type: receipt.type });
@@ -48,7 +63,7 @@ async function madeThumbnail(
  * when it cannot be made) the original is shown.
  */
 function thumbnailFor(
-  state: SectionState,
+  state: ThumbnailsState,
   receipt: ListedReceipt & { bytes: Uint8Array },
 ): Promise<Blob> {
   // Tried once while the section lives: readings close together do not make it twice, and a
@@ -59,7 +74,7 @@ function thumbnailFor(
 }
 
 /** Its thumbnail into the frame: at once when stored, else once it is made. */
-export function fillFrame(state: SectionState, { frame, receipt, name }: PictureFrame): void {
+export function fillFrame(state: ThumbnailsState, { frame, receipt, name }: PictureFrame): void {
   const generation = state.generation;
   const { thumbnail, bytes } = receipt;
   if (thumbnail) {

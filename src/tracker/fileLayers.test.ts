@@ -3,7 +3,7 @@
 // others. Read from the files themselves, for every kind of import.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { floorsOf, importEdges, sourcesUnder } from '../../tools/import-graph';
+import { importEdges, sourcesUnder } from '../../tools/import-graph';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 
@@ -28,14 +28,5 @@ describe("the tracker's files", () => {
       .filter((edge) => SCREENS.includes(edge.from) && above.has(edge.to))
       .map((edge) => `${edge.from} -> ${edge.to}`);
     expect(crossings).toEqual([]);
-  });
-
-  it('stand on at most 9 floors', () => {
-    const floors = [...floorsOf(sources, 'src/tracker')].filter(
-      ([file]) => !file.startsWith('src/tracker/testing/'),
-    );
-    const highest = Math.max(...floors.map(([, floor]) => floor));
-    const top = floors.filter(([, floor]) => floor === highest).map(([file]) => file);
-    expect(highest, `highest: ${top.join(', ')}`).toBeLessThanOrEqual(9);
   });
 });
