@@ -35,6 +35,7 @@ describe('the import graph checker', () => {
     ['src/export/a.ts', "export const load = () => import('../tracker/wiring');", 'dynamic'],
     ['src/export/a.ts', "export { x } from '../receipts/needs';", 'static'],
     ['src/search/a.ts', "import '../main';", 'static'],
+    ['src/export/a.ts', "import type { Rule } from '../tracker/core/rules';", 'type'],
   ])('refuses %s importing as in %j', (file, source, kind) => {
     const found = violationsOf(inLayout(file, source));
     expect(found, source).toHaveLength(1);
@@ -97,6 +98,42 @@ describe("the app's own imports", () => {
 
   it('make no circle', () => {
     expect(importCircles(edges)).toEqual([]);
+  });
+
+  // Siblings are read and changed without following calls into one another: the tracker's
+  // screens over their shared module, the receipts' handlers over theirs.
+  it.each([
+    [
+      "the tracker's screens",
+      ['intro', 'setup', 'dayList', 'dayEntry', 'dayAids', 'editor', 'saveRestore', 'otherWindows'],
+      'src/tracker',
+      'trackerChunk',
+    ],
+    [
+      "the receipts' handlers",
+      ['marks', 'pdfSwitch', 'daySections', 'logChanges', 'backupPart'],
+      'src/receipts',
+      'trackerPart',
+    ],
+  ])('%s import none of each other, nor the chunk or the entry', (_what, names, folder, chunk) => {
+    const siblings = names.map((name) => `${folder}/${name}.ts`);
+    for (const sibling of siblings) expect(sources.has(sibling), sibling).toBe(true);
+    const above = new Set([...siblings, `${folder}/${chunk}.ts`, `${folder}/index.ts`]);
+    const crossings = edges
+      .filter((edge) => siblings.includes(edge.from) && above.has(edge.to))
+      .map((edge) => `${edge.from} -> ${edge.to}`);
+    expect(crossings).toEqual([]);
+  });
+
+  // Modules of types only, which anything may import without bringing code along.
+  it.each([
+    'src/receipts/partState.ts',
+    'src/receipts/daySectionState.ts',
+    'src/receipts/partShape.ts',
+  ])('%s imports no code', (file) => {
+    expect(sources.has(file), file).toBe(true);
+    const code = edges.filter((edge) => edge.from === file && edge.kind !== 'type');
+    expect(code.map((edge) => `${edge.specifier} (${edge.kind})`)).toEqual([]);
   });
 
   // Each folder's longest chain of imports inside it, so that a new file stacked on the others

@@ -12,7 +12,8 @@ export interface ImportEdge {
   from: string;
   to: string;
   specifier: string;
-  kind: 'static' | 'dynamic' | 'type-import';
+  /** `type`: an `import type` or `export type … from`, which brings no code. */
+  kind: 'static' | 'type' | 'dynamic' | 'type-import';
 }
 
 /** Every module specifier a source file names, with how it names it. */
@@ -28,7 +29,10 @@ export function specifiersOf(
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      found.push({ specifier: node.moduleSpecifier.text, kind: 'static' });
+      const typeOnly = ts.isImportDeclaration(node)
+        ? node.importClause?.isTypeOnly === true
+        : node.isTypeOnly;
+      found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static' });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
